@@ -14,7 +14,7 @@ export function maskSecrets(text: string): string {
     .replace(/(^|[^A-Za-z0-9_])(access_token|sign)=[^&\s"'#]*/g, `$1$2=${MASK}`)
     .replace(/("(?:access_token|sign)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${MASK}"`)
     .replace(/(\\"(?:access_token|sign)\\"\s*:\s*)\\".*?\\"/g, `$1\\"${MASK}\\"`)
-    .replace(/^(\s*(?:access_token|sign)\s*:\s*)(?![{[]\s*$).*$/gm, `$1${MASK}`);
+    .replace(/^(\s*(?:access_token|sign)\s*:\s*)(?![{[]\s*$).*?(,?)$/gm, `$1${MASK}$2`);
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
