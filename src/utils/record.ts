@@ -7,6 +7,11 @@
 // JSON number that is a whole number (5 and 5.0 alike) and refuses 5.5.
 // Writing: every key in table order, unless a field is renamed or left out of the writer;
 // nested records go through their own writers, so the result is plain JSON data.
+//
+//   export const SaleRecord = record('Sale', { id: text(), level: int(-1), town: list(TownModelRecord).required() });
+//   export type Sale = RecordType<typeof SaleRecord>;
+//   export const SaleFromJson = SaleRecord.fromJson;   // throws RecordReadError
+//   export const SaleToJson = SaleRecord.toJson;
 import { z } from 'zod';
 
 /** A reader failure: the record is not made. */
