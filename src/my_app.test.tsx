@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MyApp } from './my_app';
 import { appNavigator } from './shop_keeper/common/navigator';
 import { refreshScreenSize, w } from './utils/screen_utils';
-import { installBackButton } from './utils/back_button_utils';
+import { installNavTestHooks } from './shop_keeper/common/nav_test_hooks';
 import { renderWithHosts } from './test/render_app';
 
 afterEach(() => act(() => appNavigator.reset()));
@@ -61,14 +61,15 @@ describe('MyApp', () => {
 
   it('test builds can press back and read the stack', () => {
     render(<MyApp />);
-    installBackButton(appNavigator);
-    act(() => {
-      appNavigator.pushPage(<div>sub</div>, '/sub');
-    });
-    expect(window.__nav?.stack).toEqual(['/', '/sub']);
+    installNavTestHooks(appNavigator);
+    act(() => window.__nav?.push('/'));
+    expect(window.__nav?.stack).toEqual(['/', '/']);
     act(() => {
       expect(window.__appBack?.()).toBe(true);
     });
     expect(window.__nav?.stack).toEqual(['/']);
+    act(() => {
+      expect(window.__appBack?.()).toBe(false);
+    });
   });
 });
