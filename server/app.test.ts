@@ -264,6 +264,26 @@ describe('demo server', () => {
     }
   });
 
+  it('checks the token on paths that need a login and hands the account to the handler', async () => {
+    const probe = createDemoServer({
+      salt: SALT,
+      groups: [{ name: 'probe', routes: [{ method: 'GET', path: 'probe/me', auth: true, handle: (req) => ({ code: 10000, msg: '', data: req.accountId }) }] }],
+    });
+    const url = await probe.listen(0);
+    const call = async (token: string) => {
+      const set = signed([['access_token', token], ...BASE.slice(1)]);
+      return (await fetch(`${url}api/probe/me?${new URLSearchParams(set)}`)).json();
+    };
+    try {
+      expect(await call('')).toMatchObject({ code: 20003, msg: '登录已失效，请重新登录' });
+      expect(await call('forged-token')).toMatchObject({ code: 20003 });
+      expect(await call(SEED_TOKENS.keeper)).toMatchObject({ code: 10000, data: 1001 });
+      expect((await (await fetch(`${url}api/probe/me`, { method: 'POST', body: '{}' })).json()).code).toBe(40001);
+    } finally {
+      await probe.close();
+    }
+  });
+
   it('has no test controls unless started for tests', async () => {
     const plain = createDemoServer({ salt: SALT });
     const url = await plain.listen(0);

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { ApiAnswer, ApiContext, ApiRequest, JsonValue, Route, UploadedFile } from './api.js';
+import type { ApiAnswer, ApiContext, ApiRequest, HandlerGroup, JsonValue, Route, UploadedFile } from './api.js';
 import { Codes, Messages } from './codes.js';
 import { demoFile } from './files/icons.js';
 import { handlerGroups } from './handlers/index.js';
@@ -29,6 +29,8 @@ export interface DemoServerOptions {
   testControls?: boolean;
   /** Writes one line per API request to the console. */
   verbose?: boolean;
+  /** The handler groups; all of handlers/index.ts by default. */
+  groups?: readonly HandlerGroup[];
 }
 
 export interface DemoServer {
@@ -60,9 +62,9 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function routeTable(): Map<string, Route[]> {
+function routeTable(groups: readonly HandlerGroup[]): Map<string, Route[]> {
   const table = new Map<string, Route[]>();
-  for (const group of handlerGroups) {
+  for (const group of groups) {
     for (const route of group.routes) {
       const list = table.get(route.path) ?? [];
       if (list.some((r) => r.method === route.method)) throw new Error(`route ${route.method} ${route.path} is listed twice`);
@@ -85,7 +87,7 @@ function sleep(ms: number): Promise<void> {
 
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   if (!/^[A-Za-z0-9]+$/.test(options.salt)) throw new Error('the signing salt must be letters and digits');
-  const routes = routeTable();
+  const routes = routeTable(options.groups ?? handlerGroups);
   const controls = new TestControls();
   let seed = makeSeed();
   let fallbackHost = '127.0.0.1';
