@@ -132,7 +132,10 @@ describe('camera', () => {
     const running = scanner.start();
     await vi.waitFor(() => expect(fakes.decode).toHaveBeenCalled());
 
-    expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: expect.objectContaining({ facingMode: { ideal: 'environment' } }),
+      audio: false,
+    });
     const video = overlay()!.querySelector('video')!;
     expect(video.style.width).toBe('100%');
     expect(fakes.decode.mock.calls[0][0]).toBe(video);

@@ -5,8 +5,9 @@ import { createFrameDecoder } from './zxing_decoder';
 /** Time between two decoded frames: quick enough to feel instant, light on a phone's battery. */
 const FRAME_INTERVAL_MS = 120;
 
+// Rear camera where there is one; 720p keeps small box and bag codes readable at arm's length.
 const CAMERA: MediaStreamConstraints = {
-  video: { facingMode: { ideal: 'environment' } },
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
   audio: false,
 };
 
