@@ -110,6 +110,21 @@ describe('results', () => {
     expect(second.mock.calls).toEqual([['A'], ['B']]);
   });
 
+  it('lets a listener start the next scan', async () => {
+    cameraAnswers();
+    decoderReading(['A', 'B']);
+    const next: Array<Promise<unknown>> = [];
+    scanner.onResult((text) => {
+      if (text === 'A') next.push(scanner.start());
+    });
+
+    await scanner.start();
+    expect(next).toHaveLength(1);
+    expect(await next[0]).toEqual({ kind: 'scanned', text: 'B' });
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(tracks.map((t) => t.stop.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('still reaches later listeners when one throws', async () => {
     cameraAnswers();
     decoderReading(['A']);

@@ -53,19 +53,19 @@ export function createScannerHandle(scanOnce: ScanOnce): CodeScanner {
   }
 
   async function run(controller: AbortController): Promise<ScanOutcome> {
+    let outcome: ScanOutcome;
     try {
       const text = await scanOnce(controller.signal);
-      if (disposed) return { kind: 'disposed' };
-      if (text === null) return { kind: 'cancelled' };
-      deliver(text);
-      return { kind: 'scanned', text };
+      outcome = disposed ? { kind: 'disposed' } : text === null ? { kind: 'cancelled' } : { kind: 'scanned', text };
     } catch (error) {
-      if (disposed) return { kind: 'disposed' };
-      return { kind: 'failed', error };
+      outcome = disposed ? { kind: 'disposed' } : { kind: 'failed', error };
     } finally {
       controller.abort();
       if (running?.controller === controller) running = null;
     }
+    // Delivered once the scan is over, so a listener may start the next one.
+    if (outcome.kind === 'scanned') deliver(outcome.text);
+    return outcome;
   }
 
   return {
