@@ -33,8 +33,21 @@ export async function encodeJpeg(image: CanvasImageSource, width: number, height
   canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new CompressError('图片压缩失败');
+  // JPEG has no transparency: paint it white rather than black.
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, width, height);
   ctx.drawImage(image, 0, 0, width, height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (!blob) throw new CompressError('图片压缩失败');
   return blob;
+}
+
+/** Re-encodes any picture the browser can decode as JPEG of the given quality, same size. */
+export async function toJpeg(source: Blob, quality: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  try {
+    return await encodeJpeg(bitmap, bitmap.width, bitmap.height, quality);
+  } finally {
+    bitmap.close();
+  }
 }
