@@ -69,22 +69,24 @@ export function ImageUpdateUtils({
     });
   };
 
-  const openSheet = (actions: Action[]) => {
+  type SheetAction = Action & { run: () => void };
+
+  const openSheet = (actions: SheetAction[]) => {
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [
-        ...actions.map((a) => ({ ...a, style: { color: ACTION_COLOR } })),
+        ...actions.map(({ run: _run, ...a }) => ({ ...a, style: { color: ACTION_COLOR } })),
         { key: 'cancel', text: '取消', danger: true },
       ],
       onAction: (action) => {
         handler.close();
-        (action as Action & { run?: () => void }).run?.();
+        actions.find((a) => a.key === action.key)?.run();
       },
     });
   };
 
   const openSource = () => {
-    const actions: Array<Action & { run: () => void }> = [
+    const actions: SheetAction[] = [
       { key: 'camera', text: '打开相机', bold: true, run: () => run('camera') },
     ];
     if (!isOnlyCamera) actions.push({ key: 'gallery', text: '打开相册', run: () => run('gallery') });

@@ -1,6 +1,6 @@
 // The platform side of runtime permissions: read a state, ask the system, open the app's settings page.
 // Only this file talks to the plugins; the permission flows above it are plain code.
-import { Camera, type PermissionState } from '@capacitor/camera';
+import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNative } from './platform_utils';
 import { Settings } from './settings';
@@ -41,7 +41,7 @@ function overrideStatus(value: string): PermissionStatus | null {
 }
 
 /** Capacitor's states: "denied" is what it reports once the system will not prompt again. */
-export function fromCapacitorState(state: PermissionState | undefined): PermissionStatus {
+export function fromCapacitorState(state: CameraPermissionState | undefined): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';
