@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const saveImage = vi.hoisted(() => vi.fn(async () => undefined));
+const saveImage = vi.hoisted(() => vi.fn(async (_urls: string[], _cb: (p: string) => void) => undefined));
 vi.mock('../utils/media_save_utils', () => ({ MediaSaveUtils: { saveImage } }));
 
 import { renderWithHosts } from '../test/render_app';
