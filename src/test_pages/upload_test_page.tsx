@@ -1,6 +1,7 @@
 // Test builds only: a page with the picture fields, so end-to-end tests can drive an upload before
 // the pages that use them exist.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { SharePreUtils } from '../utils/share_pre_utils';
 import { ImageUpdateUtils } from '../utils/image_update_utils';
 import type { ImgUpdate } from '../model/register_info';
 
@@ -15,6 +16,12 @@ function Card({ label, image }: { label: string; image: string }) {
 export function UploadTestPage() {
   const [photo, setPhoto] = useState('');
   const [licence, setLicence] = useState<ImgUpdate | null>(null);
+  // The welcome page opens the store in the real app; this page is reached without it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void SharePreUtils.initSharedPreferences().then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
   return (
     <div style={{ background: '#fff', minHeight: '100%' }}>
       <ImageUpdateUtils image={photo} callback={(r) => setPhoto(r.img_url)}>
