@@ -1,6 +1,6 @@
 // The web-view surface of the app's web pages. In a browser an iframe; on devices a native web-view
 // layer of our own, laid over the page's body, behind the plugin interface below.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { CHANNEL_NAME, type ChannelEvent } from './web_channel_utils';
 
 export interface WebSurface {
@@ -55,6 +55,11 @@ export interface WebLayerPlugin {
 
 // The native side is built with the app shells; the web never uses this plugin (it has the iframe).
 export const AppWebLayer = registerPlugin<WebLayerPlugin>('AppWebLayer');
+
+/** True inside an app shell that carries the native layer; elsewhere the iframe serves, on devices too. */
+export function hasNativeWebLayer(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AppWebLayer');
+}
 
 export async function openNativeSurface(
   url: string,

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator } from '../shop_keeper/common/navigator';
 import { usePageEntry } from '../shop_keeper/basepage/base_page';
-import { isNative } from '../utils/platform_utils';
 import { isBrowsableUrl } from '../utils/web_channel_utils';
 import {
   createFrameSurface,
+  hasNativeWebLayer,
   openNativeSurface,
   type SurfaceHandlers,
   type WebLayerRect,
@@ -46,7 +46,7 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
   const boxRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ handlers, onSurface });
   latest.current = { handlers, onSurface };
-  const native = isNative();
+  const native = hasNativeWebLayer();
   const allowed = isBrowsableUrl(url);
   const isTop = useIsTopPage();
   const nativeRef = useRef<(WebSurface & { setRect(r: WebLayerRect): void }) | null>(null);
