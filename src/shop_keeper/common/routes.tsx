@@ -1,6 +1,7 @@
 // The route table: route name -> builder. Each builder checks its argument's kind
 // (the shorthands of route_generator) and throws RouteArgumentError on a wrong one.
 import { generateRoute, route, type RouteTable } from './route_generator';
+import { testRoutes } from '../../test_pages/test_routes';
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -11,6 +12,8 @@ function WelcomePlaceholder() {
 
 export const routes: RouteTable = {
   '/': route.none(() => <WelcomePlaceholder />),
+  // Test-only pages; the condition is a build constant, so release builds drop them.
+  ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
 };
 
 /** Builds the page of a named route; throws for an unknown name or a wrong argument. */
