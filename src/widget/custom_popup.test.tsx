@@ -1,18 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const backHandlers: Array<() => void> = [];
-vi.mock('../shop_keeper/common/navigator', () => ({
-  appNavigator: {
-    addBackHandler: (h: () => void) => {
-      backHandlers.push(h);
-      return () => backHandlers.splice(backHandlers.indexOf(h), 1);
-    },
-  },
-}));
-
 import { CustomPopup, usePopupClose } from './custom_popup';
 import { resetViewportRect } from './custom_popup_layout';
+import { appNavigator } from '../shop_keeper/common/navigator';
 
 function rectOf(el: Element): DOMRect {
   const r = (left: number, top: number, width: number, height: number) =>
@@ -32,6 +23,7 @@ describe('CustomPopup', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     resetViewportRect();
+    appNavigator.reset();
     Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -64,11 +56,13 @@ describe('CustomPopup', () => {
 
   it('registers a back handler while open, and back closes it', () => {
     open();
-    expect(backHandlers).toHaveLength(1);
-    act(() => backHandlers[backHandlers.length - 1]());
+    act(() => {
+      expect(appNavigator.handleBack()).toBe(true);
+    });
     closeTransition();
     expect(screen.queryByTestId('custom-popup')).toBeNull();
-    expect(backHandlers).toHaveLength(0);
+    // Closed: back has nothing more to close.
+    expect(appNavigator.handleBack()).toBe(false);
   });
 
   it('closes from its own content and from the backdrop', () => {

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { appNavigator } from '../shop_keeper/common/navigator';
+import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import { CustomScreen } from './custom_screen';
 import {
   ARROW_HEIGHT,
@@ -102,7 +102,7 @@ function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerPr
   }, [onClosed]);
 
   // The back action closes the pop-up first while it is open.
-  useEffect(() => appNavigator.addBackHandler(close), [close]);
+  useBackHandler(close);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   // First layout: laid out unseen at the top-left corner, measured, then placed once.
