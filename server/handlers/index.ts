@@ -2,8 +2,10 @@
 import type { HandlerGroup } from '../api.js';
 import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
+import { regionHandlers } from './region.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
   accountHandlers,
+  regionHandlers,
 ];
