@@ -69,7 +69,7 @@ export function PicPreviewPage({ urls, initialIndex = 0 }: PicPreviewPageProps) 
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    const g = gesture.current ?? {
+    const g: Gesture = gesture.current ?? {
       pointers: new Map(),
       startX: e.clientX,
       startY: e.clientY,
