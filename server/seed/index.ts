@@ -2,11 +2,13 @@
 // and one line here.
 import { accountSeed } from './account.js';
 import { commonSeed } from './common.js';
+import { regionSeed } from './region.js';
 
 export function makeSeed() {
   return {
     account: accountSeed(),
     common: commonSeed(),
+    region: regionSeed(),
   };
 }
 

@@ -1,0 +1,102 @@
+// Plays one network video full screen; it starts by itself once ready and stops when the page goes.
+import { useEffect, useRef, useState } from 'react';
+import { pop } from '../shop_keeper/common/pushutils';
+import { CloseIcon, PauseIcon, PlayIcon } from './widget_icons';
+
+export interface VideoPlayPageProps {
+  /** The video's address (the route argument). */
+  url: string;
+}
+
+/** Only web addresses are handed to the player. */
+export function isPlayableUrl(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'https:' || scheme === 'http:' || scheme === 'blob:';
+  } catch {
+    return false;
+  }
+}
+
+/** Width / height of the video; 1 while it has no size yet. */
+export function videoAspectRatio(width: number, height: number): number {
+  return width > 0 && height > 0 ? width / height : 1;
+}
+
+export function VideoPlayPage({ url }: VideoPlayPageProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  // The icon follows our own play and pause calls only (a video that ends keeps the pause icon).
+  const [playing, setPlaying] = useState(false);
+  const [aspect, setAspect] = useState(1);
+  const src = isPlayableUrl(url) ? url : undefined;
+
+  const play = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    setPlaying(true);
+    // A refused start (no data, autoplay policy) shows the play icon again.
+    void video.play()?.catch?.(() => setPlaying(false));
+  };
+
+  useEffect(() => {
+    const video = videoRef.current;
+    return () => {
+      // Leaving the page stops the sound at once and frees the stream.
+      if (!video) return;
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
+
+  const onReady = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    setAspect(videoAspectRatio(video.videoWidth, video.videoHeight));
+    play();
+  };
+
+  const toggle = () => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (playing) {
+      video.pause();
+      setPlaying(false);
+    } else {
+      play();
+    }
+  };
+
+  return (
+    <div data-testid="video-play-page" style={{ position: 'fixed', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: '100%', maxHeight: '100%', aspectRatio: String(aspect) }}>
+          <video
+            ref={videoRef}
+            src={src}
+            playsInline
+            preload="auto"
+            onLoadedMetadata={onReady}
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => pop()}
+        style={{ position: 'absolute', left: 10, top: 60, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        <CloseIcon size={24} color="#FFFFFF" />
+      </button>
+      <button
+        type="button"
+        aria-label={playing ? '暂停' : '播放'}
+        onClick={toggle}
+        style={{ position: 'absolute', right: 10, bottom: 60, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        {playing ? <PauseIcon size={24} color="#FFFFFF" /> : <PlayIcon size={24} color="#FFFFFF" />}
+      </button>
+    </div>
+  );
+}
