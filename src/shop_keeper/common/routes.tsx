@@ -1,12 +1,58 @@
-// CONTRACT STUB — the route table: one file, name -> builder. Each builder checks its argument's kind
-// and throws RouteArgumentError on a wrong one.
+// The route table: every page another page opens by name. Each row reads the pushed argument
+// with the route's reader (route_args.ts) and builds the page from the values it gives. A route
+// whose page is not in the app yet has its reader only; its page's issue adds one row here, in
+// the order of route_args.ts.
 import type { ReactElement } from 'react';
+import { HomeMainPageView } from '../../home_main_page_view';
+import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
+import { WelComePage } from '../../wel_come_page';
+import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { RouteArgumentError, routeArgs, type RouteName, type RouteValues } from './route_args';
 
-export class RouteArgumentError extends Error {}
+export { RouteArgumentError };
 
 export type RouteBuilder = (argument: unknown) => ReactElement;
 
-export declare const routes: Record<string, RouteBuilder>;
+/** A row: the route's reader, then the page built from what it read. */
+function route<N extends RouteName>(name: N, page: (values: RouteValues<N>) => ReactElement): RouteBuilder {
+  const read = routeArgs[name] as (argument: unknown) => RouteValues<N>;
+  return (argument) => page(read(argument));
+}
 
-/** Builds the page of a named route; throws for an unknown name or a wrong argument. */
-export declare function onGenerateRoute(name: string, argument: unknown): ReactElement;
+/** "/invoice_issuance" with anything but its record: only this text, centred. */
+export function PageParamErrorPage() {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#FFFFFF' }}
+    >
+      页面参数错误
+    </div>
+  );
+}
+
+/**
+ * The "/invoice_issuance" row once its page exists:
+ *   '/invoice_issuance': invoiceIssuanceRoute(isInvoiceIssuanceArgs, (args) => <InvoiceIssuancePage args={args} />),
+ */
+export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (args: A) => ReactElement): RouteBuilder {
+  return (argument) => {
+    const args = isArgs(argument) ? argument : null;
+    return args === null ? <PageParamErrorPage /> : page(args);
+  };
+}
+
+export const routes: Readonly<Record<string, RouteBuilder>> = {
+  '/': route('/', () => <WelComePage />),
+  '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
+  // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
+  '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+};
+
+/** Builds the page of a named route; throws for an unknown name or an argument of the wrong kind. */
+export function onGenerateRoute(name: string, argument: unknown): ReactElement {
+  const build = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+  if (!build) throw new RouteArgumentError(`no route named ${name}`);
+  return build(argument ?? undefined);
+}
