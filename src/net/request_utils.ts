@@ -1,7 +1,32 @@
-// CONTRACT STUB — the net helper writes the real one.
-import type { PageParams } from './data_helper';
+// Typed requests: one call from parameters to the page's record; every failure becomes an empty result.
+import { DataHelper, type PageParams } from './data_helper';
+import { HttpManager, type AnswerJson } from './http_manager';
+import { ResponseWithObjectFromJson } from '../model/response_with_object';
+import { ResultCheckUtils } from '../utils/result_check_utils';
+import { NavKey } from '../shop_keeper/common/nav_key';
 
-export declare const RequestUtils: {
-  get<T>(path: string, reader: (data: unknown) => T, opts?: { params?: PageParams }): Promise<T | undefined>;
-  post<T>(path: string, reader: (data: unknown) => T, params: PageParams): Promise<T | undefined>;
+function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T): T | undefined {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  if (head.code === 10000 && answer.data !== undefined && answer.data !== null) return reader(answer.data);
+  if (NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(head.code, head.msg);
+  return undefined;
+}
+
+export const RequestUtils = {
+  async get<T>(path: string, reader: (data: unknown) => T, opts: { params?: PageParams } = {}): Promise<T | undefined> {
+    try {
+      const query = opts.params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(opts.params);
+      return readAnswer(await HttpManager.get(path, query), reader);
+    } catch {
+      return undefined;
+    }
+  },
+
+  async post<T>(path: string, reader: (data: unknown) => T, params: PageParams): Promise<T | undefined> {
+    try {
+      return readAnswer(await HttpManager.post(path, DataHelper.getBaseMapParams(params)), reader);
+    } catch {
+      return undefined;
+    }
+  },
 };

@@ -1,5 +1,33 @@
-// CONTRACT STUB — the net helper writes the real one.
-export declare const ResultCheckUtils: {
-  checkResult(code: number, msg: string): void;
-  postLoginAndUpdate(): Promise<void>;
+// The common reactions to server answers: the result check and the version check.
+import { ToastUtils } from './toast_utils';
+import { SharePreUtils } from './share_pre_utils';
+import { showLoginPageInPlaceOfAll } from '../net/replacement_pages';
+import { DataHelper } from '../net/data_helper';
+import { HttpManager } from '../net/http_manager';
+import { ResponseWithObjectFromJson } from '../model/response_with_object';
+import { VersionInfoFromJson } from '../shop_keeper/model/version_info';
+import { UpdateDialog } from '../widget/update_dialog';
+
+const LOGIN_CODES: readonly number[] = [20003, 20004, 20008];
+
+export const ResultCheckUtils = {
+  /** Shows the server's message; an expired login also clears the flag and puts the login page alone. */
+  checkResult(code: number, msg: string): void {
+    if (msg) ToastUtils.showToast(msg);
+    if (LOGIN_CODES.includes(code)) {
+      SharePreUtils.setIsLogin(false).catch(() => undefined);
+      showLoginPageInPlaceOfAll();
+    }
+  },
+
+  /** Asks for the latest version and opens the update dialog; any failure shows nothing. */
+  async postLoginAndUpdate(): Promise<void> {
+    try {
+      const answer = await HttpManager.get('version/latest', DataHelper.getBaseMap(), { checkUpdate: false });
+      const result = ResponseWithObjectFromJson(answer, VersionInfoFromJson);
+      if (result.code === 10000) UpdateDialog.showUpdateDialog(result.data);
+    } catch {
+      // No dialog and no message; the manager's own reactions have already run.
+    }
+  },
 };

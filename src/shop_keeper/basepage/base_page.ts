@@ -1,11 +1,66 @@
-// CONTRACT STUB — the page base as hooks, used inside a page rendered by the navigator host.
-import type { PageEntry } from '../common/navigator';
+// The page base as hooks, for pages rendered by the navigator host.
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { appNavigator, type PageEntry } from '../common/navigator';
+import { routeObserver } from '../common/route_observer';
+import { eventBus, type EventMsg } from '../common/event_bus';
+
+/** Provided by the navigator host around each entry's page. */
+export const PageEntryContext = createContext<PageEntry | undefined>(undefined);
+
+/** Keeps the newest callback without making effects restart on every render. */
+function useLatest<F>(fn: F): { readonly current: F } {
+  const ref = useRef(fn);
+  useEffect(() => {
+    ref.current = fn;
+  });
+  return ref;
+}
 
 /** Runs fetchData each time a full-screen page pushed above this page is popped; never at first display. */
-export declare function useFetchData(fetchData: () => void): void;
+export function useFetchData(fetchData: () => void): void {
+  const entry = usePageEntry();
+  const latest = useLatest(fetchData);
+  useEffect(() => {
+    if (!entry) return;
+    return routeObserver.subscribe(entry.key, { didPopNext: () => latest.current() });
+  }, [entry, latest]);
+}
+
 /** The navigator entry that holds the calling page (undefined outside the navigator, e.g. a tab page in tests). */
-export declare function usePageEntry(): PageEntry | undefined;
-/** A function telling whether the calling page is still the top page (for timed pops after a dialog). */
-export declare function useIsTop(): () => boolean;
+export function usePageEntry(): PageEntry | undefined {
+  return useContext(PageEntryContext);
+}
+
 /** A function telling whether the calling component is still mounted (drop late answers). */
-export declare function useMounted(): () => boolean;
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** A function telling whether the calling page is still the top page (for timed pops after a dialog). */
+export function useIsTop(): () => boolean {
+  const entry = usePageEntry();
+  const mounted = useMounted();
+  return useCallback(() => mounted() && (entry === undefined || appNavigator.isTop(entry.key)), [entry, mounted]);
+}
+
+/** Listens to the app's event bus while the component is mounted. */
+export function useEventBus(listener: (msg: EventMsg<unknown>) => void): void {
+  const latest = useLatest(listener);
+  useEffect(() => eventBus.on((msg) => latest.current(msg)), [latest]);
+}
+
+/**
+ * While `active`, Android's back button runs `onBack` (e.g. closes this dialog) instead of popping the page.
+ * The newest registration wins.
+ */
+export function useBackHandler(onBack: () => void, active = true): void {
+  const latest = useLatest(onBack);
+  useEffect(() => (active ? appNavigator.addBackHandler(() => latest.current()) : undefined), [active, latest]);
+}

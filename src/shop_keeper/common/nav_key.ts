@@ -1,6 +1,8 @@
-// CONTRACT STUB — the handle for code with no page of its own (HTTP manager, result check, permissions).
-import type { AppNavigator } from './navigator';
+// The handle for code with no page of its own (HTTP manager, result check, permissions).
+import { appNavigator, type AppNavigator } from './navigator';
 
-export declare class NavKey {
-  static get navKey(): AppNavigator;
+export class NavKey {
+  static get navKey(): AppNavigator {
+    return appNavigator;
+  }
 }

@@ -16,36 +16,22 @@ import {
   StoreAuthShowPdfArgs,
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
+import { argFlag, argInt, argNone, argRecord, argText, RouteArgumentError } from './route_generator';
 
-export class RouteArgumentError extends Error {}
+export { RouteArgumentError };
 
-function fail(expected: string, argument: unknown): never {
-  const kind = argument === null ? 'null' : typeof argument;
-  throw new RouteArgumentError(`expected ${expected}, got ${kind}`);
-}
-
-/** A route that takes no argument: nothing may be pushed with it. */
-export function noArgument(argument: unknown): void {
-  if (argument !== undefined && argument !== null) fail('no argument', argument);
-}
-
-export function textArgument(argument: unknown): string {
-  return typeof argument === 'string' ? argument : fail('a text', argument);
-}
-
-export function flagArgument(argument: unknown): boolean {
-  return typeof argument === 'boolean' ? argument : fail('a flag', argument);
-}
-
-export function intArgument(argument: unknown): number {
-  return typeof argument === 'number' && Number.isInteger(argument) ? argument : fail('an integer', argument);
-}
+/** The route takes no argument. */
+export const noArgument = argNone;
+export const textArgument = argText;
+export const flagArgument = argFlag;
+export const intArgument = argInt;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyClass<T> = abstract new (...args: any[]) => T;
 
+/** An argument record of this app, told by its class. */
 export function recordArgument<T>(cls: AnyClass<T>, argument: unknown): T {
-  return argument instanceof cls ? argument : fail(cls.name, argument);
+  return argRecord(argument, (v): v is T => v instanceof cls, cls.name);
 }
 
 /**
@@ -53,9 +39,11 @@ export function recordArgument<T>(cls: AnyClass<T>, argument: unknown): T {
  * taken until that record exists.
  */
 export function objectArgument(argument: unknown, name: string): Record<string, unknown> {
-  return typeof argument === 'object' && argument !== null && !Array.isArray(argument)
-    ? (argument as Record<string, unknown>)
-    : fail(name, argument);
+  return argRecord(
+    argument,
+    (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
+    name,
+  );
 }
 
 export const readHome = (a: unknown): { tabsBar: TabsBar; index: number } => {

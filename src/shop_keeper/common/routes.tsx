@@ -7,11 +7,10 @@ import { HomeMainPageView } from '../../home_main_page_view';
 import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
 import { WelComePage } from '../../wel_come_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
-import { RouteArgumentError, routeArgs, type RouteName, type RouteValues } from './route_args';
+import { routeArgs, type RouteName, type RouteValues } from './route_args';
+import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 
-export { RouteArgumentError };
-
-export type RouteBuilder = (argument: unknown) => ReactElement;
+export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
 /** A row: the route's reader, then the page built from what it read. */
 function route<N extends RouteName>(name: N, page: (values: RouteValues<N>) => ReactElement): RouteBuilder {
@@ -41,7 +40,7 @@ export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (a
   };
 }
 
-export const routes: Readonly<Record<string, RouteBuilder>> = {
+export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
@@ -52,7 +51,5 @@ export const routes: Readonly<Record<string, RouteBuilder>> = {
 
 /** Builds the page of a named route; throws for an unknown name or an argument of the wrong kind. */
 export function onGenerateRoute(name: string, argument: unknown): ReactElement {
-  const build = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-  if (!build) throw new RouteArgumentError(`no route named ${name}`);
-  return build(argument ?? undefined);
+  return generateRoute(routes, name, argument);
 }

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { renderWithHosts } from '../../test/render_app';
+import type { RouteGenerator } from '../common/navigator';
+import { appNavigator } from '../common/navigator';
+import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
+import { useBackHandler, useFetchData, useIsTop } from './base_page';
+
+const calls: string[] = [];
+
+function Page({ id }: { id: string }) {
+  const [count, setCount] = useState(0);
+  useFetchData(() => calls.push(id));
+  return (
+    <div data-testid={`page-${id}`}>
+      <button onClick={() => setCount((c) => c + 1)}>{`${id} count ${count}`}</button>
+    </div>
+  );
+}
+
+/** A page whose fetchData has two subscribers: the page and a part of it. */
+function TwoSubscribers() {
+  useFetchData(() => calls.push('page'));
+  return <Part />;
+}
+function Part() {
+  useFetchData(() => calls.push('part'));
+  return <div>part</div>;
+}
+
+function DialogPage() {
+  const [open, setOpen] = useState(false);
+  useFetchData(() => calls.push('dialog-page'));
+  useBackHandler(() => setOpen(false), open);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>open dialog</button>
+      <Dialog visible={open} content="确认吗" actions={[{ key: 'ok', text: '确定', onClick: () => setOpen(false) }]} />
+    </div>
+  );
+}
+
+const generator: RouteGenerator = (name) => {
+  if (name === '/two') return <TwoSubscribers />;
+  if (name === '/dialog') return <DialogPage />;
+  return <Page id={name.slice(1)} />;
+};
+
+function setUp(first = '/a') {
+  calls.length = 0;
+  return renderWithHosts(first, { onGenerateRoute: generator });
+}
+
+const nav = (fn: () => void) => act(fn);
+
+describe('fetchData and the route notices', () => {
+  it('runs only when the page above is popped, once, and never at first display or on push', () => {
+    setUp();
+    expect(calls).toEqual([]);
+    nav(() => pushNamed('/b'));
+    nav(() => pushNamed('/c'));
+    expect(calls).toEqual([]);
+    nav(() => pop());
+    expect(calls).toEqual(['b']);
+    nav(() => pop());
+    expect(calls).toEqual(['b', 'a']);
+    // The last page cannot be popped and notifies nobody.
+    expect(appNavigator.pop()).toBe(false);
+    expect(calls).toEqual(['b', 'a']);
+  });
+
+  it('after push-replacement B→C over A, popping C runs A once and B never', () => {
+    setUp();
+    nav(() => pushNamed('/b'));
+    nav(() => pushReplacementNamed('/c'));
+    expect(calls).toEqual([]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/a', '/c']);
+    nav(() => pop());
+    expect(calls).toEqual(['a']);
+  });
+
+  it('does not run when a dialog over the page closes, by its button or by back', () => {
+    const r = setUp('/dialog');
+    fireEvent.click(screen.getByText('open dialog'));
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('open dialog'));
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    expect(calls).toEqual([]);
+  });
+
+  it('runs every subscriber of the page, in subscription order', () => {
+    setUp('/two');
+    nav(() => pushNamed('/b'));
+    nav(() => pop());
+    // Effects run child first, so the part subscribed before the page.
+    expect(calls).toEqual(['part', 'page']);
+  });
+
+  it('does not run for removal under a new page or for pushes with keep true', () => {
+    setUp();
+    nav(() => pushNamed('/b'));
+    nav(() => pushNamedAndRemoveUntil('/c', true));
+    nav(() => pushNamedAndRemoveUntil('/d', false));
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('navigation helpers', () => {
+  it('pushNamedThen gets the pop value; a removed page reports nothing', async () => {
+    setUp();
+    const got: unknown[] = [];
+    nav(() => pushNamedThen<string>('/b', { fun: (v) => got.push(v) }));
+    nav(() => pop('picked'));
+    await Promise.resolve();
+    expect(got).toEqual(['picked']);
+
+    nav(() => pushNamedThen('/b', { fun: (v) => got.push(v) }));
+    nav(() => pushNamedAndRemoveUntil('/home', false));
+    await Promise.resolve();
+    expect(got).toEqual(['picked']);
+  });
+
+  it('pushNamedAndRemoveUntil with keep true reports the pop value like pushNamedThen', async () => {
+    setUp();
+    const got: unknown[] = [];
+    nav(() => pushNamedAndRemoveUntil('/b', true, { fun: (v) => got.push(v) }));
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/a', '/b']);
+    nav(() => pop(7));
+    await Promise.resolve();
+    expect(got).toEqual([7]);
+  });
+
+  it('pushNamedAndRemoveUntil with keep false leaves only the new route, old pages unmounted', () => {
+    setUp();
+    nav(() => pushNamed('/b'));
+    nav(() => pushNamedAndRemoveUntil('/c', false));
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/c']);
+    expect(screen.queryByTestId('page-a')).toBeNull();
+    expect(screen.queryByTestId('page-b')).toBeNull();
+    expect(screen.getByTestId('page-c')).toBeInTheDocument();
+  });
+
+  it('the navigator resolves the push with the pop value, and with undefined on removal', async () => {
+    setUp();
+    let popped: Promise<unknown> | undefined;
+    nav(() => {
+      popped = appNavigator.push('/b');
+    });
+    nav(() => {
+      appNavigator.pop({ ok: true });
+    });
+    await expect(popped).resolves.toEqual({ ok: true });
+    let removed: Promise<unknown> | undefined;
+    nav(() => {
+      removed = appNavigator.push('/b');
+    });
+    nav(() => pushNamedAndRemoveUntil('/a', false));
+    await expect(removed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['top is "/auth"', ['/a', '/auth'], ['/a', '/auth']],
+    ['"/auth" lower down', ['/a', '/auth', '/b'], ['/a', '/auth', '/b', '/auth']],
+    ['no "/auth"', ['/a'], ['/a', '/auth']],
+  ])('popUtil with %s', async (_label, before, after) => {
+    const { popUtil } = await import('../common/pushutils');
+    setUp(before[0]);
+    for (const name of before.slice(1)) nav(() => pushNamed(name));
+    nav(() => popUtil());
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(after);
+  });
+});
+
+describe('the navigator host', () => {
+  it('keeps covered pages mounted with their state, hidden, and shows the top one', () => {
+    setUp();
+    fireEvent.click(screen.getByText('a count 0'));
+    fireEvent.click(screen.getByText('a count 1'));
+    nav(() => pushNamed('/b'));
+    const covered = screen.getByTestId('page-a').closest('[data-testid="nav-entry"]') as HTMLElement;
+    expect(covered).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.queryByRole('button', { name: 'a count 2' })).toBeNull(); // hidden from the accessible tree
+    expect(screen.getByRole('button', { name: 'b count 0' })).toBeVisible();
+    nav(() => pop());
+    expect(screen.getByRole('button', { name: 'a count 2' })).toBeVisible();
+  });
+
+  it('back pops the top page, closes a registered dialog first, and reports false on the last page', () => {
+    const r = setUp('/dialog');
+    r.push('/b');
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    fireEvent.click(screen.getByText('open dialog'));
+    expect(screen.getByText('确认吗')).toBeInTheDocument();
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    // The dialog is closed and unregistered, so the next back has nothing to do.
+    expect(r.back()).toBe(false);
+  });
+
+  it('useIsTop tells whether the page is still on top', () => {
+    let isTop: (() => boolean) | undefined;
+    function Probe() {
+      isTop = useIsTop();
+      return null;
+    }
+    const r = renderWithHosts(<Probe />, { onGenerateRoute: generator });
+    expect(isTop?.()).toBe(true);
+    r.push('/b');
+    expect(isTop?.()).toBe(false);
+    r.pop();
+    expect(isTop?.()).toBe(true);
+    r.unmount();
+    expect(isTop?.()).toBe(false);
+  });
+
+  it('an unknown route name fails at once and leaves the stack as it was', () => {
+    const r = renderWithHosts('/a', {
+      onGenerateRoute: (name) => {
+        if (name === '/a') return <Page id="a" />;
+        throw new Error('unknown');
+      },
+    });
+    expect(() => pushNamed('/nowhere')).toThrow('unknown');
+    expect(r.stackNames()).toEqual(['/a']);
+  });
+});

@@ -1,0 +1,49 @@
+// Draws the loading overlay, the success notice and the toasts above every page.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { overlayStore } from './overlay_store';
+import { sp, useScreenWidth } from '../utils/screen_utils';
+import './overlay_host.css';
+
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const state = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  useScreenWidth();
+  return (
+    <>
+      {children}
+      {state.loading !== null && (
+        <div className="overlay-layer">
+          <div className="overlay-box" role="status" data-testid="loading-overlay">
+            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <span>{state.loading}</span>
+          </div>
+        </div>
+      )}
+      {state.success !== null && (
+        <div className="overlay-layer">
+          <div className="overlay-box" role="status" data-testid="success-notice">
+            <CheckMark />
+            <span>{state.success}</span>
+          </div>
+        </div>
+      )}
+      {state.toasts.length > 0 && (
+        <div className="overlay-layer overlay-toasts">
+          {state.toasts.map((t) => (
+            <div key={t.id} className="overlay-toast" role="alert" data-testid="toast" style={{ fontSize: sp(30) }}>
+              {t.message}
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function CheckMark() {
+  return (
+    <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
