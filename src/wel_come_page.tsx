@@ -5,6 +5,7 @@ import { useMounted, usePageEntry } from './shop_keeper/basepage/base_page';
 import { NavKey } from './shop_keeper/common/nav_key';
 import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
 import { ExitUtils } from './utils/exit_utils';
+import { printWrapped } from './utils/log_utils';
 import { isAndroid } from './utils/platform_utils';
 import { sp, w } from './utils/screen_utils';
 import { SharePreUtils } from './utils/share_pre_utils';
@@ -41,7 +42,7 @@ export function WelComePage() {
       await runLoginCheck(isMounted);
     } catch (e) {
       // A transport failure was reported by the request layer; a tap on skip tries again.
-      if (import.meta.env.DEV) console.debug('login check failed:', e);
+      printWrapped(`login check failed: ${String(e)}`);
     } finally {
       checking.current = false;
     }

@@ -2,6 +2,7 @@
 // a small plugin of our own ("AppExit"); a browser cannot leave, so there nothing happens.
 import { App } from '@capacitor/app';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { printWrapped } from './log_utils';
 import { isAndroid, isIOS } from './platform_utils';
 
 export interface AppExitPlugin {
@@ -10,7 +11,7 @@ export interface AppExitPlugin {
 
 class AppExitWeb extends WebPlugin implements AppExitPlugin {
   async exit(): Promise<void> {
-    if (import.meta.env.DEV) console.debug('exit requested: a browser page cannot end itself');
+    printWrapped('exit requested: a browser page cannot end itself');
   }
 }
 
@@ -25,7 +26,7 @@ export const ExitUtils = {
       else await new AppExitWeb().exit();
     } catch (e) {
       // A shell without the plugin keeps running; the caller's screen stays as it is.
-      if (import.meta.env.DEV) console.debug('exit failed:', e);
+      printWrapped(`exit failed: ${String(e)}`);
     }
   },
 };

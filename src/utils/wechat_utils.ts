@@ -1,6 +1,7 @@
 // The WeChat SDK through a small Capacitor plugin of our own ("WeChat"). Only registration is
 // needed so far; the web implementation has no WeChat and only logs.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
 
 export interface WeChatPlugin {
@@ -9,7 +10,7 @@ export interface WeChatPlugin {
 
 class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
-    if (import.meta.env.DEV) console.debug('WeChat register (web, no SDK)', options.appId);
+    printWrapped(`WeChat register (web, no SDK): ${options.appId}`);
     return { registered: false };
   }
 }
@@ -26,15 +27,15 @@ export const WeChatUtils = {
   /** Registers the app with the SDK; the outcome is only logged, so callers need not wait. */
   async register(appId: string, universalLink: string): Promise<boolean> {
     if (isIOS() && !isUsableUniversalLink(universalLink)) {
-      if (import.meta.env.DEV) console.debug('WeChat register refused: universal link must be https');
+      printWrapped('WeChat register refused: the universal link must be an https address');
       return false;
     }
     try {
       const { registered } = await WeChat.register({ appId, universalLink });
-      if (import.meta.env.DEV) console.debug('WeChat register:', registered);
+      printWrapped(`WeChat register: ${registered}`);
       return registered;
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('WeChat register failed:', e);
+      printWrapped(`WeChat register failed: ${String(e)}`);
       return false;
     }
   },

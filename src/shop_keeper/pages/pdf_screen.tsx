@@ -4,11 +4,12 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useMounted } from '../basepage/base_page';
 import { FileUtils } from '../../utils/file_utils';
+import { printWrapped } from '../../utils/log_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { DocumentAppBar } from './document_app_bar';
 import { pdfTitle } from './document_urls';
 import { PdfView } from './pdf_view';
-import { debugLog, downloadPdf, errorText, keptPdf } from './pdf_screen_logic';
+import { downloadPdf, errorText, keptPdf } from './pdf_screen_logic';
 
 export interface PDFScreenProps {
   url: string;
@@ -45,11 +46,11 @@ export function PDFScreen({ url }: PDFScreenProps) {
             }}
             onPageChanged={(page) => setCurrentPage(page)}
             onError={(e) => {
-              debugLog(errorText(e));
+              printWrapped(errorText(e));
               setError(errorText(e));
             }}
             onPageError={(page, e) => {
-              debugLog(`${page}: ${errorText(e)}`);
+              printWrapped(`${page}: ${errorText(e)}`);
               setError(`${page}: ${errorText(e)}`);
             }}
           />

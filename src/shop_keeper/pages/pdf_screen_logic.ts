@@ -1,6 +1,7 @@
 // Fetching and keeping a PDF for the viewer: kept once in the documents folder under a name made
 // from its whole address, and shown from there on every later opening.
 import { FileUtils } from '../../utils/file_utils';
+import { printWrapped } from '../../utils/log_utils';
 import { httpUrlOrNull, pdfLocalName } from './document_urls';
 
 /** The kept file's name when the document is already on the phone, else null. */
@@ -24,16 +25,11 @@ export async function downloadPdf(url: string, fetcher: typeof fetch = fetch): P
     await FileUtils.writeDocument(name, bytes);
     return name;
   } catch (e) {
-    debugLog(`Download error: ${errorText(e)}`);
+    printWrapped(`Download error: ${errorText(e)}`);
     return null;
   }
 }
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** Debug builds only. */
-export function debugLog(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
 }
