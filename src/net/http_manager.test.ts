@@ -4,15 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => {
-  type Entry = { key: string; name: string | null; element: unknown };
-  const nav = {
-    stack: [] as Entry[],
-    n: 0,
-    pushPageAndRemoveAll: (element: unknown) => {
-      nav.stack = [{ key: String(nav.n++), name: null, element }];
-      return Promise.resolve(undefined);
-    },
-  };
   return {
     settings: {
       apiBaseUrl: 'http://127.0.0.1:1/',
@@ -22,13 +13,9 @@ const m = vi.hoisted(() => {
       receiveTimeoutSeconds: 150000,
       testHooks: false,
     },
-    nav,
     loading: { showing: false, shows: 0, dismisses: 0 },
     toast: vi.fn(),
     setIsLogin: vi.fn(async () => undefined),
-    popUtil: vi.fn(() => {
-      if (nav.stack.at(-1)?.name !== '/auth') nav.stack.push({ key: String(nav.n++), name: '/auth', element: null });
-    }),
     showUpdateDialog: vi.fn(),
   };
 });
@@ -48,12 +35,12 @@ vi.mock('../utils/loading_utils', () => ({
 }));
 vi.mock('../utils/toast_utils', () => ({ ToastUtils: { showToast: m.toast } }));
 vi.mock('../utils/share_pre_utils', () => ({ SharePreUtils: { getToken: () => 'tok-SECRET-123', setIsLogin: m.setIsLogin } }));
-vi.mock('../shop_keeper/common/navigator', () => ({ appNavigator: m.nav }));
-vi.mock('../shop_keeper/common/pushutils', () => ({ popUtil: m.popUtil }));
 vi.mock('../widget/update_dialog', () => ({ UpdateDialog: { showUpdateDialog: m.showUpdateDialog } }));
 
 import { AnswerFormatError, HttpManager, NETWORK_TOAST, TransportError } from './http_manager';
 import { DataHelper, pageParams, signWithSalt } from './data_helper';
+import { appNavigator } from '../shop_keeper/common/navigator';
+import { createElement, type ReactElement } from 'react';
 
 interface Seen {
   method: string;
@@ -83,18 +70,18 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-const home = () => [{ key: 'h', name: '/home', element: null }];
 
 beforeEach(() => {
   seen = [];
   answer = ok;
-  m.nav.stack = home();
+  appNavigator.reset();
+  appNavigator.setRouteGenerator((name) => createElement('div', { 'data-page': name }));
+  void appNavigator.push('/home');
   m.loading.showing = false;
   m.loading.shows = 0;
   m.loading.dismisses = 0;
   m.toast.mockClear();
   m.setIsLogin.mockClear();
-  m.popUtil.mockClear();
   m.showUpdateDialog.mockClear();
 });
 
@@ -106,7 +93,7 @@ const send = (method: 'get' | 'post', opts: { checkUpdate?: boolean } = {}) =>
 
 const versionChecks = () => seen.filter((s) => s.url.pathname === '/version/latest').length;
 const settle = () => new Promise((r) => setTimeout(r, 60));
-const pageNames = () => m.nav.stack.map((e) => (e.name ?? (e.element as { props: { 'data-page': string } }).props['data-page']));
+const pageNames = () => appNavigator.stack.map((e) => e.name ?? (e.element as ReactElement<{ 'data-page': string }>).props['data-page']);
 
 type Effect = 'none' | 'version' | 'audit' | 'auth' | 'login';
 
@@ -139,7 +126,6 @@ describe('global answer codes', () => {
     await settle();
 
     expect(versionChecks()).toBe(effect === 'version' ? 1 : 0);
-    expect(m.popUtil).toHaveBeenCalledTimes(effect === 'auth' ? 1 : 0);
     expect(pageNames()).toEqual(
       effect === 'audit' ? ['RegisterInfoReViewPage'] : effect === 'login' ? ['RegisterOrLoginPage'] : effect === 'auth' ? ['/home', '/auth'] : ['/home'],
     );
@@ -153,7 +139,7 @@ describe('global answer codes', () => {
   });
 
   it('20030 while "/auth" is on top changes nothing', async () => {
-    m.nav.stack = [...home(), { key: 'a', name: '/auth', element: null }];
+    void appNavigator.push('/auth');
     answer = json(20030);
     await send('get');
     expect(pageNames()).toEqual(['/home', '/auth']);

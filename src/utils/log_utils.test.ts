@@ -39,7 +39,7 @@ describe('printWrapped', () => {
     const long = 'x'.repeat(1700);
     expect(splitPieces(`a\n\n${long}`).map((p) => p.length)).toEqual([1, 800, 800, 100]);
     const out: string[] = [];
-    const spy = vi.spyOn(console, 'debug').mockImplementation((s: unknown) => void out.push(String(s)));
+    const spy = vi.spyOn(console, 'log').mockImplementation((s: unknown) => void out.push(String(s)));
     try {
       printWrapped(`{"access_token":"${'t'.repeat(900)}"}\n${long}`);
     } finally {

@@ -69,7 +69,7 @@ export function splitPieces(text: string, width = PIECE_LENGTH): string[] {
 /** Writes a block to the debug log in pieces of at most 800 characters, secrets masked. */
 export function printWrapped(text: string): void {
   if (!debugLogEnabled()) return;
-  for (const piece of splitPieces(maskSecrets(text))) console.debug(piece);
+  for (const piece of splitPieces(maskSecrets(text))) console.log(piece);
 }
 
 /** The HTTP client's request logger: compact lines of at most 90 characters, secrets masked. */

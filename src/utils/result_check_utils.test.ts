@@ -1,33 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
-const m = vi.hoisted(() => {
-  const nav = {
-    stack: [] as { name: string | null; element: unknown }[],
-    pushPageAndRemoveAll: (element: unknown) => {
-      nav.stack = [{ name: null, element }];
-      return Promise.resolve(undefined);
-    },
-  };
-  return { nav, toast: vi.fn(), setIsLogin: vi.fn(async () => undefined), get: vi.fn(), show: vi.fn() };
-});
+const m = vi.hoisted(() => ({ toast: vi.fn(), setIsLogin: vi.fn(async () => undefined), get: vi.fn(), show: vi.fn() }));
 vi.mock('./toast_utils', () => ({ ToastUtils: { showToast: m.toast } }));
 vi.mock('./share_pre_utils', () => ({ SharePreUtils: { setIsLogin: m.setIsLogin } }));
-vi.mock('../shop_keeper/common/navigator', () => ({ appNavigator: m.nav }));
 vi.mock('../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 vi.mock('../net/data_helper', () => ({ DataHelper: { getBaseMap: () => new Map([['sign', 's']]) } }));
 vi.mock('../widget/update_dialog', () => ({ UpdateDialog: { showUpdateDialog: m.show } }));
 
 import { ResultCheckUtils } from './result_check_utils';
+import { appNavigator } from '../shop_keeper/common/navigator';
 
 const page = () => {
-  const el = m.nav.stack[0]?.element as ReactElement<Record<string, unknown>> | undefined;
+  const el = appNavigator.stack[0]?.element as ReactElement<Record<string, unknown>> | undefined;
   return el && { name: el.props['data-page'], argument: el.props['data-argument'] };
 };
 
 beforeEach(() => {
   vi.clearAllMocks();
-  m.nav.stack = [{ name: '/home', element: null }, { name: '/order_list', element: null }];
+  appNavigator.reset();
+  appNavigator.setRouteGenerator((name) => createElement('div', { 'data-page': name }));
+  void appNavigator.push('/home');
+  void appNavigator.push('/order_list');
 });
 
 describe('checkResult', () => {
@@ -35,7 +29,7 @@ describe('checkResult', () => {
     ResultCheckUtils.checkResult(20008, '');
     expect(m.toast).not.toHaveBeenCalled();
     expect(m.setIsLogin).toHaveBeenCalledWith(false);
-    expect(m.nav.stack).toHaveLength(1);
+    expect(appNavigator.stack).toHaveLength(1);
     expect(page()).toEqual({ name: 'RegisterOrLoginPage', argument: 'true' });
   });
 
@@ -50,7 +44,7 @@ describe('checkResult', () => {
     ResultCheckUtils.checkResult(code, '操作成功');
     expect(m.toast).toHaveBeenCalledWith('操作成功');
     expect(m.setIsLogin).not.toHaveBeenCalled();
-    expect(m.nav.stack).toHaveLength(2);
+    expect(appNavigator.stack).toHaveLength(2);
   });
 });
 

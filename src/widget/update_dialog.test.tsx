@@ -13,7 +13,6 @@ const m = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async (_url: string) => true),
   openUrl: vi.fn(async (_url: string) => true),
   toast: vi.fn(),
-  backHandlers: [] as (() => void)[],
 }));
 vi.mock('../utils/platform_utils', () => ({ isAndroid: () => m.platform === 'android', isIOS: () => m.platform === 'ios' }));
 vi.mock('../utils/upgrade_utils', () => ({
@@ -33,19 +32,8 @@ vi.mock('../utils/upgrade_utils', () => ({
 }));
 vi.mock('../utils/launcher_utils', () => ({ canOpenUrl: m.canOpenUrl, openUrl: m.openUrl }));
 vi.mock('../utils/toast_utils', () => ({ ToastUtils: { showToast: m.toast } }));
-vi.mock('../utils/screen_utils', () => ({ w: (n: number) => n / 2, sp: (n: number) => n / 2 }));
-vi.mock('../shop_keeper/common/navigator', () => ({
-  appNavigator: {
-    addBackHandler: (h: () => void) => {
-      m.backHandlers.push(h);
-      return () => {
-        m.backHandlers = m.backHandlers.filter((x) => x !== h);
-      };
-    },
-  },
-}));
-
 import { isAllowedDownloadUrl, UpdateDialog } from './update_dialog';
+import { appNavigator } from '../shop_keeper/common/navigator';
 
 const info = (downloadUrl = 'https://dl.example.com/app.apk') => ({ versionName: '2.4.0', downloadUrl, size: '30MB', remark: '修复若干问题' });
 const emit = (e: Partial<DownloadEvent>) =>
@@ -57,7 +45,7 @@ beforeEach(() => {
   m.platform = 'android';
   m.listeners = [];
   m.removed = 0;
-  m.backHandlers = [];
+  appNavigator.reset();
   m.download.mockResolvedValue('d1');
   m.status.mockResolvedValue('running');
 });
@@ -178,10 +166,13 @@ describe('showUpdateDialog', () => {
     fireEvent.click(screen.getByText('修复若干问题'));
     expect(screen.getByText('修复若干问题')).toBeInTheDocument();
 
-    act(() => m.backHandlers.at(-1)?.());
+    act(() => {
+      appNavigator.handleBack();
+    });
     expect(screen.queryByText('修复若干问题')).toBeNull();
     expect(m.removed).toBe(1);
-    expect(m.backHandlers).toHaveLength(0);
+    // The back handler went with the dialog: back now finds nothing to close.
+    expect(appNavigator.handleBack()).toBe(false);
     act(() => close());
 
     act(() => {

@@ -8,7 +8,7 @@ import { canOpenUrl, openUrl } from '../utils/launcher_utils';
 import { NumberFormatUtils } from '../utils/num_format_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { appNavigator } from '../shop_keeper/common/navigator';
-import { sp, w } from '../utils/screen_utils';
+import { sp, useScreenWidth, w } from '../utils/screen_utils';
 
 const PERMISSION_FAILURE = 'Read/Write External Storage permission not granted';
 
@@ -41,6 +41,8 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
   const downloading = useRef(false);
   const downloadId = useRef<string | null>(null);
   const mounted = useRef(true);
+  useScreenWidth();
+  const styles = makeStyles();
 
   useEffect(() => {
     mounted.current = true;
@@ -154,41 +156,43 @@ function showUpdateDialog(versionInfo: VersionInfo): () => void {
 
 UpdateDialog.showUpdateDialog = showUpdateDialog;
 
-const styles: Record<string, CSSProperties> = {
-  backdrop: {
-    position: 'fixed',
-    inset: 0,
-    background: 'rgba(0,0,0,0.5)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  box: { width: w(560), display: 'flex', flexDirection: 'column', alignItems: 'center' },
-  topImage: { width: '100%', display: 'block', marginBottom: -w(40), position: 'relative' },
-  card: {
-    width: '100%',
-    boxSizing: 'border-box',
-    background: '#fff',
-    borderRadius: w(20),
-    padding: `${w(50)}px ${w(40)}px ${w(40)}px`,
-    display: 'flex',
-    flexDirection: 'column',
-    minHeight: w(500),
-  },
-  title: { fontSize: sp(36), fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  heading: { fontSize: sp(30), color: '#333', marginTop: w(30) },
-  remark: { flex: 1, fontSize: sp(28), color: '#666', textAlign: 'center', margin: `${w(20)}px 0`, whiteSpace: 'pre-wrap' },
-  sizeSpeed: { fontSize: sp(24), color: '#999', marginBottom: w(10) },
-  barTrack: { height: w(10), borderRadius: w(5), background: '#eee', overflow: 'hidden', marginBottom: w(30) },
-  barFill: { height: '100%', borderRadius: w(5), background: '#17439A' },
-  button: {
-    width: '100%',
-    height: w(88),
-    border: 'none',
-    borderRadius: w(44),
-    background: '#17439A',
-    color: '#fff',
-    fontSize: sp(30),
-  },
-};
+function makeStyles(): Record<string, CSSProperties> {
+  return {
+    backdrop: {
+      position: 'fixed',
+      inset: 0,
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+    },
+    box: { width: w(560), display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    topImage: { width: '100%', display: 'block', marginBottom: -w(40), position: 'relative' },
+    card: {
+      width: '100%',
+      boxSizing: 'border-box',
+      background: '#fff',
+      borderRadius: w(20),
+      padding: `${w(50)}px ${w(40)}px ${w(40)}px`,
+      display: 'flex',
+      flexDirection: 'column',
+      minHeight: w(500),
+    },
+    title: { fontSize: sp(36), fontWeight: 'bold', color: '#333', textAlign: 'center' },
+    heading: { fontSize: sp(30), color: '#333', marginTop: w(30) },
+    remark: { flex: 1, fontSize: sp(28), color: '#666', textAlign: 'center', margin: `${w(20)}px 0`, whiteSpace: 'pre-wrap' },
+    sizeSpeed: { fontSize: sp(24), color: '#999', marginBottom: w(10) },
+    barTrack: { height: w(10), borderRadius: w(5), background: '#eee', overflow: 'hidden', marginBottom: w(30) },
+    barFill: { height: '100%', borderRadius: w(5), background: '#17439A' },
+    button: {
+      width: '100%',
+      height: w(88),
+      border: 'none',
+      borderRadius: w(44),
+      background: '#17439A',
+      color: '#fff',
+      fontSize: sp(30),
+    },
+  };
+}

@@ -1,0 +1,166 @@
+// Fixtures of the end-to-end tests; see e2e/README.md for how to use them.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import type { ForcedCode, LoggedRequest, NextAnswer } from '../server/test_controls.js';
+
+export { DEMO_SMS_CODE, SEED_PHONES, SEED_TOKENS } from '../server/seed/account.js';
+export type { LoggedRequest } from '../server/test_controls.js';
+
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('chromium is not on PATH (apt-get install -y chromium)');
+}
+
+/** Address of the demo server (also the app's address), ending in "/". */
+export const baseUrl = (): string => inject('e2eBaseUrl');
+/** The salt this run's app was built with. */
+export const runSalt = (): string => inject('e2eSalt');
+
+async function control(action: string, init: { method: string; body?: unknown }): Promise<unknown> {
+  const res = await fetch(`${baseUrl()}__test/${action}`, {
+    method: init.method,
+    headers: { 'Content-Type': 'application/json' },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!res.ok) throw new Error(`test control ${action}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Switches of the demo server. */
+export const server = {
+  /** The next answer (for `path`, else for any path) carries these; each call queues one answer. */
+  nextAnswer: (next: NextAnswer) => control('next-answer', { method: 'POST', body: next }),
+  /** Every answer (or those of `path`, minus `except`) carries this code until `force(null)`. */
+  force: (forced: ForcedCode | null) => control('force', { method: 'POST', body: forced ?? {} }),
+  /** The API requests received since the last reset, in order; optionally of one path. */
+  requests: async (apiPath?: string): Promise<LoggedRequest[]> => {
+    const { requests } = (await control('requests', { method: 'GET' })) as { requests: LoggedRequest[] };
+    return apiPath === undefined ? requests : requests.filter((r) => r.path === apiPath);
+  },
+  clearRequests: () => control('requests', { method: 'DELETE' }),
+  /** A fresh seed, an empty log and no switches. Runs before every test. */
+  reset: () => control('reset', { method: 'POST' }),
+};
+
+type PrefValue = string | boolean | object;
+
+/** Capacitor Preferences entries as the web build keeps them in localStorage. */
+export function prefs(values: Record<string, PrefValue>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    out[`CapacitorStorage.${key}`] = typeof value === 'string' ? value : typeof value === 'boolean' ? String(value) : JSON.stringify(value);
+  }
+  return out;
+}
+
+export interface OpenOptions {
+  /** localStorage entries set before the app's first script runs (kept as the app changes them on reload). */
+  storage?: Record<string, string>;
+  /** Address below the app's root; "" by default. */
+  path?: string;
+}
+
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const storage = options.storage ?? {};
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__e2eSeeded') === '1') return;
+    sessionStorage.setItem('__e2eSeeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.goto(baseUrl() + (options.path ?? ''));
+}
+
+/** The phone's back button (the app exposes it to test builds). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { __appBack?: unknown }).__appBack === 'function');
+  await page.evaluate(() => (window as unknown as { __appBack: () => void }).__appBack());
+}
+
+export interface AppOptions {
+  /** Extra Chromium switches for this file, e.g. a fake camera. */
+  chromiumArgs?: string[];
+}
+
+export interface AppHandle {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page during the current test. */
+  readonly pageErrors: Error[];
+}
+
+/** Call once at the top of a test file: one Chromium per file, a fresh phone context per test. */
+export function setupApp(options: AppOptions = {}): AppHandle {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let pageErrors: Error[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])] });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await server.reset();
+    context = await browser!.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    page = await context.newPage();
+    pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  const need = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} exists only inside a test`);
+    return value;
+  };
+  return {
+    get browser() {
+      return need(browser, 'browser');
+    },
+    get context() {
+      return need(context, 'context');
+    },
+    get page() {
+      return need(page, 'page');
+    },
+    get pageErrors() {
+      return pageErrors;
+    },
+  };
+}

@@ -1,0 +1,42 @@
+// Small generated pictures served under /files/: the tab icons (grey and selected red) and avatars.
+const GREY = '#999999';
+const RED = '#D61727';
+
+// One 48 x 48 outline drawing per tab key.
+const TAB_SHAPES: Record<string, string> = {
+  home: '<path d="M8 22 L24 8 L40 22 V40 H8 Z"/><path d="M19 40 V28 H29 V40"/>',
+  oms: '<path d="M6 10 H11 L16 32 H38 L42 16 H13"/><circle cx="19" cy="39" r="3"/><circle cx="35" cy="39" r="3"/>',
+  mall: '<rect x="8" y="18" width="32" height="22" rx="2"/><path d="M6 12 H42 V18 H6 Z"/><path d="M24 12 V40"/>',
+  scan: '<path d="M8 16 V8 H16 M32 8 H40 V16 M40 32 V40 H32 M16 40 H8 V32"/><path d="M12 24 H36"/>',
+  scanSpecial: '<path d="M8 16 V8 H16 M32 8 H40 V16 M40 32 V40 H32 M16 40 H8 V32"/><rect x="16" y="16" width="16" height="16"/>',
+  report: '<path d="M8 40 H40"/><rect x="11" y="24" width="6" height="14"/><rect x="21" y="14" width="6" height="24"/><rect x="31" y="20" width="6" height="18"/>',
+  mine: '<circle cx="24" cy="16" r="8"/><path d="M8 42 C8 30 40 30 40 42"/>',
+};
+
+function tabIcon(key: string, selected: boolean): string | undefined {
+  const shape = TAB_SHAPES[key];
+  if (shape === undefined) return undefined;
+  const colour = selected ? RED : GREY;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${shape}</svg>`;
+}
+
+const AVATARS: Record<string, { letter: string; colour: string }> = {
+  keeper: { letter: '王', colour: '#17439A' },
+  clerk: { letter: '李', colour: '#D61727' },
+  default: { letter: '澜', colour: '#999999' },
+};
+
+function avatar(name: string): string | undefined {
+  const a = AVATARS[name];
+  if (a === undefined) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${a.colour}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${a.letter}</text></svg>`;
+}
+
+/** The SVG text of a file below /files/, or undefined when there is none. */
+export function demoFile(relative: string): string | undefined {
+  let m = /^icons\/tab_([A-Za-z]+?)(_on)?\.svg$/.exec(relative);
+  if (m) return tabIcon(m[1], m[2] !== undefined);
+  m = /^avatars\/([a-z]+)\.svg$/.exec(relative);
+  if (m) return avatar(m[1]);
+  return undefined;
+}

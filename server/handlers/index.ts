@@ -1,0 +1,9 @@
+// Every handler group the server answers. Adding a subsystem: import its group and list it here.
+import type { HandlerGroup } from '../api.js';
+import { accountHandlers } from './account.js';
+import { commonHandlers } from './common.js';
+
+export const handlerGroups: readonly HandlerGroup[] = [
+  commonHandlers,
+  accountHandlers,
+];

@@ -1,0 +1,29 @@
+// Persistent key-value texts: Capacitor Preferences for plain values, and for secrets the
+// platform's secure storage (Keychain / Keystore) on Android and iOS; the web has only Preferences.
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './platform_utils';
+
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const PreferencesUtils: TextStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+const secureStore: TextStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+};
+
+/** Where secrets (the login token) live on this platform. */
+export function secretStore(): TextStore {
+  return isNative() ? secureStore : PreferencesUtils;
+}
