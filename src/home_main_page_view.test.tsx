@@ -3,17 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageInfo, TabsBar } from './shop_keeper/model/login_info';
 
-const hoisted = vi.hoisted(() => ({
-  fetchData: undefined as undefined | (() => void),
-  routes: {} as Record<string, unknown>,
-}));
+const hoisted = vi.hoisted(() => ({ routes: {} as Record<string, unknown> }));
 
-vi.mock('./utils/screen_utils', () => ({ w: (n: number) => n / 2, sp: (n: number) => n / 2 }));
-vi.mock('./shop_keeper/basepage/base_page', () => ({
-  useFetchData: (f: () => void) => {
-    hoisted.fetchData = f;
-  },
-}));
 vi.mock('./shop_keeper/common/pushutils', () => ({ pushNamed: vi.fn() }));
 vi.mock('./shop_keeper/common/routes', () => ({ routes: hoisted.routes }));
 
@@ -23,6 +14,7 @@ import type { TabPageEntry } from './home_tab_pages';
 import { eventBus, type EventMsg } from './shop_keeper/common/event_bus';
 import { pushNamed } from './shop_keeper/common/pushutils';
 import { RouteManager } from './shop_keeper/common/route_manager';
+import { renderWithHosts } from './test/render_app';
 
 function tab(key: string, text = key): PageInfo {
   return { pagePath: `/p/${key}`, text, iconPath: `${key}.png`, selectedIconPath: `${key}_on.png`, tab: key };
@@ -56,7 +48,6 @@ function collectEvents() {
 
 beforeEach(() => {
   RouteManager.instance.lastRoute = null;
-  hoisted.fetchData = undefined;
   for (const k of Object.keys(hoisted.routes)) delete hoisted.routes[k];
   vi.mocked(pushNamed).mockClear();
 });
@@ -143,17 +134,20 @@ describe('home view tabs', () => {
 });
 
 describe('home view returning on top', () => {
-  it('fires nothing before the store-authorisation page was shown, then ("refresh", current key) each time', async () => {
+  it('fires nothing before the store-authorisation page was shown, then ("refresh", current key) on each return', async () => {
     const { seen, off } = collectEvents();
-    render(<HomeMainPageView tabsBar={bar('home', 'mall', 'mine')} index={0} tabPages={pages} />);
-    act(() => hoisted.fetchData!());
+    const view = renderWithHosts(<HomeMainPageView tabsBar={bar('home', 'mall', 'mine')} index={0} tabPages={pages} />);
+    void view.push('/announce');
+    view.pop();
     await flush();
     expect(seen).toEqual([]);
 
     RouteManager.instance.setLastRoute();
     fireEvent.click(screen.getAllByRole('tab')[1]);
-    act(() => hoisted.fetchData!());
-    act(() => hoisted.fetchData!());
+    for (let i = 0; i < 2; i++) {
+      void view.push('/notice_detail', { id: '1' });
+      view.pop();
+    }
     await flush();
     expect(seen).toEqual([
       { type: 'refresh', value: 'mall' },
@@ -165,7 +159,7 @@ describe('home view returning on top', () => {
   it('fires nothing at its first display', async () => {
     const { seen, off } = collectEvents();
     RouteManager.instance.setLastRoute();
-    render(<HomeMainPageView tabsBar={bar('home')} index={0} tabPages={pages} />);
+    renderWithHosts(<HomeMainPageView tabsBar={bar('home')} index={0} tabPages={pages} />);
     await flush();
     expect(seen).toEqual([]);
     off();

@@ -1,7 +1,7 @@
 // The frame of the logged-in app: the server-given bottom tabs, one page per tab, and for tab sets
 // with the special scan tab a round scan button in the middle of the bar.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData } from './shop_keeper/basepage/base_page';
+import { useEventBus, useFetchData } from './shop_keeper/basepage/base_page';
 import { eventBus } from './shop_keeper/common/event_bus';
 import { pushNamed } from './shop_keeper/common/pushutils';
 import { RouteManager } from './shop_keeper/common/route_manager';
@@ -44,7 +44,7 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
     setVisited((v) => (v.has(next.index) ? v : new Set(v).add(next.index)));
   };
 
-  useEffect(() => eventBus.on((msg) => select(selectByEvent(tabs, msg))), [tabs]);
+  useEventBus((msg) => select(selectByEvent(tabs, msg)));
 
   useFetchData(() => {
     const msg = refreshEventOnReturn(RouteManager.instance.lastRoute, keyRef.current);
