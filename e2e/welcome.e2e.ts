@@ -37,14 +37,14 @@ describe('first start (no consent stored)', () => {
     await page.getByRole('heading', { name: '隐私政策协议' }).waitFor();
     await pressBack(page);
     await waitForStack(page, ['/']);
-    await dialog.getByRole('button', { name: '同意' }).waitFor();
+    await dialog.getByRole('button', { name: '同意', exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 
   it('"同意" opens the login page at once, with no re-login even with a stored login flag', async () => {
     const { page } = app;
     await openApp(page, { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) });
-    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     await waitForStack(page, ['/register_or_login']);
     await expect(stored(page, 'isAgree')).resolves.toBe('true');
     await page.waitForTimeout(4000);
@@ -112,12 +112,19 @@ describe('later starts (consent stored)', () => {
     await waitForStack(page, ['/home']);
     const tabs = page.getByRole('tab');
     await expect(tabs.count()).resolves.toBe(3);
-    await page.getByRole('button', { name: '扫码' }).waitFor();
-    await tabs.nth(1).click();
+    const scan = page.getByRole('button', { name: '扫码' });
+    await scan.waitFor();
+    // The centre button lies over the middle item; the item itself is tapped through an event.
+    await tabs.nth(1).dispatchEvent('click');
     await expect(tabs.nth(0).getAttribute('aria-selected')).resolves.toBe('true');
     await expect(tabs.nth(1).getAttribute('aria-selected')).resolves.toBe('false');
     await tabs.nth(2).click();
     await expect(tabs.nth(2).getAttribute('aria-selected')).resolves.toBe('true');
+    // The scan page's route is not in the app yet: the button leaves the home view as it is.
+    await scan.click();
+    await page.waitForTimeout(300);
+    await expect(stack(page)).resolves.toEqual(['/home']);
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('a failed re-login leaves the welcome page, and skip tries again', async () => {
