@@ -7,6 +7,7 @@ import { lockPortrait } from './utils/screen_orientation_utils';
 import { makeStatusBarTransparent } from './utils/status_bar_utils';
 import { installBackButton } from './utils/back_button_utils';
 import { Settings } from './utils/settings';
+import './test_hooks/scan_hook';
 
 void lockPortrait();
 void makeStatusBarTransparent();
