@@ -91,7 +91,7 @@ export function WelComePage() {
 
   return (
     <div style={styles.page} data-testid="welcome-page">
-      <img src={splashPicture(isAndroid())} alt="" style={styles.splash} />
+      <img src={splashPicture(isAndroid())} alt="澜悦集" style={styles.splash} />
       {agreed && (
         <button type="button" style={skipStyle()} onClick={onSkip}>
           {skip}
