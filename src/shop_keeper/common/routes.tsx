@@ -4,8 +4,10 @@
 // the order of route_args.ts.
 import type { ReactElement } from 'react';
 import { HomeMainPageView } from '../../home_main_page_view';
-import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
+import { RegisterInfoReViewPage } from '../../pages/register_info_review_page';
+import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
 import { WelComePage } from '../../wel_come_page';
+import { AssocateStorePage } from '../pages/assocate_store_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
@@ -46,7 +48,9 @@ export const routes: RouteTable = {
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
-  '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
+  '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
+  '/register_info_view': route('/register_info_view', () => <RegisterInfoReViewPage />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
