@@ -4,10 +4,14 @@ import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
+import { auditHandlers } from './audit.js';
+import { storeHandlers } from './stores.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
   accountHandlers,
   uploadHandlers,
   regionHandlers,
+  auditHandlers,
+  storeHandlers,
 ];
