@@ -2,16 +2,12 @@
 // late answer for a level the user has left never shows.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { RegionPick } from '../src/test_hooks/region_hook';
 import { openApp, prefs, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
 
-interface Pick {
-  result: Record<string, string>;
-  text: string;
-}
-
-async function openPicker(page: Page): Promise<Promise<Pick | null>> {
+async function openPicker(page: Page): Promise<Promise<RegionPick | null>> {
   await openApp(page, { storage: prefs({ isAgree: true, isLogin: false }) });
   await page.waitForFunction(() => typeof window.__testRegionPick === 'function');
   const picked = page.evaluate(() => window.__testRegionPick!());
