@@ -17,7 +17,12 @@ export default async function setup(project: TestProject) {
   const distDir = path.join(ROOT, '.e2e-tmp', 'dist');
   const demo = createDemoServer({ salt, distDir, testControls: true });
   const baseUrl = await demo.listen(0, '127.0.0.1');
-  await buildApp({ outDir: distDir, apiBaseUrl: `${baseUrl}api/`, salt, testHooks: true, quiet: true });
+  try {
+    await buildApp({ outDir: distDir, apiBaseUrl: `${baseUrl}api/`, salt, testHooks: true, quiet: true });
+  } catch (e) {
+    await demo.close();
+    throw e;
+  }
   project.provide('e2eBaseUrl', baseUrl);
   project.provide('e2eSalt', salt);
   return () => demo.close();

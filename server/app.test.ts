@@ -232,8 +232,8 @@ describe('demo server', () => {
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpg' }), '1700000000000.jpg');
     const query = new URLSearchParams(signed([['access_token', ''], ['timestamp', '2024-03-05 09:07:05'], ...BASE.slice(2)]));
     const upload = async (q: URLSearchParams) => (await (await fetch(`${base}api/common/upload-img?${q}`, { method: 'POST', body: form })).json()).code;
-    // Signed correctly, so the refusal is only that no upload handler exists.
-    expect(await upload(query)).toBe(40004);
+    // Signed correctly, so the refusal is only the missing login of this empty-token set.
+    expect(await upload(query)).toBe(20003);
     const badQuery = new URLSearchParams(query);
     badQuery.set('version', '9.9.9');
     expect(await upload(badQuery)).toBe(40001);

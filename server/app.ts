@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { ApiAnswer, ApiContext, ApiRequest, HandlerGroup, JsonValue, Route, UploadedFile } from './api.js';
 import { Codes, Messages } from './codes.js';
 import { demoFile } from './files/icons.js';
+import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
 import { makeSeed, type Seed } from './seed/index.js';
@@ -303,7 +304,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       return handleApi(req, res, url);
     }
     if (url.pathname.startsWith(TEST_BASE) && options.testControls) return handleTest(req, res, url);
+    if (url.pathname.startsWith(DEMO_BASE) && serveDemoPage(url.pathname.slice(DEMO_BASE.length), res)) return;
     if (url.pathname.startsWith(FILES_BASE)) {
+      if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));
       if (svg === undefined) return sendJson(res, 404, { error: 'not found' });
       res.setHeader('Access-Control-Allow-Origin', '*');

@@ -2,10 +2,12 @@
 import type { HandlerGroup } from '../api.js';
 import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
+import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
   accountHandlers,
+  uploadHandlers,
   regionHandlers,
 ];

@@ -39,8 +39,11 @@ describe('loading overlay, success notice and toasts', () => {
     act(() => LoadingUtils.showSuccess('图片保存成功'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('success-notice')).toHaveTextContent('图片保存成功');
-    // A request ending meanwhile does not wipe it.
+    // A request running meanwhile covers it but does not wipe it.
+    act(() => LoadingUtils.show());
+    expect(screen.queryByTestId('success-notice')).toBeNull();
     act(() => LoadingUtils.dismiss());
+    expect(screen.getByTestId('success-notice')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByTestId('success-notice')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));

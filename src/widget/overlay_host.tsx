@@ -19,7 +19,8 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           </div>
         </div>
       )}
-      {state.success !== null && (
+      {/* One box at a time in the centre: a running load hides the notice until it ends. */}
+      {state.success !== null && state.loading === null && (
         <div className="overlay-layer">
           <div className="overlay-box" role="status" data-testid="success-notice">
             <CheckMark />

@@ -5,7 +5,8 @@ import { renderWithHosts } from '../../test/render_app';
 import type { RouteGenerator } from '../common/navigator';
 import { appNavigator } from '../common/navigator';
 import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
-import { useBackHandler, useFetchData, useIsTop } from './base_page';
+import { useBackHandler, useEventBus, useFetchData, useIsTop } from './base_page';
+import { eventBus } from '../common/event_bus';
 
 const calls: string[] = [];
 
@@ -80,10 +81,11 @@ describe('fetchData and the route notices', () => {
     expect(calls).toEqual(['a']);
   });
 
-  it('does not run when a dialog over the page closes, by its button or by back', () => {
+  it('does not run when a dialog over the page closes, by its button or by back', async () => {
     const r = setUp('/dialog');
     fireEvent.click(screen.getByText('open dialog'));
     fireEvent.click(screen.getByText('确定'));
+    await act(async () => {}); // the dialog button settles its async click
     fireEvent.click(screen.getByText('open dialog'));
     expect(r.back()).toBe(true);
     expect(r.stackNames()).toEqual(['/dialog']);
@@ -225,5 +227,26 @@ describe('the navigator host', () => {
     });
     expect(() => pushNamed('/nowhere')).toThrow('unknown');
     expect(r.stackNames()).toEqual(['/a']);
+  });
+});
+
+describe('useEventBus', () => {
+  it('hears messages while mounted and nothing after unmount, also ones fired just before', async () => {
+    const heard: string[] = [];
+    function Listener() {
+      useEventBus((m) => {
+        if (m.type === 'refresh') heard.push(String(m.value));
+      });
+      return null;
+    }
+    const r = renderWithHosts(<Listener />);
+    eventBus.fire({ type: 'refresh', value: 'home' });
+    eventBus.fire({ type: 'other', value: 'x' });
+    await act(async () => {});
+    expect(heard).toEqual(['home']);
+    eventBus.fire({ type: 'refresh', value: 'mine' });
+    r.unmount();
+    await act(async () => {});
+    expect(heard).toEqual(['home']);
   });
 });

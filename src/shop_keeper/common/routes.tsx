@@ -1,19 +1,58 @@
-// The route table: route name -> builder. Each builder checks its argument's kind
-// (the shorthands of route_generator) and throws RouteArgumentError on a wrong one.
-import { generateRoute, route, type RouteTable } from './route_generator';
+// The route table: every page another page opens by name. Each row reads the pushed argument
+// with the route's reader (route_args.ts) and builds the page from the values it gives. A route
+// whose page is not in the app yet has its reader only; its page's issue adds one row here, in
+// the order of route_args.ts.
+import type { ReactElement } from 'react';
+import { HomeMainPageView } from '../../home_main_page_view';
+import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
+import { WelComePage } from '../../wel_come_page';
+import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { routeArgs, type RouteName, type RouteValues } from './route_args';
+import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
+import { testRoutes } from '../../test_pages/test_routes';
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
-// Until the welcome page exists, "/" shows a plain placeholder.
-function WelcomePlaceholder() {
-  return <div data-testid="welcome-placeholder">澜悦集</div>;
+/** A row: the route's reader, then the page built from what it read. */
+function route<N extends RouteName>(name: N, page: (values: RouteValues<N>) => ReactElement): RouteBuilder {
+  const read = routeArgs[name] as (argument: unknown) => RouteValues<N>;
+  return (argument) => page(read(argument));
+}
+
+/** "/invoice_issuance" with anything but its record: only this text, centred. */
+export function PageParamErrorPage() {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#FFFFFF' }}
+    >
+      页面参数错误
+    </div>
+  );
+}
+
+/**
+ * The "/invoice_issuance" row once its page exists:
+ *   '/invoice_issuance': invoiceIssuanceRoute(isInvoiceIssuanceArgs, (args) => <InvoiceIssuancePage args={args} />),
+ */
+export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (args: A) => ReactElement): RouteBuilder {
+  return (argument) => {
+    const args = isArgs(argument) ? argument : null;
+    return args === null ? <PageParamErrorPage /> : page(args);
+  };
 }
 
 export const routes: RouteTable = {
-  '/': route.none(() => <WelcomePlaceholder />),
+  '/': route('/', () => <WelComePage />),
+  '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
+  // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
+  '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  // Test-only pages; the condition is a build constant, so release builds drop them.
+  ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
 };
 
-/** Builds the page of a named route; throws for an unknown name or a wrong argument. */
-export function onGenerateRoute(name: string, argument: unknown) {
+/** Builds the page of a named route; throws for an unknown name or an argument of the wrong kind. */
+export function onGenerateRoute(name: string, argument: unknown): ReactElement {
   return generateRoute(routes, name, argument);
 }

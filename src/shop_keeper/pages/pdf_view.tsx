@@ -1,0 +1,110 @@
+// A PDF document shown page by page, side by side with horizontal swiping that snaps to a page,
+// each page fitted to the view. The pdf.js worker is served from our own build.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+export interface PdfViewProps {
+  data: Uint8Array;
+  /** The document is open and its pages are being drawn. */
+  onRender(pageCount: number): void;
+  /** 0-based page now in view, and the page count. */
+  onPageChanged(page: number, total: number): void;
+  onError(error: unknown): void;
+  onPageError(page: number, error: unknown): void;
+}
+
+export function PdfView({ data, onRender, onPageChanged, onError, onPageError }: PdfViewProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onRender, onPageChanged, onError, onPageError });
+  callbacks.current = { onRender, onPageChanged, onError, onPageError };
+  const total = useRef(0);
+  const current = useRef(0);
+
+  useEffect(() => {
+    let cancelled = false;
+    let doc: PDFDocumentProxy | undefined;
+    // pdf.js takes the buffer over; keep the caller's copy intact.
+    const task = getDocument({ data: data.slice(), isEvalSupported: false });
+    void (async () => {
+      try {
+        doc = await task.promise;
+      } catch (e) {
+        if (!cancelled) callbacks.current.onError(e);
+        return;
+      }
+      if (cancelled || !strip.current) return;
+      total.current = doc.numPages;
+      const container = strip.current;
+      container.replaceChildren();
+      const slots = Array.from({ length: doc.numPages }, () => {
+        const slot = document.createElement('div');
+        Object.assign(slot.style, slotStyle);
+        const canvas = document.createElement('canvas');
+        slot.appendChild(canvas);
+        container.appendChild(slot);
+        return canvas;
+      });
+      callbacks.current.onRender(doc.numPages);
+      for (let i = 0; i < slots.length && !cancelled; i++) {
+        try {
+          const page = await doc.getPage(i + 1);
+          const base = page.getViewport({ scale: 1 });
+          const width = container.clientWidth || base.width;
+          const height = container.clientHeight || base.height;
+          const scale = Math.min(width / base.width, height / base.height);
+          const ratio = window.devicePixelRatio || 1;
+          const viewport = page.getViewport({ scale: scale * ratio });
+          const canvas = slots[i];
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
+          canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+          canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no canvas context');
+          await page.render({ canvasContext: context, viewport }).promise;
+        } catch (e) {
+          if (!cancelled) callbacks.current.onPageError(i, e);
+        }
+      }
+    })();
+    return () => {
+      cancelled = true;
+      void task.destroy();
+    };
+  }, [data]);
+
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (page !== current.current) {
+      current.current = page;
+      callbacks.current.onPageChanged(page, total.current);
+    }
+  };
+
+  return <div ref={strip} style={stripStyle} onScroll={onScroll} data-testid="pdf-view" />;
+}
+
+const stripStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+};
+
+const slotStyle: Partial<CSSStyleDeclaration> = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { FileUtils } from './file_utils';
+
+describe('documents folder (browser store)', () => {
+  it('keeps what was written and tells which names exist', async () => {
+    expect(await FileUtils.documentExists('doc_a.pdf')).toBe(false);
+    await FileUtils.writeDocument('doc_a.pdf', new Uint8Array([1, 2, 3]));
+    expect(await FileUtils.documentExists('doc_a.pdf')).toBe(true);
+    const read = await FileUtils.readDocument('doc_a.pdf');
+    expect(read).toEqual(new Uint8Array([1, 2, 3]));
+    read![0] = 9;
+    expect(await FileUtils.readDocument('doc_a.pdf')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await FileUtils.readDocument('doc_b.pdf')).toBeNull();
+  });
+
+  it.each(['../x.pdf', 'a/b.pdf', '/etc/passwd', '', '.hidden', 'a..b'])('refuses the name %j', async (name) => {
+    await expect(FileUtils.writeDocument(name, new Uint8Array([1]))).rejects.toThrow(/unsafe file name/);
+    await expect(FileUtils.documentExists(name)).rejects.toThrow(/unsafe file name/);
+  });
+});

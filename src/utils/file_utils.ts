@@ -1,0 +1,63 @@
+// Files in the app's documents folder: the Filesystem plugin on a phone, a memory store for the
+// run in a browser. Names are plain file names; anything that could leave the folder is refused.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNative } from './platform_utils';
+
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+function checkName(name: string): string {
+  if (!SAFE_NAME.test(name) || name.includes('..')) throw new Error(`unsafe file name: ${name}`);
+  return name;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+const memory = new Map<string, Uint8Array>();
+
+export const FileUtils = {
+  async documentExists(name: string): Promise<boolean> {
+    const path = checkName(name);
+    if (!isNative()) return memory.has(path);
+    try {
+      await Filesystem.stat({ path, directory: Directory.Documents });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async writeDocument(name: string, bytes: Uint8Array): Promise<void> {
+    const path = checkName(name);
+    if (!isNative()) {
+      memory.set(path, bytes.slice());
+      return;
+    }
+    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Documents });
+  },
+
+  async readDocument(name: string): Promise<Uint8Array | null> {
+    const path = checkName(name);
+    if (!isNative()) return memory.get(path)?.slice() ?? null;
+    try {
+      const { data } = await Filesystem.readFile({ path, directory: Directory.Documents });
+      if (typeof data === 'string') return fromBase64(data);
+      return new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const runPickFlow = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('./image_upload_flow', async (orig) => ({ ...(await orig<object>()), runPickFlow }));
+vi.mock('../widget/picture_preview_page', () => ({
+  PicPreviewPage: ({ list }: { list: string[] }) => <div data-testid="preview">{list.join(',')}</div>,
+}));
+vi.mock('../model/register_info', () => ({ ImgUpdateFromJson: (j: unknown) => j }));
+
+import { renderWithHosts } from '../test/render_app';
+import { ImageUpdateUtils, type ImageUpdateUtilsProps } from './image_update_utils';
+
+function open(props: Partial<ImageUpdateUtilsProps>) {
+  const view = renderWithHosts(
+    <ImageUpdateUtils image="" callback={() => undefined} {...props}>
+      <span>照片</span>
+    </ImageUpdateUtils>,
+  );
+  act(() => { fireEvent.click(screen.getByText('照片')); });
+  return view;
+}
+
+/** The action texts of the sheet on screen, in order. */
+function sheetActions(): string[] {
+  const sheets = [...document.querySelectorAll('.adm-action-sheet')];
+  const sheet = sheets[sheets.length - 1];
+  return [...sheet.querySelectorAll('.adm-action-sheet-button-item-name')].map((e) => e.textContent ?? '');
+}
+
+const tap = (text: string) => act(() => { fireEvent.click(screen.getAllByText(text).at(-1)!); });
+
+beforeEach(() => {
+  runPickFlow.mockClear();
+  // Imperative sheets live outside the rendered tree.
+  document.body.innerHTML = '';
+});
+
+describe('ImageUpdateUtils sheets', () => {
+  it.each([
+    [{ image: '' }, ['打开相机', '打开相册', '取消']],
+    [{ image: '', isOnlyCamera: true }, ['打开相机', '取消']],
+    [{ image: 'https://x/a.jpg' }, ['重新拍摄', '查看大图', '取消']],
+    [{ image: 'https://x/a.jpg', isFlag: false }, ['查看大图', '取消']],
+  ])('%o offers %o', (props, actions) => {
+    open(props);
+    expect(document.querySelector('.adm-action-sheet-extra')?.textContent).toBe('请选择');
+    expect(sheetActions()).toEqual(actions);
+  });
+
+  it('"重新拍摄" asks once more for camera or gallery, then runs the chosen flow with the field flags', () => {
+    open({ image: 'https://x/a.jpg', isLogin: false });
+    tap('重新拍摄');
+    expect(sheetActions()).toEqual(['打开相机', '打开相册', '取消']);
+    tap('打开相册');
+    expect(runPickFlow).toHaveBeenCalledTimes(1);
+    const [source, deps] = runPickFlow.mock.calls[0] as unknown as [string, { flags: unknown }];
+    expect(source).toBe('gallery');
+    expect(deps.flags).toEqual({ isLogin: false, isUpLicense: false });
+  });
+
+  it('"查看大图" pushes the preview with the current picture', () => {
+    const view = open({ image: 'https://x/a.jpg', isFlag: false });
+    tap('查看大图');
+    expect(view.stackNames()).toHaveLength(2);
+    expect(screen.getByTestId('preview').textContent).toBe('https://x/a.jpg');
+  });
+
+  it('"取消" closes the sheet and starts nothing', () => {
+    const view = open({ image: '' });
+    tap('取消');
+    expect(runPickFlow).not.toHaveBeenCalled();
+    expect(view.stackNames()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,123 @@
+// The app's one picture field: wraps any view; a tap takes, chooses, shows or replaces the picture,
+// and a new picture is compressed and uploaded at once.
+import { ActionSheet } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/action-sheet';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
+import { NavKey } from '../shop_keeper/common/nav_key';
+import { PicPreviewPage } from '../widget/picture_preview_page';
+import type { PhotoSource } from './camera_utils';
+import { runPickFlow, UploadGate } from './image_upload_flow';
+
+export interface ImageUpdateUtilsProps {
+  /** Called with the server's answer after a successful upload. */
+  callback: (record: ImgUpdate) => void;
+  /** The picture shown now; the empty text when there is none. */
+  image: string;
+  /** What the field shows; all of it is the tap area. */
+  children: ReactNode;
+  /** With a picture: true offers replacing beside viewing, false only viewing. */
+  isFlag?: boolean;
+  isLogin?: boolean;
+  isOnlyCamera?: boolean;
+  isUpLicense?: boolean;
+}
+
+export type SheetKind = 'source' | 'replace' | 'view';
+
+export function sheetFor(image: string, isFlag: boolean): SheetKind {
+  if (image === '') return 'source';
+  return isFlag ? 'replace' : 'view';
+}
+
+const ACTION_COLOR = '#0E80FD';
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+export function ImageUpdateUtils({
+  callback,
+  image,
+  children,
+  isFlag = true,
+  isLogin = true,
+  isOnlyCamera = false,
+  isUpLicense = false,
+}: ImageUpdateUtilsProps) {
+  const gate = useRef(new UploadGate());
+  const shown = useRef(true);
+  const latest = useRef({ callback, isLogin, isUpLicense });
+  latest.current = { callback, isLogin, isUpLicense };
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = (source: PhotoSource) => {
+    hideKeyboard();
+    void runPickFlow(source, {
+      gate: gate.current,
+      flags: { isLogin: latest.current.isLogin, isUpLicense: latest.current.isUpLicense },
+      readRecord: ImgUpdateFromJson,
+      onUploaded: (record) => latest.current.callback(record),
+      isShown: () => shown.current,
+    });
+  };
+
+  type SheetAction = Action & { run: () => void };
+
+  const openSheet = (actions: SheetAction[]) => {
+    const handler = ActionSheet.show({
+      extra: '请选择',
+      actions: [
+        ...actions.map(({ run: _run, ...a }) => ({ ...a, style: { color: ACTION_COLOR } })),
+        { key: 'cancel', text: '取消', danger: true },
+      ],
+      onAction: (action) => {
+        handler.close();
+        actions.find((a) => a.key === action.key)?.run();
+      },
+    });
+  };
+
+  const openSource = () => {
+    const actions: SheetAction[] = [
+      { key: 'camera', text: '打开相机', bold: true, run: () => run('camera') },
+    ];
+    if (!isOnlyCamera) actions.push({ key: 'gallery', text: '打开相册', run: () => run('gallery') });
+    openSheet(actions);
+  };
+
+  const preview = () => {
+    void NavKey.navKey.pushPage(<PicPreviewPage list={[image]} />);
+  };
+
+  const onTap = () => {
+    hideKeyboard();
+    // A pick that is still being prepared keeps the field to itself.
+    if (gate.current.isBusy) return;
+    const view = { key: 'view', text: '查看大图', run: preview };
+    switch (sheetFor(image, isFlag)) {
+      case 'source':
+        openSource();
+        break;
+      case 'replace':
+        openSheet([{ key: 'replace', text: '重新拍摄', bold: true, run: openSource }, view]);
+        break;
+      case 'view':
+        openSheet([view]);
+        break;
+    }
+  };
+
+  return (
+    <div role="button" onClick={onTap} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import {
+  anyValue,
+  converted,
+  flag,
+  int,
+  ints,
+  jsonObject,
+  list,
+  nested,
+  num,
+  record,
+  RecordReadError,
+  text,
+  texts,
+  type RecordType,
+} from './record';
+
+const Item = record('Item', {
+  id: int().required(),
+  label: text(),
+});
+const Box = record('Box', {
+  name: text(),
+  count: int(),
+  level: int(-1),
+  price: num(),
+  open: flag(),
+  tags: texts(),
+  sizes: ints(),
+  items: list(Item),
+  inner: nested(record('Inner', { note: text(), n: int() })),
+  extra: jsonObject(),
+  title: text().required(),
+  memo: text().optional(),
+  raw: anyValue(),
+  code: converted((v) => String(v)),
+  brandIds: ints().writtenAs('brand_id'),
+  secret: text().notWritten(),
+});
+type Box = RecordType<typeof Box>;
+
+const full = {
+  name: 'n',
+  count: 3,
+  level: 2,
+  price: 12.5,
+  open: true,
+  tags: ['a', 'b'],
+  sizes: [1, 2],
+  items: [{ id: 1, label: 'x' }, { id: 2 }],
+  inner: { note: 'hi', n: 4 },
+  extra: { k: [1] },
+  title: 't',
+  memo: 'm',
+  raw: [1, 'two'],
+  code: 7,
+  brandIds: [3, 4],
+  secret: 's',
+};
+
+describe('record reader', () => {
+  it('reads a full object member by member, keeping only the table keys', () => {
+    const box = Box.fromJson({ ...full, unknown: 1 });
+    expect(box).toEqual({ ...full, items: [{ id: 1, label: 'x' }, { id: 2, label: '' }], code: '7' });
+    expect('unknown' in box).toBe(false);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', Object.fromEntries(Object.keys(full).map((k) => [k, null]))],
+  ])('gives the defaults for %s keys', (_, nulls) => {
+    const box = Box.fromJson({ ...nulls, title: 't' });
+    expect(box).toEqual({
+      name: '',
+      count: 0,
+      level: -1,
+      price: 0,
+      open: false,
+      tags: [],
+      sizes: [],
+      items: [],
+      inner: { note: '', n: 0 },
+      extra: {},
+      title: 't',
+      brandIds: [],
+      secret: '',
+    });
+    expect(box.memo).toBeUndefined();
+    expect(box.raw).toBeUndefined();
+    expect(box.code).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['required key absent', { title: undefined }],
+    ['required key null', { title: null }],
+    ['number for a text', { name: 5 }],
+    ['text for an integer', { count: '5' }],
+    ['fraction for an integer', { count: 5.5 }],
+    ['text for a number', { price: '12.5' }],
+    ['0 for a flag', { open: 0 }],
+    ['number in a list of texts', { tags: ['a', 1] }],
+    ['null in a list of texts', { tags: [null] }],
+    ['fraction in a list of integers', { sizes: [1.5] }],
+    ['null list element', { items: [null] }],
+    ['text list element', { items: ['x'] }],
+    ['element missing its required key', { items: [{ label: 'x' }] }],
+    ['object for a list', { items: {} }],
+    ['array for a nested record', { inner: [] }],
+    ['wrong kind inside a nested record', { inner: { n: '1' } }],
+    ['array for a JSON object', { extra: [] }],
+    ['number for an optional text', { memo: 1 }],
+  ])('fails on %s', (_, patch) => {
+    expect(() => Box.fromJson({ ...full, ...patch })).toThrow(RecordReadError);
+  });
+
+  it('names the record and the failing path', () => {
+    expect(() => Box.fromJson({ ...full, items: [{ id: 1 }, null] })).toThrow(/^Box\.items\.1: /);
+  });
+
+  it.each([null, [], 'x', 5])('fails on a non-object %j', (json) => {
+    expect(() => Box.fromJson(json)).toThrow(RecordReadError);
+  });
+
+  it('takes a whole number for an integer, however it was written', () => {
+    expect(Box.fromJson(JSON.parse('{"title":"t","count":5.0}')).count).toBe(5);
+  });
+
+  it('reads a new nested default each time', () => {
+    const a = Box.fromJson({ title: 't' });
+    const b = Box.fromJson({ title: 't' });
+    a.inner.note = 'changed';
+    a.items.push({ id: 1, label: '' });
+    expect(b.inner.note).toBe('');
+    expect(b.items).toEqual([]);
+  });
+});
+
+describe('record writer', () => {
+  it('writes every key in table order, renamed and omitted keys as declared', () => {
+    const out = Box.toJson(Box.fromJson(full));
+    expect(Object.keys(out)).toEqual([
+      'name', 'count', 'level', 'price', 'open', 'tags', 'sizes', 'items', 'inner', 'extra',
+      'title', 'memo', 'raw', 'code', 'brand_id',
+    ]);
+    expect(out.brand_id).toEqual([3, 4]);
+    expect(out.items).toEqual([{ id: 1, label: 'x' }, { id: 2, label: '' }]);
+  });
+
+  it('writes null for optional members without a value', () => {
+    const out = Box.toJson(Box.fromJson({ title: 't' }));
+    expect(out).toMatchObject({ memo: null, raw: null, code: null });
+  });
+
+  it('writes nested records through their own writers; what is left out or renamed does not read back', () => {
+    const NoSecret = record('Outer', { box: nested(Box), boxes: list(Box) });
+    const written = NoSecret.toJson(NoSecret.fromJson({ box: full, boxes: [full] }));
+    expect((written.box as Record<string, unknown>).secret).toBeUndefined();
+    const again = NoSecret.fromJson(JSON.parse(JSON.stringify(written)));
+    const expected: Box = { ...Box.fromJson(full), secret: '', brandIds: [] };
+    expect(again).toEqual({ box: expected, boxes: [expected] });
+  });
+});

@@ -1,0 +1,110 @@
+// The body of the app's web pages: an iframe in a browser, the native web-view layer on devices.
+// Only http and https addresses are opened; nothing of the login goes to the page.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { appNavigator } from '../shop_keeper/common/navigator';
+import { usePageEntry } from '../shop_keeper/basepage/base_page';
+import { isBrowsableUrl } from '../utils/web_channel_utils';
+import {
+  createFrameSurface,
+  hasNativeWebLayer,
+  openNativeSurface,
+  type SurfaceHandlers,
+  type WebLayerRect,
+  type WebSurface,
+} from '../utils/web_view_layer_utils';
+
+export interface WebFrameProps {
+  url: string;
+  title?: string;
+  handlers: SurfaceHandlers;
+  /** Receives the surface once it exists, null when it is gone. */
+  onSurface?: (surface: WebSurface | null) => void;
+  mediaWithoutGesture?: boolean;
+  inlineMedia?: boolean;
+  /** Devices only: pull-to-refresh and how it reloads. */
+  pullToRefresh?: 'reload' | 'loadCurrent';
+}
+
+const HIDDEN: WebLayerRect = { x: 0, y: 0, width: 0, height: 0 };
+
+function rectOf(el: HTMLElement): WebLayerRect {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+/** True while the calling page is the top page; re-renders when that changes. */
+export function useIsTopPage(): boolean {
+  const entry = usePageEntry();
+  return useSyncExternalStore(
+    (l) => appNavigator.subscribe(l),
+    () => entry === undefined || appNavigator.isTop(entry.key),
+  );
+}
+
+export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture = false, inlineMedia = false, pullToRefresh }: WebFrameProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ handlers, onSurface });
+  latest.current = { handlers, onSurface };
+  const native = hasNativeWebLayer();
+  const allowed = isBrowsableUrl(url);
+  const isTop = useIsTopPage();
+  const nativeRef = useRef<(WebSurface & { setRect(r: WebLayerRect): void }) | null>(null);
+
+  useEffect(() => {
+    if (!allowed) return;
+    const relay: SurfaceHandlers = {
+      onMessage: (e, src) => latest.current.handlers.onMessage(e, src),
+      onLoaded: () => latest.current.handlers.onLoaded(),
+    };
+    if (!native) {
+      const frame = frameRef.current;
+      if (!frame) return;
+      const surface = createFrameSurface(frame, relay);
+      latest.current.onSurface?.(surface);
+      return () => {
+        surface.dispose();
+        latest.current.onSurface?.(null);
+      };
+    }
+    let disposed = false;
+    const box = boxRef.current;
+    if (!box) return;
+    void openNativeSurface(url, rectOf(box), { mediaWithoutGesture, inlineMedia, pullToRefresh }, relay).then(
+      (surface) => {
+        if (disposed) {
+          surface.dispose();
+          return;
+        }
+        nativeRef.current = surface;
+        latest.current.onSurface?.(surface);
+      },
+      () => undefined,
+    );
+    return () => {
+      disposed = true;
+      nativeRef.current?.dispose();
+      nativeRef.current = null;
+      latest.current.onSurface?.(null);
+    };
+  }, [url, allowed, native, mediaWithoutGesture, inlineMedia, pullToRefresh]);
+
+  // The native layer sits above the web content: move it away while another page covers ours.
+  useEffect(() => {
+    const box = boxRef.current;
+    if (native && box) nativeRef.current?.setRect(isTop ? rectOf(box) : HIDDEN);
+  }, [isTop, native]);
+
+  if (!allowed) return <div ref={boxRef} style={{ flex: 1 }} />;
+  if (native) return <div ref={boxRef} style={{ flex: 1 }} data-testid="web-layer-box" />;
+  return (
+    <iframe
+      ref={frameRef}
+      src={url}
+      title={title ?? url}
+      referrerPolicy="no-referrer"
+      allow={mediaWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen'}
+      style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
+    />
+  );
+}
