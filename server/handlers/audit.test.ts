@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest } from '../api.js';
 import { makeSeed } from '../seed/index.js';
-import { REJECT_REMARK } from '../seed/stores.js';
+import { REJECT_REMARK } from '../seed/audit_stores.js';
+import { storeOfAccount } from '../seed/stores.js';
 import { auditGate, auditHandlers } from './audit.js';
 
 const route = auditHandlers.routes.find((r) => r.path === 'index/retailer-audit-tips')!;
@@ -29,7 +30,7 @@ describe('index/retailer-audit-tips', () => {
 
   it('follows a store whose state the registration changed', async () => {
     const seed = makeSeed();
-    seed.stores.stores.get(1005)!.auditState = 1;
+    storeOfAccount(seed.stores, 1005)!.auditState = 1;
     expect((await tipsFor(1005, seed)).data).toMatchObject({ state: 1, tips_remark: '' });
   });
 

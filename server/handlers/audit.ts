@@ -2,7 +2,7 @@
 // is not approved gets (the app then shows the audit review page).
 import { fail, ok, type ApiAnswer, type ApiContext, type HandlerGroup, type JsonValue } from '../api.js';
 import type { Seed } from '../seed/index.js';
-import type { DemoStore } from '../seed/stores.js';
+import { AUDIT_STATE, storeOfAccount, type DemoStore } from '../seed/stores.js';
 
 export const AUDIT_CODES = { pending: 21000, rejected: 21001 } as const;
 export const NO_STORE = { code: 30010, msg: '未找到门店注册信息' } as const;
@@ -10,7 +10,7 @@ export const NO_STORE = { code: 30010, msg: '未找到门店注册信息' } as c
 export function auditTips(store: DemoStore, ctx: ApiContext): JsonValue {
   const ewm_url = ctx.fileUrl('qr/service.svg');
   switch (store.auditState) {
-    case 1:
+    case AUDIT_STATE.pending:
       return {
         state: 1,
         tips_title: '门店信息审核中',
@@ -18,7 +18,7 @@ export function auditTips(store: DemoStore, ctx: ApiContext): JsonValue {
         tips_remark: '',
         ewm_url,
       };
-    case 2:
+    case AUDIT_STATE.approved:
       return {
         state: 2,
         tips_title: '门店审核已通过',
@@ -26,12 +26,12 @@ export function auditTips(store: DemoStore, ctx: ApiContext): JsonValue {
         tips_remark: '',
         ewm_url,
       };
-    case 5:
+    case AUDIT_STATE.rejected:
       return {
         state: 5,
         tips_title: '门店信息审核未通过',
         tips_info: '扫描上方二维码添加客服企业微信，获取审核帮助',
-        tips_remark: store.remark,
+        tips_remark: store.auditRemark,
         ewm_url,
       };
   }
@@ -60,9 +60,9 @@ const OPEN_DURING_AUDIT = new Set([
 /** The audit answer for a logged-in request of a store that is not approved; null when it may go on. */
 export function auditGate(seed: Seed, accountId: number | null, path: string): ApiAnswer | null {
   if (accountId === null || OPEN_DURING_AUDIT.has(path)) return null;
-  const store = seed.stores.stores.get(accountId);
-  if (store === undefined || store.auditState === 2) return null;
-  return store.auditState === 5
+  const store = storeOfAccount(seed.stores, accountId);
+  if (store === undefined || store.auditState === AUDIT_STATE.approved) return null;
+  return store.auditState === AUDIT_STATE.rejected
     ? fail(AUDIT_CODES.rejected, '门店审核未通过，请修改后重新提交')
     : fail(AUDIT_CODES.pending, '门店信息审核中，请耐心等待');
 }
@@ -75,7 +75,7 @@ export const auditHandlers: HandlerGroup = {
       path: 'index/retailer-audit-tips',
       auth: true,
       handle: (req, ctx) => {
-        const store = ctx.seed.stores.stores.get(req.accountId ?? -1);
+        const store = storeOfAccount(ctx.seed.stores, req.accountId ?? -1);
         return store === undefined ? fail(NO_STORE.code, NO_STORE.msg) : ok(auditTips(store, ctx));
       },
     },

@@ -16,8 +16,10 @@ export function headStorePage(all: readonly HeadStore[], req: ApiRequest) {
   const size = positiveInt(req.params['pre-page'] ?? 10);
   if (page === undefined || size === undefined) return undefined;
   const keywords = (textParam(req, 'keywords') ?? '').trim();
-  const category = textParam(req, 'category') ?? '';
-  const matches = all.filter((s) => s.category === category && (keywords === '' || s.retailer_name.includes(keywords)));
+  // The category goes as the decimal text of its value; anything else matches no head store.
+  const categoryText = textParam(req, 'category') ?? '';
+  const category = /^\d{1,6}$/.test(categoryText) ? Number(categoryText) : NaN;
+  const matches = all.filter((s) => s.categories.includes(category) && (keywords === '' || s.retailer_name.includes(keywords)));
   const perPage = Math.min(size, MAX_PAGE_SIZE);
   const items = matches.slice((page - 1) * perPage, page * perPage);
   return {

@@ -3,14 +3,15 @@
 import { accountSeed } from './account.js';
 import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
-import { storeSeed } from './stores.js';
+import { storesSeed } from './stores.js';
+import { withAuditDemoStores } from './audit_stores.js';
 
 export function makeSeed() {
   return {
     account: accountSeed(),
     common: commonSeed(),
     region: regionSeed(),
-    stores: storeSeed(),
+    stores: withAuditDemoStores(storesSeed()),
   };
 }
 
