@@ -47,6 +47,8 @@ describe('audit review page', () => {
     await waitForStack(page, [null, '/register_input']);
     // Empty phone and code: the form reads the rejected registration back instead of starting anew.
     await expect.poll(() => server.requests('account/get-register-info').then((r) => r.length)).toBe(1);
+    // The seeded rejected registration is what that read gives back.
+    await expect(server.requests('account/get-register-info').then((r) => r[0].code)).resolves.toBe(10000);
     await expect(stored(page, 'token')).resolves.toBe(SEED_TOKENS.rejected);
   });
 
