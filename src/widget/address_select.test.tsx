@@ -29,7 +29,8 @@ vi.mock('../net/data_helper', async (importActual) => ({
 const checkResult = vi.fn();
 vi.mock('../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: (...a: unknown[]) => checkResult(...a) } }));
 
-import { AddressSelect } from './address_select';
+import { AddressSelect, AddressSelectSheet } from './address_select';
+import { appNavigator } from '../shop_keeper/common/navigator';
 import { answerArrived, chooseEntry, startAddressSelect, visibleEntries } from './address_select_state';
 
 const region = (region_id: number, region_name: string, parent_id: number) => ({ region_id, region_name, parent_id, region_type: 1 });
@@ -162,5 +163,21 @@ describe('region picker state', () => {
     const again = chooseEntry(atCities, item);
     expect(again.state).toBe(atCities);
     expect(again.load).toBeUndefined();
+  });
+});
+
+describe('AddressSelectSheet', () => {
+  it('opens with the title "选择地址" and closes on back or the close button', () => {
+    appNavigator.reset();
+    const onClose = vi.fn();
+    const { rerender } = render(<AddressSelectSheet visible onClose={onClose} onSelected={vi.fn()} />);
+    expect(screen.getByText('选择地址')).toBeInTheDocument();
+    expect(appNavigator.handleBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    rerender(<AddressSelectSheet visible={false} onClose={onClose} onSelected={vi.fn()} />);
+    // Closed: back goes to the page again.
+    expect(appNavigator.handleBack()).toBe(false);
   });
 });
