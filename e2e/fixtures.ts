@@ -99,14 +99,18 @@ export interface OpenPageOptions {
 }
 
 /**
- * Opens the app, skips the welcome page (so its countdown can no longer replace the stack), then
- * pushes the named route over the page the welcome page left (the login page without a stored
- * login, the home view with one) and waits until it is on top.
+ * Opens the app with consent stored and skips the welcome page, so its countdown can no longer
+ * replace the stack: it leaves the login page without a stored login, the home view with one.
  */
-export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
+export async function openPastWelcome(page: Page, options: OpenPageOptions = {}): Promise<void> {
   await openApp(page, { storage: { ...prefs({ isLogin: false }), ...options.storage, ...prefs({ isAgree: true }) } });
   await page.getByText(/^跳过\ds$/).click();
   await page.waitForFunction(() => (window.__nav?.stack.length ?? 0) > 0 && !window.__nav!.stack.includes('/'));
+}
+
+/** `openPastWelcome`, then pushes the named route and waits until it is on top. */
+export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
+  await openPastWelcome(page, options);
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
   await page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name);
 }
