@@ -9,6 +9,7 @@ import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
 import { WelComePage } from '../../wel_come_page';
 import { AssocateStorePage } from '../pages/assocate_store_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { testRoutes } from '../../test_pages/test_routes';
@@ -51,6 +52,7 @@ export const routes: RouteTable = {
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
   '/register_info_view': route('/register_info_view', () => <RegisterInfoReViewPage />),
+  '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
