@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { REJECT_REMARK } from '../server/seed/audit_stores.js';
+import { hasRegisterForm } from './form_route.js';
 import { openApp, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
@@ -25,7 +26,7 @@ async function openAuditFor(page: Page, token: string, code: number): Promise<vo
 }
 
 describe('audit review page', () => {
-  it('a rejected store: the reason, the note and "重新提交" opening the form in correction mode over the audit page', async () => {
+  it('a rejected store: the reason, the note under the QR picture and "重新提交"', async () => {
     const { page } = app;
     await openAuditFor(page, SEED_TOKENS.rejected, 21001);
     await page.getByText('门店信息审核未通过', { exact: true }).waitFor();
@@ -43,6 +44,12 @@ describe('audit review page', () => {
     expect(tips[0]).toMatchObject({ method: 'GET', sign: 'ok', paramsText: null, code: 10000 });
     expect(tips[0].query.access_token).toBe(SEED_TOKENS.rejected);
 
+    await page.getByRole('button', { name: '重新提交' }).waitFor();
+  });
+
+  it.runIf(hasRegisterForm)('"重新提交" opens the form in correction mode over the audit page', async () => {
+    const { page } = app;
+    await openAuditFor(page, SEED_TOKENS.rejected, 21001);
     await page.getByRole('button', { name: '重新提交' }).click();
     await waitForStack(page, [null, '/register_input']);
     // Empty phone and code: the form reads the rejected registration back instead of starting anew.

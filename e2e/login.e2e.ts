@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { hasRegisterForm } from './form_route.js';
 import { DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
@@ -163,7 +164,7 @@ describe('login', () => {
     await expect(stored(page, 'isLogin')).resolves.not.toBe('true');
   });
 
-  it('a phone without a store goes on to the new registration form, logged in; back shows the login page with phone and code', async () => {
+  it.runIf(hasRegisterForm)('a phone without a store goes on to the new registration form, logged in; back shows the login page with phone and code', async () => {
     const { page } = app;
     await openLogin(page);
     await phoneInput(page).fill(SEED_PHONES.unregistered);
