@@ -4,10 +4,12 @@ import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
+import { storeHandlers } from './store.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
   accountHandlers,
   uploadHandlers,
   regionHandlers,
+  storeHandlers,
 ];

@@ -3,12 +3,14 @@
 import { accountSeed } from './account.js';
 import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
+import { storeSeed } from './store.js';
 
 export function makeSeed() {
   return {
     account: accountSeed(),
     common: commonSeed(),
     region: regionSeed(),
+    store: storeSeed(),
   };
 }
 
