@@ -7,6 +7,10 @@ import { HomeMainPageView } from '../../home_main_page_view';
 import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
 import { WelComePage } from '../../wel_come_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { StoreAuthPage } from '../pages/me/store_auth';
+import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
+import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
+import { MyStoreInfoPage } from '../../pages/my_store_info_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { testRoutes } from '../../test_pages/test_routes';
@@ -44,9 +48,13 @@ export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (a
 export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
+  '/auth': route('/auth', () => <StoreAuthPage />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
