@@ -101,7 +101,7 @@ export function MyStoreInfoPage() {
                     <div style={styles.row}>
                       <span style={styles.label}>
                         <Star />
-                        {r.label}
+                        <span>{r.label}</span>
                       </span>
                       <span style={{ ...styles.value, ...(r.multiline ? {} : styles.oneLine) }}>{state.rows[r.key]}</span>
                     </div>
@@ -165,7 +165,7 @@ function PhotoCardView({ card, info, shown, onUploaded, onExample }: PhotoCardVi
     <Card>
       <div style={styles.label}>
         <Star />
-        {card.label}
+        <span>{card.label}</span>
       </div>
       <div style={styles.halves}>
         <div style={styles.half}>
@@ -217,10 +217,10 @@ const styles: Record<string, CSSProperties> = {
   label: { flex: 'none', fontSize: sp(28), color: '#333333', paddingTop: w(20) },
   value: { flex: 1, minWidth: 0, textAlign: 'right', fontSize: sp(28), color: '#666666', paddingTop: w(20), wordBreak: 'break-all' },
   oneLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  halves: { display: 'flex', gap: w(20), marginTop: w(20) },
+  halves: { display: 'flex', gap: w(10), marginTop: w(20) },
   half: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' },
   frame: {
-    padding: w(8),
+    padding: w(4),
     background: 'url("assets/images/icon_dash_bg.png") center / 100% 100% no-repeat',
     border: '1px dashed #CCCCCC',
     borderRadius: w(14),
