@@ -11,6 +11,7 @@ import { StoreAuthPage } from '../pages/me/store_auth';
 import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
 import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
 import { MyStoreInfoPage } from '../../pages/my_store_info_page';
+import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { testRoutes } from '../../test_pages/test_routes';
@@ -55,6 +56,7 @@ export const routes: RouteTable = {
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
   '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
+  '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
