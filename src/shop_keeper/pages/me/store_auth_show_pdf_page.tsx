@@ -53,6 +53,7 @@ export function StoreAuthShowPdfPage({ url, title }: StoreAuthShowPdfPageProps) 
         ) : (
           <PdfView
             data={bytes}
+            vertical
             onRender={() => undefined}
             onPageChanged={() => undefined}
             onError={(e) => printWrapped(`PDF显示错误: ${errorText(e)}`)}
