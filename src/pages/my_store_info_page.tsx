@@ -222,7 +222,6 @@ const styles: Record<string, CSSProperties> = {
   frame: {
     padding: w(4),
     background: 'url("assets/images/icon_dash_bg.png") center / 100% 100% no-repeat',
-    border: '1px dashed #CCCCCC',
     borderRadius: w(14),
     cursor: 'pointer',
   },
