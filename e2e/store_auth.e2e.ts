@@ -20,6 +20,17 @@ async function openHome(page: Page, token: string = SEED_TOKENS.keeper): Promise
 
 const push = (page: Page, name: string) => page.evaluate((n) => window.__nav!.push(n), name);
 
+/** A finger pulling down from (x, y) by `distance` px (the pull-to-refresh listens to touches only). */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
+
 describe('store authorisation', () => {
   it('an answer with code 20030 opens "授权" once; a second 20030 while it is on top adds none', async () => {
     const { page } = app;
@@ -121,6 +132,14 @@ describe('signed agreements', () => {
     const asked = (await server.requests('agreement/agreement-list')).map((r) => r.paramsText);
     expect(asked).toEqual(['{"page":1,"pre-page":10}', '{"page":2,"pre-page":10}', '{"page":3,"pre-page":10}']);
     await expect(rows.count()).resolves.toBe(13);
+
+    // Pulling down starts again at page 1; its rows replace the shown ones.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(page, 200, 200, 300);
+    await expect
+      .poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.paramsText).at(-1))
+      .toBe('{"page":1,"pre-page":10}');
+    await expect.poll(() => rows.count()).toBe(10);
 
     const statuses = page.getByTestId('agreement-status');
     const colours = await statuses.evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
