@@ -23,7 +23,7 @@ const push = (page: Page, name: string) => page.evaluate((n) => window.__nav!.pu
 /** A finger pulling down from (x, y) by `distance` px (the pull-to-refresh listens to touches only). */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, ty: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
   await touch('touchStart', y);
   for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10);
