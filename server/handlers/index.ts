@@ -5,7 +5,8 @@ import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
 import { auditHandlers } from './audit.js';
-import { storeHandlers } from './stores.js';
+import { headStoreHandlers } from './stores.js';
+import { storeHandlers } from './store.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -13,5 +14,6 @@ export const handlerGroups: readonly HandlerGroup[] = [
   uploadHandlers,
   regionHandlers,
   auditHandlers,
+  headStoreHandlers,
   storeHandlers,
 ];

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
-import { storeHandlers } from './stores.js';
+import { headStoreHandlers } from './stores.js';
 
-const route = storeHandlers.routes.find((r) => r.path === 'retailer-info/list-head-stores')!;
+const route = headStoreHandlers.routes.find((r) => r.path === 'retailer-info/list-head-stores')!;
 const ctx = { seed: makeSeed(), fileUrl: (p: string) => p } as ApiContext;
 type Page = { total_count: number; total_page: number; current_page: number; items: Array<{ retailer_id: number; retailer_name: string; address: string }> };
 

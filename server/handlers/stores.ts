@@ -30,8 +30,8 @@ export function headStorePage(all: readonly HeadStore[], req: ApiRequest) {
   };
 }
 
-export const storeHandlers: HandlerGroup = {
-  name: 'stores',
+export const headStoreHandlers: HandlerGroup = {
+  name: 'head-stores',
   routes: [
     {
       method: 'GET',

@@ -5,6 +5,7 @@ import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
 import { storesSeed } from './stores.js';
 import { withAuditDemoStores } from './audit_stores.js';
+import { storeSeed } from './store.js';
 
 export function makeSeed() {
   return {
@@ -12,6 +13,7 @@ export function makeSeed() {
     common: commonSeed(),
     region: regionSeed(),
     stores: withAuditDemoStores(storesSeed()),
+    store: storeSeed(),
   };
 }
 

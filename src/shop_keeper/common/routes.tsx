@@ -9,6 +9,10 @@ import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
 import { WelComePage } from '../../wel_come_page';
 import { AssocateStorePage } from '../pages/assocate_store_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { StoreAuthPage } from '../pages/me/store_auth';
+import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
+import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
+import { MyStoreInfoPage } from '../../pages/my_store_info_page';
 import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
@@ -47,11 +51,15 @@ export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (a
 export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
+  '/auth': route('/auth', () => <StoreAuthPage />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
   '/register_info_view': route('/register_info_view', () => <RegisterInfoReViewPage />),
+  '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
