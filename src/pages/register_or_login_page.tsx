@@ -7,7 +7,7 @@ import { NetworkUtils, type ConnectionKind } from '../utils/network_utils';
 import { sp, w } from '../utils/screen_utils';
 import { useScreenSize } from '../widget/use_screen_size';
 import { ToastUtils } from '../utils/toast_utils';
-import { unfocusOnTap } from '../utils/unfocus_on_tap';
+import { unfocusOnTap } from '../utils/unfocus_utils';
 import {
   checkCodeTap,
   checkLoginTap,

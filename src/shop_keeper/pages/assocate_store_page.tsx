@@ -6,7 +6,7 @@ import type { HeadStoreItem } from '../../model/register_info';
 import { useFetchData, useMounted } from '../basepage/base_page';
 import { pop } from '../common/pushutils';
 import { sp, w } from '../../utils/screen_utils';
-import { unfocusOnTap } from '../../utils/unfocus_on_tap';
+import { unfocusOnTap } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { headStoreFetcher, HeadStorePager } from './assocate_store_logic';
