@@ -2,7 +2,7 @@
 import { DataHelper } from '../../../net/data_helper';
 import { HttpManager } from '../../../net/http_manager';
 import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
-import { answerOutcome, type AnswerOutcome } from '../../../pages/answer_outcome';
+import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
 import { StoreAuthModelFromJson, type StoreAuthModel } from '../../model/store_auth_model';
 
 /** "agreement/await-auth": the pending authorisation on code 10000, else (and on any failure) null. */
