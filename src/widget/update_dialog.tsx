@@ -8,6 +8,7 @@ import { canOpenUrl, openUrl } from '../utils/launcher_utils';
 import { NumberFormatUtils } from '../utils/num_format_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { sp, useScreenWidth, w } from '../utils/screen_utils';
 
 const PERMISSION_FAILURE = 'Read/Write External Storage permission not granted';
@@ -140,16 +141,10 @@ function showUpdateDialog(versionInfo: VersionInfo): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  let closed = false;
-  let removeBack: () => void = () => undefined;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    removeBack();
+  const close = closeOnBack(appNavigator, () => {
     root.unmount();
     host.remove();
-  };
-  removeBack = appNavigator.addBackHandler(close);
+  });
   root.render(<UpdateDialog versionInfo={versionInfo} onClose={close} />);
   return close;
 }
