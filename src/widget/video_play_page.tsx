@@ -1,5 +1,6 @@
 // Plays one network video full screen; it starts by itself once ready and stops when the page goes.
 import { useEffect, useRef, useState } from 'react';
+import { isHttpUrl, urlScheme } from '../utils/url_scheme';
 import { FloatingIconButton, FullScreenCloseButton } from './full_screen_buttons';
 import { PauseIcon, PlayIcon } from './widget_icons';
 
@@ -10,12 +11,7 @@ export interface VideoPlayPageProps {
 
 /** Only web addresses are handed to the player. */
 export function isPlayableUrl(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'https:' || scheme === 'http:' || scheme === 'blob:';
-  } catch {
-    return false;
-  }
+  return isHttpUrl(url) || urlScheme(url) === 'blob:';
 }
 
 /** Width / height of the video; 1 while it has no size yet. */

@@ -2,7 +2,7 @@
 // addresses and only up to a size cap, kept as the one temporary file "temp.pdf".
 import { printWrapped } from '../../../utils/log_utils';
 import { TempFileUtils } from '../../../utils/temp_file_utils';
-import { httpUrlOrNull } from '../document_urls';
+import { httpUrlOrNull } from '../../../utils/url_scheme';
 
 export const PDF_FILE_NAME = 'temp.pdf';
 /** Agreements are a few pages; anything far larger is not one. */
