@@ -3,11 +3,14 @@
 import type { AnswerJson } from './http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 
+/** The code of every successful answer. */
+export const SUCCESS_CODE = 10000;
+
 export type AnswerOutcome<T> = { ok: true; data: T } | { ok: false; code: number; msg: string };
 
 /** Code 10000 with a present `data`. */
 export function carriesData(answer: AnswerJson): boolean {
-  return answer.code === 10000 && answer.data !== undefined && answer.data !== null;
+  return answer.code === SUCCESS_CODE && answer.data !== undefined && answer.data !== null;
 }
 
 /** Reads `data` with `reader` only on success; throws when the answer's head or its data cannot be read. */

@@ -1,6 +1,7 @@
 // The signed-agreements list: its request and the paging rules (one page at a time, page 1
 // replaces the rows, an empty page ends the list until the next refresh, late answers of an
 // earlier round are dropped so a refresh never shows a row twice).
+import { SUCCESS_CODE } from '../../../net/answer_outcome';
 import { DataHelper, pageParams } from '../../../net/data_helper';
 import { HttpManager } from '../../../net/http_manager';
 import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
@@ -17,7 +18,7 @@ export async function fetchAgreementPage(page: number): Promise<StoreAuthListIte
     ]);
     const answer = await HttpManager.get('agreement/agreement-list', DataHelper.getBaseMapParams(params));
     const result = ResponseWithObjectFromJson(answer, (d) => d);
-    return result.code === 10000 ? StoreAuthListModelFromJson(answer.data ?? {}).items : null;
+    return result.code === SUCCESS_CODE ? StoreAuthListModelFromJson(answer.data ?? {}).items : null;
   } catch {
     return null;
   }
