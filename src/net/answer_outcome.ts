@@ -13,6 +13,12 @@ export function carriesData(answer: AnswerJson): boolean {
   return answer.code === SUCCESS_CODE && answer.data !== undefined && answer.data !== null;
 }
 
+/** On code 10000 the data read by `reader` (an absent `data` reaches it as an empty object), else null; throws when the head cannot be read. */
+export function dataOnSuccess<T>(answer: AnswerJson, reader: (data: unknown) => T): T | null {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  return head.code === SUCCESS_CODE ? reader(answer.data ?? {}) : null;
+}
+
 /** Reads `data` with `reader` only on success; throws when the answer's head or its data cannot be read. */
 export function answerOutcome<T>(answer: AnswerJson, reader: (data: unknown) => T): AnswerOutcome<T> {
   const head = ResponseWithObjectFromJson(answer, (d) => d);
