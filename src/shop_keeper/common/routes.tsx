@@ -7,6 +7,7 @@ import { HomeMainPageView } from '../../home_main_page_view';
 import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
 import { WelComePage } from '../../wel_come_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { RegisterInputPage } from '../../pages/register_input';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { testRoutes } from '../../test_pages/test_routes';
@@ -48,6 +49,7 @@ export const routes: RouteTable = {
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
 };
