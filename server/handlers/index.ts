@@ -4,10 +4,12 @@ import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
+import { registerHandlers } from './register.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
   accountHandlers,
   uploadHandlers,
   regionHandlers,
+  registerHandlers,
 ];

@@ -3,12 +3,16 @@
 import { accountSeed } from './account.js';
 import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
+import { registerSeed } from './register.js';
+import { storesSeed } from './stores.js';
 
 export function makeSeed() {
   return {
     account: accountSeed(),
     common: commonSeed(),
     region: regionSeed(),
+    register: registerSeed(),
+    stores: storesSeed(),
   };
 }
 
