@@ -1,5 +1,4 @@
 // The registration form: a new store's registration, or the correction of a rejected one.
-import { Mask } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AccountInfoFromJson } from '../shop_keeper/model/login_info';
 import {
@@ -501,14 +500,19 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
         }}
       />
       <ApprovalDialog visible={approvalDialogOpen} configuration={s.configuration} onClose={() => setApprovalDialogOpen(false)} />
-      <Mask visible={succeed !== null} opacity={0.5} disableBodyScroll={false}>
-        {succeed !== null && <SucceedBox text={succeed} />}
-      </Mask>
+      {succeed !== null && (
+        <div style={SUCCEED_MASK}>
+          <SucceedBox text={succeed} />
+        </div>
+      )}
     </div>
   );
 
   return <PubRegisterScaffold page={body} callback={startScan} />;
 }
+
+// A tap outside the box does nothing: the mask takes it.
+const SUCCEED_MASK: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.5)' };
 
 const SUCCEED_BOX: CSSProperties = {
   position: 'absolute',

@@ -1,6 +1,5 @@
 // A row of the registration form's data card: marker, label and the row's text.
-import { TextArea } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from '../utils/screen_utils';
 import { DottedLine } from '../widget/dotted_line';
 import { RequiredMarker } from './register_input_photos';
@@ -32,6 +31,28 @@ export function RowLine() {
   return <DottedLine color="#DDDDDD" height={1} />;
 }
 
+/** A right-aligned text input that grows to as many lines as its text needs. */
+function GrowingInput({ label, value, hint, onChange }: { label: string; value: string; hint: string; onChange: (t: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [value]);
+  return (
+    <textarea
+      ref={ref}
+      aria-label={label}
+      value={value}
+      placeholder={hint}
+      rows={1}
+      onChange={(e) => onChange(e.target.value)}
+      style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', resize: 'none', padding: 0, minWidth: 0, overflow: 'hidden', fontFamily: 'inherit' }}
+    />
+  );
+}
+
 export function FormRow(props: FormRowProps) {
   const { label, value, hint, onChange, oneLine = false, optional = false, arrow = false } = props;
   let input: ReactNode;
@@ -46,15 +67,7 @@ export function FormRow(props: FormRowProps) {
         style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', minWidth: 0 }}
       />
     ) : (
-      <TextArea
-        aria-label={label}
-        value={value}
-        placeholder={hint}
-        autoSize={{ minRows: 1 }}
-        rows={1}
-        onChange={onChange}
-        style={{ '--text-align': 'right', '--font-size': `${sp(28)}px`, '--placeholder-color': '#999999', flex: 1 } as CSSProperties}
-      />
+      <GrowingInput label={label} value={value} hint={hint} onChange={onChange} />
     );
   } else {
     input = (
