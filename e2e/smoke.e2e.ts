@@ -13,17 +13,19 @@ describe('app start', () => {
     const top = page.locator('[data-testid="nav-entry"][data-top="true"]');
     await top.waitFor();
     expect(await top.getAttribute('data-route')).toBe('/');
-    expect(await stack()).toEqual(['/']);
+    // First start: the welcome page asks for consent.
+    await page.getByRole('dialog').getByText('隐私政策', { exact: true }).waitFor();
 
-    await page.evaluate(() => window.__nav?.push('/'));
-    await page.locator('[data-testid="nav-entry"]').nth(1).waitFor();
-    expect(await stack()).toEqual(['/', '/']);
+    await page.evaluate(() => window.__nav?.push('/privacy_policy'));
+    await page.getByRole('heading', { name: '隐私政策协议' }).waitFor();
+    expect(await stack()).toEqual(['/', '/privacy_policy']);
     // The covered page stays mounted but hidden.
     await expect(page.locator('[data-testid="nav-entry"]').first().getAttribute('data-top')).resolves.toBe('false');
 
     await pressBack(page);
     await page.waitForFunction(() => window.__nav?.stack.length === 1);
-    await expect(page.locator('[data-testid="nav-entry"]').count()).resolves.toBe(1);
+    expect(await stack()).toEqual(['/']);
+    await page.getByRole('dialog').getByText('隐私政策', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

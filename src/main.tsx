@@ -8,6 +8,7 @@ import { makeStatusBarTransparent } from './utils/status_bar_utils';
 import { installBackButton } from './utils/back_button_utils';
 import { Settings } from './utils/settings';
 import './test_hooks/scan_hook';
+import './test_hooks/region_hook';
 
 void lockPortrait();
 void makeStatusBarTransparent();

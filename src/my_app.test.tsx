@@ -6,13 +6,18 @@ import { refreshScreenSize, w } from './utils/screen_utils';
 import { installNavTestHooks } from './shop_keeper/common/nav_test_hooks';
 import { renderWithHosts } from './test/render_app';
 
+// The real table pulls in every page; here only the frame matters.
+vi.mock('./shop_keeper/common/routes', () => ({
+  onGenerateRoute: (name: string) => <div data-testid="first-page">{name}</div>,
+}));
+
 afterEach(() => act(() => appNavigator.reset()));
 
 describe('MyApp', () => {
   it('starts on "/" with the title, the theme and the zh-CN locale', () => {
     render(<MyApp />);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    expect(screen.getByTestId('welcome-placeholder')).toBeVisible();
+    expect(screen.getByTestId('first-page')).toBeVisible();
     expect(document.title).toBe('澜悦集');
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--adm-color-primary')).toBe('#17439A');

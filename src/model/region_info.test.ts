@@ -9,7 +9,8 @@ describe('region records', () => {
     const json = { items: [beijing, { ...beijing, region_id: 310000, region_name: '上海市' }] };
     const info = RegionInfoFromJson(json);
     expect(info.items.map((i) => i.region_name)).toEqual(['北京市', '上海市']);
-    expect(RegionInfoToJson(info, RegionItemToJson)).toEqual(json);
+    expect(RegionInfoToJson(info)).toEqual(json);
+    expect(RegionItemToJson(info.items[0])).toEqual(beijing);
   });
 
   it.each([

@@ -113,7 +113,11 @@ export async function runPickFlow<T>(source: PhotoSource, deps: PickFlowDeps<T>)
     answer.then(
       (json) => {
         if (!gate.isLatest(ticket) || !deps.isShown()) return;
-        handleUploadAnswer(json, deps.readRecord, deps.onUploaded, deps.isShown);
+        try {
+          handleUploadAnswer(json, deps.readRecord, deps.onUploaded, deps.isShown);
+        } catch {
+          // An answer whose record cannot be read leaves the picture as it was.
+        }
       },
       // The HTTP manager has already reacted to a transport failure; the picture stays as it was.
       () => undefined,

@@ -1,16 +1,5 @@
 import type { Member_info, TabsBar } from '../shop_keeper/model/login_info';
 
-// The login records are written by another module; a faithful stand-in keeps this test about the store.
-vi.mock('../shop_keeper/model/login_info', () => {
-  const copy = (j: unknown) => JSON.parse(JSON.stringify(j));
-  return {
-    Member_infoFromJson: copy,
-    Member_infoToJson: copy,
-    TabsBarFromJson: copy,
-    TabsBarToJson: copy,
-  };
-});
-
 const native = vi.hoisted(() => ({ on: false, secure: new Map<string, string>() }));
 vi.mock('./platform_utils', () => ({ isNative: () => native.on, isIOS: () => false, isAndroid: () => false }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({

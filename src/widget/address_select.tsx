@@ -51,7 +51,7 @@ export function AddressSelect({
   onSelected,
   onClose,
   unselectedColor = '#000000',
-  selectedColor = '#FF0000',
+  selectedColor = '#F44336',
   fontSize = 14,
   titleStyle = { color: '#000000', fontSize: 16, fontWeight: 'bold' },
 }: AddressSelectProps) {

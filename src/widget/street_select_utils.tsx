@@ -68,7 +68,7 @@ export function StreetSelectUtils<T extends StreetLike>(props: StreetSelectUtils
             <button type="button" style={{ ...BAR_BUTTON, color: '#333333' }} onClick={close}>
               取消
             </button>
-            <button type="button" style={{ ...BAR_BUTTON, color: '#FF0000' }} onClick={confirm}>
+            <button type="button" style={{ ...BAR_BUTTON, color: '#F44336' }} onClick={confirm}>
               确认
             </button>
           </div>

@@ -7,6 +7,8 @@ vi.mock('../../wel_come_page', () => ({ WelComePage: () => <div>welcome</div> })
 vi.mock('../../home_main_page_view', () => ({
   HomeMainPageView: (p: { index: number }) => <div>home index {p.index}</div>,
 }));
+// Test-build harness pages are not part of the table under test.
+vi.mock('../../test_pages/test_routes', () => ({ testRoutes: {} }));
 vi.mock('../pages/privacy_policy_page', () => ({ PrivacyPolicyPage: () => <div>privacy</div> }));
 
 import { invoiceIssuanceRoute, onGenerateRoute, PageParamErrorPage, routes } from './routes';

@@ -20,3 +20,8 @@ export function addressResultToString(result: AddressResult): string {
   }
   return JSON.stringify(out);
 }
+
+/** The region as one text: the three names joined without separator. */
+export function addressResultText(result: AddressResult): string {
+  return `${result.provinceName ?? ''}${result.cityName ?? ''}${result.areaName ?? ''}`;
+}

@@ -1,29 +1,30 @@
 // The answer record of "version/latest".
+import { record, text } from '../../utils/record';
+
+const VersionInfoRecord = record('VersionInfo', {
+  version_name: text().required(),
+  download_url: text().required(),
+  size: text().required(),
+  remark: text().required(),
+});
 
 export interface VersionInfo {
+  /** The latest version's name (not shown). */
   versionName: string;
+  /** Android: the package address; iOS: the address of the store page. */
   downloadUrl: string;
+  /** As the server words it (not shown). */
   size: string;
+  /** The release notes. */
   remark: string;
 }
 
-function requiredText(json: Record<string, unknown>, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`VersionInfo.${key}: expected a text`);
-  return v;
-}
-
+/** Fails (RecordReadError) when a key is absent or not a text. */
 export function VersionInfoFromJson(json: unknown): VersionInfo {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('VersionInfo: expected an object');
-  const j = json as Record<string, unknown>;
-  return {
-    versionName: requiredText(j, 'version_name'),
-    downloadUrl: requiredText(j, 'download_url'),
-    size: requiredText(j, 'size'),
-    remark: requiredText(j, 'remark'),
-  };
+  const r = VersionInfoRecord.fromJson(json);
+  return { versionName: r.version_name, downloadUrl: r.download_url, size: r.size, remark: r.remark };
 }
 
 export function VersionInfoToJson(v: VersionInfo): Record<string, unknown> {
-  return { version_name: v.versionName, download_url: v.downloadUrl, size: v.size, remark: v.remark };
+  return VersionInfoRecord.toJson({ version_name: v.versionName, download_url: v.downloadUrl, size: v.size, remark: v.remark });
 }

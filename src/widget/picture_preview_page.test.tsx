@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithHosts } from '../test/render_app';
-import { PicPreviewPage } from './pic_preview_page';
-import { maxRelativeScale, settleIndex } from './pic_preview_gestures';
+import { PicPreviewPage } from './picture_preview_page';
+import { maxRelativeScale, settleIndex } from './picture_preview_gestures';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example.com/p${i + 1}.jpg`);
 const counter = () => screen.getByTestId('pic-preview-counter').textContent;
@@ -11,7 +11,7 @@ const track = () => screen.getByTestId('pic-preview-track');
 /** The viewer is opened as a plain page over another one. */
 function open(list: string[]) {
   const r = renderWithHosts(<div>page below</div>);
-  void r.pushPage(<PicPreviewPage urls={list} />);
+  void r.pushPage(<PicPreviewPage list={list} />);
   return r;
 }
 

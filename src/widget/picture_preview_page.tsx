@@ -8,11 +8,12 @@ import {
   dragOffset,
   maxRelativeScale,
   settleIndex,
-} from './pic_preview_gestures';
+} from './picture_preview_gestures';
 import { CloseIcon } from './widget_icons';
 
 export interface PicPreviewPageProps {
-  urls: readonly string[];
+  /** The picture addresses. */
+  list: readonly string[];
   initialIndex?: number;
 }
 
@@ -42,7 +43,7 @@ function distance(points: Iterable<{ x: number; y: number }>): number {
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
 }
 
-export function PicPreviewPage({ urls, initialIndex = 0 }: PicPreviewPageProps) {
+export function PicPreviewPage({ list: urls, initialIndex = 0 }: PicPreviewPageProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [dragDx, setDragDx] = useState(0);
   const [animating, setAnimating] = useState(false);
