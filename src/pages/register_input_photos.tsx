@@ -9,7 +9,7 @@ import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import { ImageUpdateUtils } from '../utils/image_update_utils';
 import { sp, w } from '../utils/screen_utils';
 import { OptionGridView } from '../widget/option_grid_view';
-import { PicPreviewPage } from '../widget/pic_preview_page';
+import { PicPreviewPage } from '../widget/picture_preview_page';
 import { APP_RED } from './register_input_sheets';
 
 export const CARD_STYLE: CSSProperties = {
