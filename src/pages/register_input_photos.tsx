@@ -159,7 +159,7 @@ export const PHOTO_CARDS = {
 
 /** Pushes the picture preview with the page's preview list. */
 export function openPreview(list: string[]): void {
-  void NavKey.navKey.pushPage(<PicPreviewPage urls={list} />);
+  void NavKey.navKey.pushPage(<PicPreviewPage list={list} />);
 }
 
 export interface ApprovalCardProps {
