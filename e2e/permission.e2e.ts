@@ -1,7 +1,8 @@
 // The camera permission flow of the picture field on the Android and iOS branches, driven by the
 // test builds' permission override.
 import { describe, expect, it } from 'vitest';
-import { openApp, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { server, setupApp } from './fixtures.js';
+import { openTestPage } from './test_pages.js';
 
 const app = setupApp();
 
@@ -14,15 +15,7 @@ const cases = [
 describe('camera permission of the picture field', () => {
   it.each(cases)('$platform, $state', async (c) => {
     const page = app.page;
-    await openApp(page, {
-      storage: {
-        ...prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }),
-        'dev.platform': c.platform,
-        'dev.permission.camera': c.state,
-      },
-    });
-    await page.waitForFunction(() => window.__nav !== undefined);
-    await page.evaluate(() => window.__nav!.push('/test_upload'));
+    await openTestPage(page, '/test_upload', { 'dev.platform': c.platform, 'dev.permission.camera': c.state });
     let choosers = 0;
     page.on('filechooser', () => choosers++);
     await page.getByTestId('card-门头照').click();

@@ -7,12 +7,13 @@ import { openApp, prefs, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
 
-async function openPicker(page: Page): Promise<Promise<RegionPick | null>> {
+/** Opens the picker; the pick is wrapped so that awaiting the opening does not await the pick. */
+async function openPicker(page: Page): Promise<{ picked: Promise<RegionPick | null> }> {
   await openApp(page, { storage: prefs({ isAgree: true, isLogin: false }) });
   await page.waitForFunction(() => typeof window.__testRegionPick === 'function');
   const picked = page.evaluate(() => window.__testRegionPick!());
   await page.locator('[data-testid=address-select]').waitFor();
-  return picked;
+  return { picked };
 }
 
 const sheet = (page: Page) => page.locator('[data-testid=address-select]');
@@ -22,7 +23,7 @@ const tab = (page: Page, i: number) => sheet(page).getByTestId(`region-tab-${i}`
 describe('region picker', () => {
   it('asks for each level with pid "0", then the chosen ids, and hands back the three names', async () => {
     const { page } = app;
-    const picked = await openPicker(page);
+    const { picked } = await openPicker(page);
     await row(page, '广东省').click();
     await expect(tab(page, 1).textContent()).resolves.toBe('请选择');
     await row(page, '深圳市').click();
@@ -52,7 +53,7 @@ describe('region picker', () => {
 
   it('drops the late cities of a province the user has left', async () => {
     const { page } = app;
-    const picked = await openPicker(page);
+    const { picked } = await openPicker(page);
     await row(page, '广东省').waitFor();
     // The cities of 广东省 come late; meanwhile the user goes back and takes 浙江省.
     await server.nextAnswer({ path: 'common/son-region', delay: 1500 });

@@ -2,7 +2,8 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { server, setupApp } from './fixtures.js';
+import { openTestPage } from './test_pages.js';
 
 const app = setupApp();
 
@@ -44,9 +45,7 @@ function rotatedPhoto(): Buffer {
 const PHOTO = rotatedPhoto();
 
 async function openUploadPage(page: Page) {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await page.evaluate(() => window.__nav!.push('/test_upload'));
+  await openTestPage(page, '/test_upload');
   await page.getByText('上传门头照').waitFor();
 }
 
@@ -77,7 +76,9 @@ describe('picture upload', () => {
     expect(Object.keys(req.body ?? {})).toEqual([
       'access_token', 'timestamp', 'terminal', 'version', 'device_id', 'device_model', 'device_system', 'sign',
     ]);
-    expect((req.body as Record<string, string>).access_token).toBe(SEED_TOKENS.keeper);
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    expect(token).toBeTruthy();
+    expect((req.body as Record<string, string>).access_token).toBe(token);
     expect(Object.keys(req.query)).toEqual(expect.arrayContaining(['timestamp', 'sign']));
     expect(req.files).toHaveLength(1);
     expect(req.files[0]).toMatchObject({ field: 'file', mimeType: 'image/jpg' });

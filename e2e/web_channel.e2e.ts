@@ -2,14 +2,13 @@
 // the page's history before it closes the browser.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pressBack, prefs, setupApp, SEED_TOKENS } from './fixtures.js';
+import { pressBack, setupApp } from './fixtures.js';
+import { openTestPage } from './test_pages.js';
 
 const app = setupApp();
 
 async function openBrowser(page: Page) {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav !== undefined);
-  await page.evaluate(() => window.__nav!.push('/test_web_channel'));
+  await openTestPage(page, '/test_web_channel');
   const frame = page.frameLocator('iframe');
   await frame.getByText('活动海报 第1页').waitFor();
   return frame;

@@ -89,7 +89,7 @@ function sleep(ms: number): Promise<void> {
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   if (!/^[A-Za-z0-9]+$/.test(options.salt)) throw new Error('the signing salt must be letters and digits');
   const routes = routeTable(options.groups ?? handlerGroups);
-  const controls = new TestControls();
+  const controls = new TestControls(options.testControls ?? false);
   let seed = makeSeed();
   let fallbackHost = '127.0.0.1';
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;

@@ -51,6 +51,9 @@ export class TestControls {
   log: LoggedRequest[] = [];
   private seq = 0;
 
+  /** Only a test run keeps the log; a long demo run would otherwise grow it without end. */
+  constructor(private readonly keepLog: boolean) {}
+
   reset(): void {
     this.queue = [];
     this.forced = null;
@@ -77,7 +80,7 @@ export class TestControls {
 
   record(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     const logged = { seq: ++this.seq, ...entry };
-    this.log.push(logged);
+    if (this.keepLog) this.log.push(logged);
     return logged;
   }
 }

@@ -77,7 +77,7 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
       {tabs.length > 0 && (
         <nav style={styles.bar} aria-label="tabs">
           <BarBackground />
-          <div style={styles.items}>
+          <div style={styles.items} role="tablist">
             {tabs.map((t, i) => {
               const selected = i === selection.index;
               return (

@@ -28,6 +28,13 @@ function pickWithInput(source: PhotoSource): Promise<File | null> {
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
+    // Browsers without the cancel event: the page gets the focus back when the chooser closes,
+    // and a chosen file arrives shortly after; without one the pick counts as cancelled.
+    window.addEventListener(
+      'focus',
+      () => setTimeout(() => finish(input.files?.[0] ?? null), 1500),
+      { once: true },
+    );
     document.body.appendChild(input);
     input.click();
   });

@@ -19,6 +19,9 @@ describe('WebViewPage', () => {
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://www.example.com/site/policy');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // The page may not navigate the app away.
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+    expect(frame.getAttribute('sandbox')).toMatch(/allow-scripts/);
     expect(screen.getByText('隐私政策协议')).toBeInTheDocument();
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => { frame.dispatchEvent(new Event('load')); });

@@ -1,8 +1,7 @@
 // The privacy-policy web page, with the picture channel.
 import { useRef, useState } from 'react';
-import { appNavigator } from '../shop_keeper/common/navigator';
 import { WebFrame } from '../widget/web_frame';
-import { WebTitleBar } from '../widget/web_title_bar';
+import { AppBarWidget } from '../widget/app_bar_widget';
 import { AppUtil } from './save_image_utils';
 import { sp, w } from './screen_utils';
 import { Settings } from './settings';
@@ -28,7 +27,7 @@ export function WebViewPage(_props: WebViewPageProps) {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
-      <WebTitleBar title={POLICY_TITLE} onBack={() => appNavigator.pop(true)} />
+      <AppBarWidget back title={POLICY_TITLE} />
       <WebFrame url={Settings.privacyPolicyUrl} title={POLICY_TITLE} handlers={handlers.current} />
       {loading && (
         <div

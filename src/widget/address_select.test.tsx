@@ -29,7 +29,9 @@ vi.mock('../net/data_helper', async (importActual) => ({
 const checkResult = vi.fn();
 vi.mock('../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: (...a: unknown[]) => checkResult(...a) } }));
 
-import { AddressSelect } from './address_select';
+import { AddressSelect, AddressSelectSheet } from './address_select';
+import { appNavigator } from '../shop_keeper/common/navigator';
+import { answerArrived, chooseEntry, startAddressSelect, visibleEntries } from './address_select_state';
 
 const region = (region_id: number, region_name: string, parent_id: number) => ({ region_id, region_name, parent_id, region_type: 1 });
 const ok = (items: unknown[]) => ({ code: 10000, msg: '', data: { items } });
@@ -147,5 +149,35 @@ describe('AddressSelect', () => {
     await answer(0, { code: 10000, msg: '' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+});
+
+describe('region picker state', () => {
+  it('takes no row while the current level has no answer yet, even from a stale list', () => {
+    const item = region(440000, '广东省', 0);
+    const start = startAddressSelect();
+    const loaded = answerArrived(start.state, start.load!, [item]);
+    const atCities = chooseEntry(loaded, item).state; // level 1, rows still the provinces
+    expect(atCities.level).toBe(1);
+    expect(visibleEntries(atCities)).toEqual([]);
+    const again = chooseEntry(atCities, item);
+    expect(again.state).toBe(atCities);
+    expect(again.load).toBeUndefined();
+  });
+});
+
+describe('AddressSelectSheet', () => {
+  it('opens with the title "选择地址" and closes on back or the close button', () => {
+    appNavigator.reset();
+    const onClose = vi.fn();
+    const { rerender } = render(<AddressSelectSheet visible onClose={onClose} onSelected={vi.fn()} />);
+    expect(screen.getByText('选择地址')).toBeInTheDocument();
+    expect(appNavigator.handleBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    rerender(<AddressSelectSheet visible={false} onClose={onClose} onSelected={vi.fn()} />);
+    // Closed: back goes to the page again.
+    expect(appNavigator.handleBack()).toBe(false);
   });
 });

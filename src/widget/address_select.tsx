@@ -148,6 +148,7 @@ export function AddressSelect({
           activeKey={String(state.level)}
           onChange={onTab}
           activeLineMode="auto"
+          stretch={false}
           style={
             {
               '--active-title-color': selectedColor,

@@ -86,18 +86,21 @@ interface PopupLayerProps {
   children: CustomPopupProps['content'];
 }
 
+/** measure: laid out unseen and untransformed; placed: at its place, not grown yet; then shown and closing. */
+type Phase = 'measure' | 'placed' | 'shown' | 'closing';
+
 function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const arrowRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
-  const [shown, setShown] = useState(false);
+  const [phase, setPhase] = useState<Phase>('measure');
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    setShown(false);
+    setPhase('closing');
     timer.current = setTimeout(onClosed, TRANSITION_MS);
   }, [onClosed]);
 
@@ -115,17 +118,19 @@ function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerPr
     const child = calculateChildOffset(target, boxRect, view, CustomScreen.height);
     const arrowOffset = calculateArrowOffset(target, toRect(arrow.getBoundingClientRect()), boxRect, view);
     setPlacement({ ...child, ...arrowOffset });
+    setPhase((p) => (p === 'measure' ? 'placed' : p));
   }, [target]);
 
   useEffect(() => {
-    if (!placement) return;
-    // Start the grow-in on the frame after placement so the transition runs.
-    const id = requestAnimationFrame(() => setShown(true));
+    if (phase !== 'placed') return;
+    // Grow in from the frame after placement, so the transition runs.
+    const id = requestAnimationFrame(() => setPhase((p) => (p === 'placed' ? 'shown' : p)));
     return () => cancelAnimationFrame(id);
-  }, [placement]);
+  }, [phase]);
 
   const direction: ArrowDirection = placement?.arrowDirection ?? 'top';
   const view = viewportRect();
+  const grown = phase === 'shown';
   const layer: CSSProperties = {
     position: 'absolute',
     left: placement?.left,
@@ -136,11 +141,12 @@ function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerPr
     maxHeight: placement?.maxHeight ?? view.height,
     display: 'flex',
     flexDirection: 'column',
-    visibility: placement ? 'visible' : 'hidden',
-    opacity: shown ? 1 : 0,
-    transform: shown ? 'scale(1)' : 'scale(0)',
+    visibility: phase === 'measure' ? 'hidden' : 'visible',
+    opacity: grown ? 1 : 0,
+    // No transform while measuring: a scaled box would measure as empty.
+    transform: phase === 'measure' ? 'none' : grown ? 'scale(1)' : 'scale(0)',
     transformOrigin: placement ? `${placement.scaleOriginX * 100}% ${placement.scaleOriginY * 100}%` : '50% 50%',
-    transition: `opacity ${TRANSITION_MS}ms, transform ${TRANSITION_MS}ms`,
+    transition: phase === 'shown' || phase === 'closing' ? `opacity ${TRANSITION_MS}ms, transform ${TRANSITION_MS}ms` : 'none',
   };
 
   return createPortal(

@@ -58,6 +58,30 @@ describe('PicPreviewPage', () => {
   });
 });
 
+describe('PicPreviewPage zoom', () => {
+  function pinch(from: number, to: number) {
+    const el = track();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 500 - from, clientY: 300 });
+    fireEvent.pointerDown(el, { pointerId: 2, clientX: 500 + from, clientY: 300 });
+    fireEvent.pointerMove(el, { pointerId: 2, clientX: 500 + to, clientY: 300 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 500 - to, clientY: 300 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 500 - to, clientY: 300 });
+    fireEvent.pointerUp(el, { pointerId: 2, clientX: 500 + to, clientY: 300 });
+  }
+  const scaleOf = () => document.querySelector('img')!.style.transform.match(/scale\(([\d.]+)\)/)![1];
+
+  it('zooms between 0.6 of the fitting scale and its upper limit; a zoomed picture pans instead of paging', () => {
+    open(urls(3));
+    pinch(50, 25);
+    expect(scaleOf()).toBe('0.6');
+    pinch(50, 500);
+    // Before the picture's size is known the limit is 1.1 times the fitting scale.
+    expect(scaleOf()).toBe('1.1');
+    swipe(-600);
+    expect(counter()).toBe('1/3');
+  });
+});
+
 describe('picture viewer gestures', () => {
   it.each([
     // index, count, dx, width, speed -> page

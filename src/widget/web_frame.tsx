@@ -103,6 +103,8 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
       src={url}
       title={title ?? url}
       referrerPolicy="no-referrer"
+      // Pages may run scripts, forms and pop-ups, but may not navigate the app itself away.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
       allow={mediaWithoutGesture ? 'autoplay; fullscreen' : 'fullscreen'}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />

@@ -1,34 +1,41 @@
-// The in-app browser's title bar: its back button walks the web history first, so it is not the shared bar.
-import { w } from '../utils/screen_utils';
+// The in-app browser's title bar: laid out like the shared bar, but its back button walks the web
+// history first, so the page decides what it does.
+import type { CSSProperties } from 'react';
+import { appBarHeight } from './app_bar_widget';
+import { BackChevronIcon } from './widget_icons';
 
 export function WebTitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const height = appBarHeight();
+  const side: CSSProperties = { width: height, height, flex: 'none', display: 'flex', alignItems: 'center' };
   return (
-    <div
-      style={{
-        position: 'relative',
-        height: w(100),
-        minHeight: 44,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+    <header
+      role="banner"
+      style={{ display: 'flex', alignItems: 'center', height, flex: 'none', backgroundColor: '#FFFFFF', boxSizing: 'border-box' }}
     >
       <button
         type="button"
         aria-label="返回"
         onClick={onBack}
-        style={{ position: 'absolute', left: 4, bottom: 0, top: 'env(safe-area-inset-top, 0px)', border: 0, background: 'none', padding: '0 12px', color: '#000', fontSize: 22 }}
+        style={{ ...side, justifyContent: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
       >
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <BackChevronIcon size={24} color="#000000" strokeWidth={1.6} />
       </button>
-      <span style={{ color: '#333333', fontSize: 18, fontWeight: 600, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: 'center',
+          color: '#333333',
+          fontSize: 18,
+          fontWeight: 600,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {title}
-      </span>
-    </div>
+      </h1>
+      <span style={side} />
+    </header>
   );
 }
