@@ -58,8 +58,13 @@ async function choose(page: Page, row: string, label?: string): Promise<void> {
   await page.getByTestId(`row-${row}`).click();
   await sheet(page).waitFor();
   if (label !== undefined) {
-    await sheet(page).getByText(label, { exact: true }).click();
-    await page.waitForTimeout(400);
+    // The wheel's own accessible buttons step it one entry at a time.
+    const current = sheet(page).locator('[aria-label^="当前选择的是"]');
+    for (let i = 0; i < 12 && (await current.getAttribute('aria-label')) !== `当前选择的是：${label}`; i++) {
+      await sheet(page).locator('[aria-label^="选择下一项"]').dispatchEvent('click');
+      await page.waitForTimeout(150);
+    }
+    await expect(current.getAttribute('aria-label')).resolves.toBe(`当前选择的是：${label}`);
   }
   await sheet(page).getByText('确认', { exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -68,8 +73,11 @@ async function choose(page: Page, row: string, label?: string): Promise<void> {
 /** Picks a picture through the picture field's sheet and the file chooser. */
 async function upload(page: Page, field: Locator, buffer: Buffer, name: string): Promise<void> {
   await field.click();
+  // The sheet of the previous pick may still be closing.
+  const gallery = page.getByText('打开相册', { exact: true }).filter({ visible: true });
+  await expect.poll(() => gallery.count()).toBe(1);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('打开相册', { exact: true }).click();
+  await gallery.click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
 }
 

@@ -80,7 +80,7 @@ export function PhotoCard({ spec, address, configuration, onUploaded, onPreview 
     <section style={CARD_STYLE} data-testid={`photo-${spec.title}`}>
       <div style={{ fontSize: sp(28), color: '#333333' }}>
         <RequiredMarker />
-        {spec.title}
+        <span>{spec.title}</span>
       </div>
       {spec.note && <div style={{ fontSize: sp(22), color: '#999999', marginTop: w(8) }}>{spec.note}</div>}
       <div style={{ display: 'flex', marginTop: w(20), gap: w(20) }}>
@@ -211,7 +211,7 @@ export function ApprovalCard({ slots, required, onUploaded, onDelete }: Approval
     <section style={CARD_STYLE} data-testid="approval-card">
       <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(20) }}>
         <RequiredMarker shown={required} />
-        审批截图
+        <span>审批截图</span>
         <span style={{ color: '#999999', fontSize: sp(24) }}>（最多可以上传3张哦～）</span>
       </div>
       <OptionGridView
