@@ -93,6 +93,28 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto(baseUrl() + (options.path ?? ''));
 }
 
+export interface OpenPageOptions {
+  /** More localStorage entries; consent is always stored, the login flag is false unless given. */
+  storage?: Record<string, string>;
+}
+
+/**
+ * Opens the app with consent stored and skips the welcome page, so its countdown can no longer
+ * replace the stack: it leaves the login page without a stored login, the home view with one.
+ */
+export async function openPastWelcome(page: Page, options: OpenPageOptions = {}): Promise<void> {
+  await openApp(page, { storage: { ...prefs({ isLogin: false }), ...options.storage, ...prefs({ isAgree: true }) } });
+  await page.getByText(/^跳过\ds$/).click();
+  await page.waitForFunction(() => (window.__nav?.stack.length ?? 0) > 0 && !window.__nav!.stack.includes('/'));
+}
+
+/** `openPastWelcome`, then pushes the named route and waits until it is on top. */
+export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
+  await openPastWelcome(page, options);
+  await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
+  await page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name);
+}
+
 /** The phone's back button (the app exposes it to test builds). */
 export async function pressBack(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { __appBack?: unknown }).__appBack === 'function');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, pressBack, setupApp } from './fixtures.js';
+import { openApp, openPage, pressBack, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
 
@@ -27,5 +27,14 @@ describe('app start', () => {
     expect(await stack()).toEqual(['/']);
     await page.getByRole('dialog').getByText('隐私政策', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('openPage leaves the welcome page behind, so its countdown cannot replace the pushed page', async () => {
+    const { page } = app;
+    await openPage(page, '/privacy_policy');
+    expect(await stack()).toEqual(['/register_or_login', '/privacy_policy']);
+    await page.waitForTimeout(3500);
+    expect(await stack()).toEqual(['/register_or_login', '/privacy_policy']);
+    await expect(server.requests('account/new-login')).resolves.toEqual([]);
   });
 });

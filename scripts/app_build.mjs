@@ -34,7 +34,7 @@ export function buildApp({ outDir, apiBaseUrl, salt, testHooks, quiet = false })
     const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
     const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'error' : 'warn'], {
       cwd: ROOT,
-      env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, VITE_SIGN_SALT: salt, VITE_TEST_HOOKS: testHooks ? 'true' : 'false' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: apiBaseUrl, VITE_SIGN_SALT: salt, VITE_TEST_HOOKS: testHooks ? 'true' : 'false' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

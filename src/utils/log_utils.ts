@@ -1,11 +1,13 @@
-// The debug log: development builds only, long texts in pieces, login token and signature never written.
+// The debug log: development and test builds only, long texts in pieces, login token and signature never written.
+
+import { Settings } from './settings';
 
 const SECRET_KEYS = new Set(['access_token', 'sign']);
 const MASK = '***';
 export const PIECE_LENGTH = 800;
 
 export function debugLogEnabled(): boolean {
-  return import.meta.env.DEV === true;
+  return import.meta.env.DEV === true || Settings.testHooks;
 }
 
 /** Masks secret values in a text: query pairs, JSON members (also JSON inside a JSON string) and structure lines. */

@@ -8,6 +8,7 @@ import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeh
 import { WelComePage } from '../../wel_come_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { RegisterInputPage } from '../../pages/register_input';
+import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { testRoutes } from '../../test_pages/test_routes';
@@ -48,6 +49,7 @@ export const routes: RouteTable = {
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
   // Test-only pages; the condition is a build constant, so release builds drop them.

@@ -6,7 +6,7 @@ import { useMounted } from '../basepage/base_page';
 import { FileUtils } from '../../utils/file_utils';
 import { printWrapped } from '../../utils/log_utils';
 import { sp, w } from '../../utils/screen_utils';
-import { DocumentAppBar } from './document_app_bar';
+import { AppBarWidget } from '../../widget/app_bar_widget';
 import { pdfTitle } from './document_urls';
 import { PdfView } from './pdf_view';
 import { downloadPdf, errorText, keptPdf } from './pdf_screen_logic';
@@ -35,7 +35,7 @@ export function PDFScreen({ url }: PDFScreenProps) {
 
   return (
     <div style={styles.page} data-testid="pdf-screen">
-      <DocumentAppBar title={pdfTitle(url)} />
+      <AppBarWidget back title={pdfTitle(url)} />
       <div style={styles.body}>
         {shown && (
           <PdfView

@@ -8,7 +8,7 @@ vi.mock('../../utils/settings', async (orig) => {
 
 import { renderWithHosts } from '../../test/render_app';
 import { PrivacyPolicyPage } from './privacy_policy_page';
-import { PrivacyWebView } from './privacy_web_view';
+import { WebFrame } from '../../widget/web_frame';
 
 describe('privacy policy page', () => {
   it('shows the policy under its title with "加载中..." until the page has loaded; back closes it', async () => {
@@ -25,8 +25,7 @@ describe('privacy policy page', () => {
   });
 
   it('opens no address other than http(s)', () => {
-    renderWithHosts(<PrivacyWebView url="javascript:alert(1)" title="隐私政策协议" />);
+    renderWithHosts(<WebFrame url="javascript:alert(1)" title="隐私政策协议" handlers={{ onMessage: () => {}, onLoaded: () => {} }} />);
     expect(screen.queryByTitle('隐私政策协议')).toBeNull();
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 });
