@@ -5,7 +5,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, DEMO_SMS_CODE, openApp, prefs, SEED_PHONES, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openPastWelcome, SEED_PHONES, server, setupApp } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
@@ -42,7 +42,7 @@ async function waitForStack(page: Page, names: (string | null)[]): Promise<void>
 
 /** The login of the seeded unregistered phone, which leads to the form with phone and code. */
 async function openForm(page: Page): Promise<void> {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: false }) });
+  await openPastWelcome(page);
   await page.getByLabel('手机号', { exact: true }).fill(SEED_PHONES.unregistered);
   await page.getByLabel('验证码', { exact: true }).fill(DEMO_SMS_CODE);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
