@@ -45,7 +45,7 @@ const CONFIG = {
     ],
     rule_info: {
       title: '特殊申请说明',
-      content: '<p>请上传审批截图</p><img src="x.png" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+      content: '<p>请上传审批截图</p><img src="x.png" onerror="window.__pwned = 1"><script>window.__pwned = 2</script><a href="https://example.com/x">详情</a>',
     },
   },
 };
@@ -265,6 +265,8 @@ describe('screen', () => {
     expect(within(dialog).getByText('请上传审批截图')).toBeInTheDocument();
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // A tap on a link of the text does not navigate the app away.
+    expect(fireEvent.click(within(dialog).getByText('详情'))).toBe(false);
   });
 });
 

@@ -264,6 +264,10 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
         <div style={{ color: APP_RED, fontSize: sp(34), fontWeight: 'bold', textAlign: 'center', flex: 'none' }}>{title}</div>
         <div
           style={{ flex: 1, overflowY: 'auto', marginTop: w(20), fontSize: sp(26), color: '#333333' }}
+          // A link in the text must not carry the whole app away from the form.
+          onClick={(e) => {
+            if ((e.target as HTMLElement).closest('a')) e.preventDefault();
+          }}
           dangerouslySetInnerHTML={{ __html: sanitizeRuleHtml(content) }}
         />
       </div>
