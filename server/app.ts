@@ -8,6 +8,7 @@ import type { ApiAnswer, ApiContext, ApiRequest, HandlerGroup, JsonValue, Route,
 import { Codes, Messages } from './codes.js';
 import { demoFile } from './files/icons.js';
 import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
+import { serveStoreFile } from './files/store_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
 import { makeSeed, type Seed } from './seed/index.js';
@@ -307,6 +308,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if (url.pathname.startsWith(DEMO_BASE) && serveDemoPage(url.pathname.slice(DEMO_BASE.length), res)) return;
     if (url.pathname.startsWith(FILES_BASE)) {
       if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (serveStoreFile(url.pathname.slice(FILES_BASE.length), res)) return;
       if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));
       if (svg === undefined) return sendJson(res, 404, { error: 'not found' });

@@ -5,6 +5,7 @@ import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
 import { registerHandlers } from './register.js';
+import { storeHandlers } from './store.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -12,4 +13,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   uploadHandlers,
   regionHandlers,
   registerHandlers,
+  storeHandlers,
 ];

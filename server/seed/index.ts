@@ -5,6 +5,7 @@ import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
 import { registerSeed } from './register.js';
 import { storesSeed } from './stores.js';
+import { storeSeed } from './store.js';
 
 export function makeSeed() {
   return {
@@ -13,6 +14,7 @@ export function makeSeed() {
     region: regionSeed(),
     register: registerSeed(),
     stores: storesSeed(),
+    store: storeSeed(),
   };
 }
 

@@ -8,6 +8,10 @@ import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeh
 import { WelComePage } from '../../wel_come_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { RegisterInputPage } from '../../pages/register_input';
+import { StoreAuthPage } from '../pages/me/store_auth';
+import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
+import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
+import { MyStoreInfoPage } from '../../pages/my_store_info_page';
 import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
@@ -46,9 +50,13 @@ export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (a
 export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
+  '/auth': route('/auth', () => <StoreAuthPage />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),

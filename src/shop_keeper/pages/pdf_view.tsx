@@ -14,9 +14,11 @@ export interface PdfViewProps {
   onPageChanged(page: number, total: number): void;
   onError(error: unknown): void;
   onPageError(page: number, error: unknown): void;
+  /** Pages one under another with a gap, each fitted to the width (snapping vertically). */
+  vertical?: boolean;
 }
 
-export function PdfView({ data, onRender, onPageChanged, onError, onPageError }: PdfViewProps) {
+export function PdfView({ data, onRender, onPageChanged, onError, onPageError, vertical = false }: PdfViewProps) {
   const strip = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onRender, onPageChanged, onError, onPageError });
   callbacks.current = { onRender, onPageChanged, onError, onPageError };
@@ -41,7 +43,7 @@ export function PdfView({ data, onRender, onPageChanged, onError, onPageError }:
       container.replaceChildren();
       const slots = Array.from({ length: doc.numPages }, () => {
         const slot = document.createElement('div');
-        Object.assign(slot.style, slotStyle);
+        Object.assign(slot.style, vertical ? verticalSlotStyle : slotStyle);
         const canvas = document.createElement('canvas');
         slot.appendChild(canvas);
         container.appendChild(slot);
@@ -54,7 +56,7 @@ export function PdfView({ data, onRender, onPageChanged, onError, onPageError }:
           const base = page.getViewport({ scale: 1 });
           const width = container.clientWidth || base.width;
           const height = container.clientHeight || base.height;
-          const scale = Math.min(width / base.width, height / base.height);
+          const scale = vertical ? width / base.width : Math.min(width / base.width, height / base.height);
           const ratio = window.devicePixelRatio || 1;
           const viewport = page.getViewport({ scale: scale * ratio });
           const canvas = slots[i];
@@ -74,19 +76,21 @@ export function PdfView({ data, onRender, onPageChanged, onError, onPageError }:
       cancelled = true;
       void task.destroy();
     };
-  }, [data]);
+  }, [data, vertical]);
 
   const onScroll = () => {
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / el.clientWidth);
+    const slotHeight = (el.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
+    if (vertical && slotHeight === 0) return;
+    const page = vertical ? Math.round(el.scrollTop / (slotHeight + VERTICAL_GAP)) : Math.round(el.scrollLeft / el.clientWidth);
     if (page !== current.current) {
       current.current = page;
       callbacks.current.onPageChanged(page, total.current);
     }
   };
 
-  return <div ref={strip} style={stripStyle} onScroll={onScroll} data-testid="pdf-view" />;
+  return <div ref={strip} style={vertical ? verticalStripStyle : stripStyle} onScroll={onScroll} data-testid="pdf-view" />;
 }
 
 const stripStyle: CSSProperties = {
@@ -107,4 +111,27 @@ const slotStyle: Partial<CSSStyleDeclaration> = {
   justifyContent: 'center',
   scrollSnapAlign: 'start',
   scrollSnapStop: 'always',
+};
+
+/** Space between pages in the vertical layout (CSS px). */
+const VERTICAL_GAP = 8;
+
+const verticalStripStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: VERTICAL_GAP,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  scrollSnapType: 'y mandatory',
+  background: '#EEEEEE',
+};
+
+const verticalSlotStyle: Partial<CSSStyleDeclaration> = {
+  flex: '0 0 auto',
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  scrollSnapAlign: 'start',
 };

@@ -1,0 +1,41 @@
+// A dialog drawn over its page: a dim mask and a centred card. Back closes it while it is open.
+import type { CSSProperties, ReactNode } from 'react';
+import { useBackHandler } from '../shop_keeper/basepage/base_page';
+
+export interface PageDialogProps {
+  open: boolean;
+  /** Closes the dialog (back, and a tap on the mask when `closeOnMask`). */
+  onClose: () => void;
+  closeOnMask: boolean;
+  /** Accessible name of the dialog. */
+  label: string;
+  children: ReactNode;
+}
+
+export function PageDialog({ open, onClose, closeOnMask, label, children }: PageDialogProps) {
+  useBackHandler(onClose, open);
+  if (!open) return null;
+  return (
+    <div
+      data-testid="page-dialog-mask"
+      style={maskStyle}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && closeOnMask) onClose();
+      }}
+    >
+      <div role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const maskStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 900,
+  background: 'rgba(0, 0, 0, 0.54)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
