@@ -10,6 +10,7 @@ import { demoFile } from './files/icons.js';
 import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
 import { serveStoreFile } from './files/store_files.js';
 import { handlerGroups } from './handlers/index.js';
+import { auditGate } from './handlers/audit.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
 import { makeSeed, type Seed } from './seed/index.js';
 import { checkSign, type SignCheck } from './sign.js';
@@ -211,7 +212,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
         accountId,
       };
       const ctx: ApiContext = { seed, fileUrl: (rel) => `http://${hostOf(req)}${FILES_BASE}${rel}` };
-      result = await route.handle(apiReq, ctx);
+      // A store that is not approved gets the audit answer on everything but login and registration.
+      result = (route.auth ? auditGate(seed, accountId, apiPath) : null) ?? (await route.handle(apiReq, ctx));
     }
 
     const forced = options.testControls ? controls.forcedFor(apiPath) : null;

@@ -1,4 +1,6 @@
-// Small generated pictures served under /files/: the tab icons (grey and selected red) and avatars.
+// Small generated pictures served under /files/: the tab icons (grey and selected red), avatars
+// and QR codes.
+import { qrFile } from './qr.js';
 const GREY = '#999999';
 const RED = '#D61727';
 
@@ -38,5 +40,7 @@ export function demoFile(relative: string): string | undefined {
   if (m) return tabIcon(m[1], m[2] !== undefined);
   m = /^avatars\/([a-z]+)\.svg$/.exec(relative);
   if (m) return avatar(m[1]);
+  m = /^qr\/([a-z]+)\.svg$/.exec(relative);
+  if (m) return qrFile(m[1]);
   return undefined;
 }

@@ -5,6 +5,8 @@ import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
 import { registerHandlers } from './register.js';
+import { auditHandlers } from './audit.js';
+import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
@@ -13,5 +15,7 @@ export const handlerGroups: readonly HandlerGroup[] = [
   uploadHandlers,
   regionHandlers,
   registerHandlers,
+  auditHandlers,
+  headStoreHandlers,
   storeHandlers,
 ];

@@ -38,9 +38,18 @@ export const SEED_TOKENS = {
   keeper: 'seed-token-keeper-13800138001',
   clerk: 'seed-token-clerk-13800138002',
   unregistered: 'seed-token-new-13800138003',
+  pending: 'seed-token-pending-13800138004',
+  rejected: 'seed-token-rejected-13800138005',
 } as const;
 
-export const SEED_PHONES = { keeper: '13800138001', clerk: '13800138002', unregistered: '13800138003' } as const;
+export const SEED_PHONES = {
+  keeper: '13800138001',
+  clerk: '13800138002',
+  unregistered: '13800138003',
+  /** Stores waiting in the audit, and rejected by it (server/seed/stores.ts). */
+  pending: '13800138004',
+  rejected: '13800138005',
+} as const;
 
 export function accountSeed() {
   const accounts: DemoAccount[] = [
@@ -83,6 +92,32 @@ export function accountSeed() {
       avatar: 'avatars/default.svg',
       tabs: ['home', 'mine'],
     },
+    {
+      id: 1004,
+      phone: SEED_PHONES.pending,
+      accountExists: 1,
+      role: 1,
+      roleState: '0',
+      isShopKeeper: true,
+      isRetailerStaff: false,
+      name: '赵敏',
+      nickname: '贝贝乐母婴(望京店)',
+      avatar: 'avatars/default.svg',
+      tabs: ['home', 'oms', 'mine'],
+    },
+    {
+      id: 1005,
+      phone: SEED_PHONES.rejected,
+      accountExists: 1,
+      role: 1,
+      roleState: '0',
+      isShopKeeper: true,
+      isRetailerStaff: false,
+      name: '陈静',
+      nickname: '宝贝家母婴(天河店)',
+      avatar: 'avatars/default.svg',
+      tabs: ['home', 'oms', 'mine'],
+    },
   ];
   return {
     accounts,
@@ -92,6 +127,8 @@ export function accountSeed() {
       [SEED_TOKENS.keeper, 1001],
       [SEED_TOKENS.clerk, 1002],
       [SEED_TOKENS.unregistered, 1003],
+      [SEED_TOKENS.pending, 1004],
+      [SEED_TOKENS.rejected, 1005],
     ]),
     /** phone → the SMS code it was sent. */
     smsCodes: new Map<string, string>(accounts.map((a) => [a.phone, DEMO_SMS_CODE])),

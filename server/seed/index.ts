@@ -5,6 +5,7 @@ import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
 import { registerSeed } from './register.js';
 import { storesSeed } from './stores.js';
+import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
 
 export function makeSeed() {
@@ -13,7 +14,7 @@ export function makeSeed() {
     common: commonSeed(),
     region: regionSeed(),
     register: registerSeed(),
-    stores: storesSeed(),
+    stores: withAuditDemoStores(storesSeed()),
     store: storeSeed(),
   };
 }

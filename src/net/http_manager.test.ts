@@ -93,7 +93,9 @@ const send = (method: 'get' | 'post', opts: { checkUpdate?: boolean } = {}) =>
 
 const versionChecks = () => seen.filter((s) => s.url.pathname === '/version/latest').length;
 const settle = () => new Promise((r) => setTimeout(r, 60));
-const pageNames = () => appNavigator.stack.map((e) => e.name ?? (e.element as ReactElement<{ 'data-page': string }>).props['data-page']);
+// Named routes by name; the pages put in place of all pages by their component's name.
+const pageNames = () =>
+  appNavigator.stack.map((e) => e.name ?? (e.element.type as { name?: string }).name ?? (e.element as ReactElement<{ 'data-page': string }>).props['data-page']);
 
 type Effect = 'none' | 'version' | 'audit' | 'auth' | 'login';
 

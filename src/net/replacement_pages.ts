@@ -1,18 +1,16 @@
-// The pages the HTTP manager and the result check put in place of all pages.
-// Placeholders until the login and audit review pages exist; only these bodies change then.
-import { createElement, type ReactElement } from 'react';
+// The pages the HTTP manager and the result check put in place of all pages. They are built
+// directly (no route name), so the route observer and popUtil see an unnamed page.
+import { createElement } from 'react';
+import { RegisterInfoReViewPage } from '../pages/register_info_review_page';
+import { RegisterOrLoginPage } from '../pages/register_or_login_page';
 import { appNavigator } from '../shop_keeper/common/navigator';
-
-function placeholder(name: string, argument?: unknown): ReactElement {
-  return createElement('div', { 'data-page': name, 'data-argument': argument === undefined ? undefined : String(argument) }, name);
-}
 
 /** The login page (argument true) alone on the stack. */
 export function showLoginPageInPlaceOfAll(): void {
-  appNavigator.pushPageAndRemoveAll(placeholder('RegisterOrLoginPage', true)).catch(() => undefined);
+  appNavigator.pushPageAndRemoveAll(createElement(RegisterOrLoginPage, { flag: true })).catch(() => undefined);
 }
 
 /** The audit review page alone on the stack. */
 export function showAuditReviewInPlaceOfAll(): void {
-  appNavigator.pushPageAndRemoveAll(placeholder('RegisterInfoReViewPage')).catch(() => undefined);
+  appNavigator.pushPageAndRemoveAll(createElement(RegisterInfoReViewPage)).catch(() => undefined);
 }

@@ -13,7 +13,7 @@ import { appNavigator } from '../shop_keeper/common/navigator';
 
 const page = () => {
   const el = appNavigator.stack[0]?.element as ReactElement<Record<string, unknown>> | undefined;
-  return el && { name: el.props['data-page'], argument: el.props['data-argument'] };
+  return el && { name: (el.type as { name?: string }).name, argument: el.props.flag };
 };
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ describe('checkResult', () => {
     expect(m.toast).not.toHaveBeenCalled();
     expect(m.setIsLogin).toHaveBeenCalledWith(false);
     expect(appNavigator.stack).toHaveLength(1);
-    expect(page()).toEqual({ name: 'RegisterOrLoginPage', argument: 'true' });
+    expect(page()).toEqual({ name: 'RegisterOrLoginPage', argument: true });
   });
 
   it.each([20003, 20004])('%s with a message: toast, logout, login page alone', (code) => {

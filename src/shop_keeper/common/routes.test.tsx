@@ -139,7 +139,7 @@ describe('route table', () => {
 
   it('builds the registered pages from their arguments', () => {
     render(onGenerateRoute('/register_or_login', true));
-    expect(screen.getByText('登录')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
     expect(() => onGenerateRoute('/register_or_login', 'yes')).toThrow(RouteArgumentError);
     render(onGenerateRoute('/privacy_policy', null));
     expect(screen.getByText('privacy')).toBeInTheDocument();

@@ -4,8 +4,10 @@
 // the order of route_args.ts.
 import type { ReactElement } from 'react';
 import { HomeMainPageView } from '../../home_main_page_view';
-import { RegisterOrLoginPlaceholder } from '../../pages/register_or_login_placeholder';
+import { RegisterInfoReViewPage } from '../../pages/register_info_review_page';
+import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
 import { WelComePage } from '../../wel_come_page';
+import { AssocateStorePage } from '../pages/assocate_store_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
 import { RegisterInputPage } from '../../pages/register_input';
 import { StoreAuthPage } from '../pages/me/store_auth';
@@ -55,7 +57,9 @@ export const routes: RouteTable = {
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
-  '/register_or_login': route('/register_or_login', () => <RegisterOrLoginPlaceholder />),
+  '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
+  '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
+  '/register_info_view': route('/register_info_view', () => <RegisterInfoReViewPage />),
   '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
