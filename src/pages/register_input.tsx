@@ -21,6 +21,7 @@ import { createCodeScanner, type CodeScanner } from '../utils/scan_utils';
 import { sp, w } from '../utils/screen_utils';
 import { SharePreUtils } from '../utils/share_pre_utils';
 import { ToastUtils } from '../utils/toast_utils';
+import { unfocusOnTap } from '../utils/unfocus_utils';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { OverScrollBehavior } from '../widget/over_scroll_behavior';
 import { PubRegisterScaffold } from '../widget/pub_register_scaffold';
@@ -359,10 +360,7 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
       <AppBarWidget back title="注册" />
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onClick={(e) => {
-          // A tap that no control takes drops the keyboard.
-          if (!(e.target as HTMLElement).closest('input,textarea')) unfocus();
-        }}
+        onClick={unfocusOnTap}
       >
         <OverScrollBehavior style={{ flex: 1, minHeight: 0, paddingBottom: w(60) }}>
           <section style={CARD_STYLE} data-testid="data-card">
