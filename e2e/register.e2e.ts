@@ -5,7 +5,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, DEMO_SMS_CODE, openPastWelcome, SEED_PHONES, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, openPastWelcome, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
@@ -200,6 +200,46 @@ describe('registration form', () => {
     const [sent] = await server.requests('account/new-register');
     const params = JSON.parse(sent.paramsText ?? '{}') as Record<string, unknown>;
     expect(params).toMatchObject({ pool_id: 4021, town: '330106002', district: '330106', business_name: '杭州西溪贝贝母婴用品有限公司' });
+    expect(app.pageErrors).toEqual([]);
+  }, 60_000);
+
+  it('corrects a rejected registration: filled from the server, sent as an update without phone and code', async () => {
+    const { page } = app;
+    // The start's silent re-login answers with the rejection code, which puts the audit page alone.
+    await server.nextAnswer({ path: 'account/new-login', code: 21001, msg: '门店审核未通过' });
+    await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.rejected }) });
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.getByRole('button', { name: '重新提交' }).click();
+    await waitForStack(page, [null, '/register_input']);
+
+    await expect.poll(() => page.getByLabel('门店名称', { exact: true }).inputValue()).toBe('宝贝家母婴(天河店)');
+    await expect(page.getByLabel('关联总店', { exact: true }).textContent()).resolves.toBe('宝贝家母婴连锁总部');
+    await expect(page.getByLabel('服务商', { exact: true }).textContent()).resolves.toBe('广州悦婴母婴服务有限公司');
+    await expect(page.getByLabel('乡镇/街道', { exact: true }).textContent()).resolves.toBe('石牌街道');
+    // No add slot before the load, one empty slot after it (no screenshots were sent before).
+    await page.getByTestId('approval-slot-0').waitFor();
+    await expect(page.getByTestId('approval-slot-1').count()).resolves.toBe(0);
+
+    await page.getByLabel('详细地址', { exact: true }).fill('天河路299号天河城负一层B118');
+    await page.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('dialog', { name: '更新成功' }).waitFor();
+    const [sent] = await server.requests('account/update-register-info');
+    const params = JSON.parse(sent.paramsText ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(params)).toEqual(KEYS);
+    expect(params).toMatchObject({
+      phone: '',
+      code: '',
+      address: '天河路299号天河城负一层B118',
+      service: '501',
+      sale: '7001',
+      head_store_id: '5026',
+      town: '440106001',
+      imgs: [],
+      pool_id: 0,
+    });
+    await expect(server.requests('account/new-register')).resolves.toHaveLength(0);
+    await waitForStack(page, ['/register_info_view']);
+    await page.getByText('门店信息审核中', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   }, 60_000);
 });
