@@ -46,14 +46,14 @@ describe('account/new-register', () => {
   });
 
   it.each([
-    ['pool_id as text', { pool_id: '4021' }, 30010],
-    ['imgs as one text', { imgs: 'a.jpg' }, 30010],
-    ['a number in imgs', { imgs: [1] }, 30010],
-    ['a numeric province', { province: 330000 }, 30010],
+    ['pool_id as text', { pool_id: '4021' }, 30016],
+    ['imgs as one text', { imgs: 'a.jpg' }, 30016],
+    ['a number in imgs', { imgs: [1] }, 30016],
+    ['a numeric province', { province: 330000 }, 30016],
     ['a wrong SMS code', { code: '000000' }, 30002],
-    ['no store name', { retailer_name: '' }, 30010],
-    ['no head store for a chain category', { head_store_id: '0' }, 30010],
-    ['no screenshots where the category needs them', { imgs: [] }, 30010],
+    ['no store name', { retailer_name: '' }, 30016],
+    ['no head store for a chain category', { head_store_id: '0' }, 30016],
+    ['no screenshots where the category needs them', { imgs: [] }, 30016],
   ])('refuses %s', async (_name, patch, code) => {
     const answer = await call('account/new-register', registration(patch));
     expect(answer.code).toBe(code);
@@ -85,7 +85,7 @@ describe('reading back and correcting a registration', () => {
   });
 
   it('an account without a registration gets an error without data', async () => {
-    expect(await call('account/get-register-info', {}, 1001)).toEqual({ code: 30013, msg: '未找到门店注册信息' });
+    expect(await call('account/get-register-info', {}, 1001)).toEqual({ code: 30010, msg: '未找到门店注册信息' });
   });
 });
 

@@ -25,10 +25,11 @@ export const REGISTER_KEYS = [
 ] as const;
 
 export const REGISTER_CODES = {
-  badForm: { code: 30010, msg: '注册信息格式错误' },
+  // The same code and text as the audit tips of an account without a store.
+  noRegistration: { code: 30010, msg: '未找到门店注册信息' },
   unknownProspect: { code: 30011, msg: '邀请码无效或已过期' },
   alreadyRegistered: { code: 30012, msg: '该手机号已注册门店，请直接登录' },
-  noRegistration: { code: 30013, msg: '未找到门店注册信息' },
+  badForm: { code: 30016, msg: '注册信息格式错误' },
   noRegion: { code: 30014, msg: '请先选择地区' },
   noService: { code: 30015, msg: '请先选择服务商' },
 } as const;

@@ -105,10 +105,10 @@ describe('submission', () => {
     await flush();
     expect(http.post).toHaveBeenCalledTimes(1);
     expect(http.post.mock.calls[0][0]).toBe('account/new-register');
-    await act(async () => pending.resolve({ code: 30010, msg: '请填写门店名称' }));
+    await act(async () => pending.resolve({ code: 30016, msg: '请填写门店名称' }));
     expect(screen.getByText('请填写门店名称')).toBeInTheDocument();
 
-    http.post.mockResolvedValueOnce({ code: 30010, msg: '请填写店主姓名' });
+    http.post.mockResolvedValueOnce({ code: 30016, msg: '请填写店主姓名' });
     submit();
     await flush();
     expect(http.post).toHaveBeenCalledTimes(2);
@@ -208,7 +208,7 @@ describe('correction mode', () => {
   });
 
   it('a registration answer without data leaves the form empty and says nothing', async () => {
-    http.post.mockResolvedValue({ code: 30013, msg: '未找到门店注册信息' });
+    http.post.mockResolvedValue({ code: 30010, msg: '未找到门店注册信息' });
     open('', '');
     await flush();
     expect(screen.getByLabelText('门店名称')).toHaveValue('');
