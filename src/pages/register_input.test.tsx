@@ -265,6 +265,10 @@ describe('screen', () => {
     expect(within(dialog).getByText('请上传审批截图')).toBeInTheDocument();
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // A picture still loading says so; once it fails the note goes.
+    expect(within(dialog).getByText('加载中...')).toBeInTheDocument();
+    fireEvent.error(dialog.querySelector('img')!);
+    expect(within(dialog).queryByText('加载中...')).toBeNull();
     // A tap on a link of the text does not navigate the app away.
     expect(fireEvent.click(within(dialog).getByText('详情'))).toBe(false);
   });

@@ -138,6 +138,7 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
   const mounted = useMounted();
   const isTop = useIsTop();
   const scanner = useRef<CodeScanner | null>(null);
+  const gridScrollController = useRef<HTMLDivElement>(null);
   const submitting = useRef(false);
   const [sheet, setSheet] = useState<SheetKind | null>(null);
   const [regionOpen, setRegionOpen] = useState(false);
@@ -456,6 +457,7 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
           </div>
           <ApprovalCard
             slots={s.approvalScreenshots}
+            controller={gridScrollController}
             required={approvalRequired(s)}
             onUploaded={(i, img) => change((st) => ({ ...st, approvalScreenshots: uploadApprovalSlot(st.approvalScreenshots, i, img) }))}
             onDelete={(i) => change((st) => ({ ...st, approvalScreenshots: deleteApprovalSlot(st.approvalScreenshots, i) }))}

@@ -1,7 +1,7 @@
 // The registration form's photo cards, approval-screenshot grid and special-application dialog.
 import DOMPurify from 'dompurify';
 import { CenterPopup } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ImgUpdate, RegisterConfig } from '../model/register_info';
 import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
@@ -164,6 +164,8 @@ export function openPreview(list: string[]): void {
 
 export interface ApprovalCardProps {
   slots: readonly ApprovalImgBean[];
+  /** The grid's scrolling element. */
+  controller?: Ref<HTMLDivElement>;
   required: boolean;
   onUploaded: (index: number, img: ImgUpdate) => void;
   onDelete: (index: number) => void;
@@ -206,7 +208,7 @@ export function approvalScreenshotItem(
   );
 }
 
-export function ApprovalCard({ slots, required, onUploaded, onDelete }: ApprovalCardProps) {
+export function ApprovalCard({ slots, controller, required, onUploaded, onDelete }: ApprovalCardProps) {
   return (
     <section style={CARD_STYLE} data-testid="approval-card">
       <div style={{ fontSize: sp(28), color: '#333333', marginBottom: w(20) }}>
@@ -217,6 +219,7 @@ export function ApprovalCard({ slots, required, onUploaded, onDelete }: Approval
       <OptionGridView
         itemCount={slots.length}
         crossAxisCount={2}
+        controller={controller}
         mainAxisSpacing={10}
         crossAxisSpacing={10}
         itemBuilder={(i) => approvalScreenshotItem(i, slots[i], onUploaded, onDelete)}
@@ -236,11 +239,34 @@ export interface ApprovalDialogProps {
   onClose: () => void;
 }
 
+export const PICTURE_LOADING = '加载中...';
+
+/** Puts "加载中..." after every picture of `root` that is still loading, until it has loaded or failed. */
+export function markLoadingPictures(root: HTMLElement): void {
+  for (const img of Array.from(root.querySelectorAll('img'))) {
+    if (img.complete && img.naturalWidth > 0) continue;
+    const note = document.createElement('span');
+    note.textContent = PICTURE_LOADING;
+    note.style.color = '#999999';
+    img.after(note);
+    const done = () => note.remove();
+    img.addEventListener('load', done, { once: true });
+    img.addEventListener('error', done, { once: true });
+  }
+}
+
 /** The special-application dialog; a tap outside closes it. */
 export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDialogProps) {
   useBackHandler(onClose, visible);
   const title = configuration?.rule_info.title ?? '';
   const content = configuration?.rule_info.content ?? '';
+  // Marked when the text's element appears and whenever the text changes.
+  const html = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && content !== '') markLoadingPictures(el);
+    },
+    [content],
+  );
   return (
     <CenterPopup
       visible={visible}
@@ -263,6 +289,7 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
       >
         <div style={{ color: APP_RED, fontSize: sp(34), fontWeight: 'bold', textAlign: 'center', flex: 'none' }}>{title}</div>
         <div
+          ref={html}
           style={{ flex: 1, overflowY: 'auto', marginTop: w(20), fontSize: sp(26), color: '#333333' }}
           // A link in the text must not carry the whole app away from the form.
           onClick={(e) => {
