@@ -8,6 +8,7 @@ import type { ApiAnswer, ApiContext, ApiRequest, HandlerGroup, JsonValue, Route,
 import { Codes, Messages } from './codes.js';
 import { demoFile } from './files/icons.js';
 import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
+import { sendFile } from './files/pictures.js';
 import { serveStoreFile } from './files/store_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { auditGate } from './handlers/audit.js';
@@ -314,10 +315,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));
       if (svg === undefined) return sendJson(res, 404, { error: 'not found' });
-      res.setHeader('Access-Control-Allow-Origin', '*');
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-      res.end(svg);
-      return;
+      return sendFile(res, 'image/svg+xml', svg, 'keep');
     }
     return handleStatic(req, res, url);
   }

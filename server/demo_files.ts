@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gradientJpeg, sendFile } from './files/pictures.js';
 import { readUpload, UPLOAD_PREFIX } from './uploads_store.js';
 
 export const DEMO_BASE = '/demo/';
@@ -14,9 +15,7 @@ export function serveUpload(relative: string, res: ServerResponse): boolean {
   if (!relative.startsWith(UPLOAD_PREFIX)) return false;
   const file = readUpload(relative.slice(UPLOAD_PREFIX.length));
   if (!file) return false;
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-store' });
-  res.end(file.data);
+  sendFile(res, file.type, file.data, 'no-store');
   return true;
 }
 
@@ -39,24 +38,7 @@ let poster: Buffer | undefined;
 /** A generated JPEG poster for the demo page (a raster picture, as galleries expect). */
 export async function servePoster(relative: string, res: ServerResponse): Promise<boolean> {
   if (relative !== 'demo/poster.jpg') return false;
-  if (!poster) {
-    const { default: jpeg } = await import('jpeg-js');
-    const width = 320;
-    const height = 480;
-    const data = Buffer.alloc(width * height * 4);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        data[i] = 214;
-        data[i + 1] = Math.round((y / height) * 120);
-        data[i + 2] = Math.round((x / width) * 154) + 39;
-        data[i + 3] = 255;
-      }
-    }
-    poster = Buffer.from(jpeg.encode({ data, width, height }, 80).data);
-  }
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' });
-  res.end(poster);
+  poster ??= await gradientJpeg(320, 480);
+  sendFile(res, 'image/jpeg', poster, 'keep');
   return true;
 }

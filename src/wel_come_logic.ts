@@ -1,6 +1,7 @@
 // The welcome page's steps as plain functions: preparing the app, the countdown, the login check
 // and the silent re-login.
 import { ResponseWithObjectFromJson } from './model/response_with_object';
+import { SUCCESS_CODE } from './net/answer_outcome';
 import { DataHelper, pageParams } from './net/data_helper';
 import { HttpManager } from './net/http_manager';
 import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
@@ -81,7 +82,7 @@ export async function silentReLogin(isShown: () => boolean): Promise<void> {
     return;
   }
   const res = ResponseWithObjectFromJson(answer, LoginInfoFromJson);
-  if (res.code !== 10000) {
+  if (res.code !== SUCCESS_CODE) {
     ResultCheckUtils.checkResult(res.code, res.msg);
     return;
   }

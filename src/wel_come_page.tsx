@@ -1,8 +1,7 @@
 // The first page of every run: splash picture, privacy consent on the first run, a 3-second
 // countdown that the user may skip, then the silent re-login or the login page.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted, usePageEntry } from './shop_keeper/basepage/base_page';
-import { NavKey } from './shop_keeper/common/nav_key';
+import { useBackHandler, useIsTopPage, useMounted } from './shop_keeper/basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
 import { ExitUtils } from './utils/exit_utils';
 import { printWrapped } from './utils/log_utils';
@@ -114,7 +113,8 @@ interface ConsentDialogProps {
  * Neither a tap outside nor the back button closes it.
  */
 function ConsentDialog({ onAgree, onRefuse }: ConsentDialogProps) {
-  useSwallowBackWhileOnTop();
+  // While the welcome page is the top page, back does nothing (it must not close the dialog or the app).
+  useBackHandler(ignoreBack, useIsTopPage());
   return (
     <div style={styles.mask} data-testid="consent-mask">
       <div role="dialog" aria-modal="true" aria-labelledby="consent-title" style={styles.dialog}>
@@ -148,28 +148,7 @@ function ConsentDialog({ onAgree, onRefuse }: ConsentDialogProps) {
   );
 }
 
-/** While the welcome page is the top page, back does nothing (it must not close the dialog or the app). */
-function useSwallowBackWhileOnTop() {
-  const entry = usePageEntry();
-  useEffect(() => {
-    const nav = NavKey.navKey;
-    let release: (() => void) | undefined;
-    const sync = () => {
-      const onTop = entry ? nav.isTop(entry.key) : true;
-      if (onTop && !release) release = nav.addBackHandler(() => undefined);
-      else if (!onTop && release) {
-        release();
-        release = undefined;
-      }
-    };
-    sync();
-    const unsubscribe = nav.subscribe(sync);
-    return () => {
-      unsubscribe();
-      release?.();
-    };
-  }, [entry]);
-}
+const ignoreBack = () => undefined;
 
 function skipStyle(): CSSProperties {
   return {

@@ -1,6 +1,8 @@
 // Small generated pictures served under /files/: the tab icons (grey and selected red), avatars
 // and QR codes.
 import { qrFile } from './qr.js';
+import { svgDocument, whiteLabel } from './pictures.js';
+
 const GREY = '#999999';
 const RED = '#D61727';
 
@@ -19,7 +21,7 @@ function tabIcon(key: string, selected: boolean): string | undefined {
   const shape = TAB_SHAPES[key];
   if (shape === undefined) return undefined;
   const colour = selected ? RED : GREY;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${shape}</svg>`;
+  return svgDocument(48, 48, shape, `fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`);
 }
 
 const AVATARS: Record<string, { letter: string; colour: string }> = {
@@ -31,7 +33,7 @@ const AVATARS: Record<string, { letter: string; colour: string }> = {
 function avatar(name: string): string | undefined {
   const a = AVATARS[name];
   if (a === undefined) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="60" fill="${a.colour}"/><text x="60" y="78" font-size="52" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${a.letter}</text></svg>`;
+  return svgDocument(120, 120, `<circle cx="60" cy="60" r="60" fill="${a.colour}"/>${whiteLabel(60, 78, 52, a.letter)}`);
 }
 
 /** The SVG text of a file below /files/, or undefined when there is none. */

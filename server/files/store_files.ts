@@ -1,6 +1,7 @@
 // Files of the store profile and the agreements, made in code and served below /files/store/:
 // the agreements' PDF documents and the store photos and example pictures.
 import type { ServerResponse } from 'node:http';
+import { sendFile, svgDocument, whiteLabel } from './pictures.js';
 
 export const STORE_FILES_PREFIX = 'store/';
 
@@ -56,7 +57,7 @@ const PICTURES: Record<string, { label: string; colour: string }> = {
 function picture(name: string): string | undefined {
   const p = PICTURES[name];
   if (!p) return undefined;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="206" viewBox="0 0 300 206"><rect width="300" height="206" fill="${p.colour}"/><text x="150" y="112" font-size="24" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${p.label}</text></svg>`;
+  return svgDocument(300, 206, `<rect width="300" height="206" fill="${p.colour}"/>${whiteLabel(150, 112, 24, p.label)}`);
 }
 
 /** Serves a file below /files/store/; false when `relative` (below /files/) is not one. */
@@ -65,16 +66,12 @@ export function serveStoreFile(relative: string, res: ServerResponse): boolean {
   if (m) {
     const id = Number(m[1]);
     const pdf = makePdf([`Agreement No. ${id}`, 'Store authorisation agreement', 'Signed copy kept by the brand.']);
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' });
-    res.end(pdf);
+    sendFile(res, 'application/pdf', pdf, 'no-store');
     return true;
   }
   m = /^store\/photos\/([a-z_]+)\.svg$/.exec(relative);
   const svg = m ? picture(m[1]) : undefined;
   if (svg === undefined) return false;
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-  res.end(svg);
+  sendFile(res, 'image/svg+xml', svg, 'keep');
   return true;
 }

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, textParam, type ApiContext, type HandlerGroup, type JsonValue } from '../api.js';
 import { Codes, Messages } from '../codes.js';
-import { DEMO_SMS_CODE, TAB_COLORS, TAB_TABLE, type DemoAccount } from '../seed/account.js';
+import { DEMO_SMS_CODE, TAB_COLORS, TAB_TABLE, unregisteredAccount, type DemoAccount } from '../seed/account.js';
 
 const PHONE = /^1\d{10}$/;
 
@@ -55,19 +55,7 @@ function loginAnswer(account: DemoAccount, ctx: ApiContext) {
 
 function newUnregistered(ctx: ApiContext, phone: string): DemoAccount {
   const seed = ctx.seed.account;
-  const account: DemoAccount = {
-    id: seed.nextAccountId++,
-    phone,
-    accountExists: 2,
-    role: 0,
-    roleState: '0',
-    isShopKeeper: false,
-    isRetailerStaff: false,
-    name: '',
-    nickname: '',
-    avatar: 'avatars/default.svg',
-    tabs: ['home', 'mine'],
-  };
+  const account = unregisteredAccount(seed.nextAccountId++, phone);
   seed.accounts.push(account);
   return account;
 }

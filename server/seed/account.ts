@@ -51,6 +51,23 @@ export const SEED_PHONES = {
   rejected: '13800138005',
 } as const;
 
+/** A phone that has logged in but not yet registered its store. */
+export function unregisteredAccount(id: number, phone: string): DemoAccount {
+  return {
+    id,
+    phone,
+    accountExists: 2,
+    role: 0,
+    roleState: '0',
+    isShopKeeper: false,
+    isRetailerStaff: false,
+    name: '',
+    nickname: '',
+    avatar: 'avatars/default.svg',
+    tabs: ['home', 'mine'],
+  };
+}
+
 export function accountSeed() {
   const accounts: DemoAccount[] = [
     {
@@ -79,19 +96,7 @@ export function accountSeed() {
       avatar: 'avatars/clerk.svg',
       tabs: ['home', 'scanSpecial', 'mine'],
     },
-    {
-      id: 1003,
-      phone: SEED_PHONES.unregistered,
-      accountExists: 2,
-      role: 0,
-      roleState: '0',
-      isShopKeeper: false,
-      isRetailerStaff: false,
-      name: '',
-      nickname: '',
-      avatar: 'avatars/default.svg',
-      tabs: ['home', 'mine'],
-    },
+    unregisteredAccount(1003, SEED_PHONES.unregistered),
     {
       id: 1004,
       phone: SEED_PHONES.pending,

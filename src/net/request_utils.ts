@@ -1,14 +1,14 @@
 // Typed requests: one call from parameters to the page's record; every failure becomes an empty result.
 import { DataHelper, type PageParams } from './data_helper';
 import { HttpManager, type AnswerJson } from './http_manager';
-import { ResponseWithObjectFromJson } from '../model/response_with_object';
+import { answerOutcome } from './answer_outcome';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { NavKey } from '../shop_keeper/common/nav_key';
 
 function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T): T | undefined {
-  const head = ResponseWithObjectFromJson(answer, (d) => d);
-  if (head.code === 10000 && answer.data !== undefined && answer.data !== null) return reader(answer.data);
-  if (NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(head.code, head.msg);
+  const outcome = answerOutcome(answer, reader);
+  if (outcome.ok) return outcome.data;
+  if (NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
   return undefined;
 }
 

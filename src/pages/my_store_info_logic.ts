@@ -4,7 +4,7 @@ import { DataHelper, pageParams, type PageParams } from '../net/data_helper';
 import { HttpManager } from '../net/http_manager';
 import type { ImgUpdate } from '../model/register_info';
 import { MyStoreInfoFromJson, type MyStoreInfo } from '../shop_keeper/model/store_info';
-import { answerOutcome, type AnswerOutcome } from './answer_outcome';
+import { answerOutcome, type AnswerOutcome } from '../net/answer_outcome';
 
 export type PhotoKey = 'license_img' | 'door_photo' | 'display_image' | 'panorama_image';
 export type RowKey =

@@ -18,3 +18,14 @@ describe('documents folder (browser store)', () => {
     await expect(FileUtils.documentExists(name)).rejects.toThrow(/unsafe file name/);
   });
 });
+
+describe('temporary folder (browser store)', () => {
+  it('keeps its files apart from the documents folder and gives their path', async () => {
+    const { TempFileUtils } = await import('./temp_file_utils');
+    expect(await TempFileUtils.write('shared.pdf', new Uint8Array([4]))).toBe('memory://tmp/shared.pdf');
+    expect(await FileUtils.documentExists('shared.pdf')).toBe(false);
+    await FileUtils.writeDocument('shared.pdf', new Uint8Array([5]));
+    expect(await TempFileUtils.read('shared.pdf')).toEqual(new Uint8Array([4]));
+    await expect(TempFileUtils.write('../x.pdf', new Uint8Array([1]))).rejects.toThrow(/unsafe file name/);
+  });
+});

@@ -1,5 +1,5 @@
-// Files in the app's documents folder: the Filesystem plugin on a phone, a memory store for the
-// run in a browser. Names are plain file names; anything that could leave the folder is refused.
+// Files in the app's folders (documents, temporary): the Filesystem plugin on a phone, a memory
+// store for the run in a browser. Names are plain file names; anything that could leave the folder is refused.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './platform_utils';
 
@@ -26,38 +26,57 @@ export function fromBase64(text: string): Uint8Array {
   return out;
 }
 
-const memory = new Map<string, Uint8Array>();
+/** One folder of the app; `webName` names its memory store in a browser (its paths start "memory://<webName>/"). */
+export function appFolder(directory: Directory, webName: string) {
+  const memory = new Map<string, Uint8Array>();
+  return {
+    async exists(name: string): Promise<boolean> {
+      const path = checkName(name);
+      if (!isNative()) return memory.has(path);
+      try {
+        await Filesystem.stat({ path, directory });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+
+    /** Writes (or replaces) the file. */
+    async write(name: string, bytes: Uint8Array): Promise<void> {
+      const path = checkName(name);
+      if (!isNative()) {
+        memory.set(path, bytes.slice());
+        return;
+      }
+      await Filesystem.writeFile({ path, data: toBase64(bytes), directory });
+    },
+
+    /** The file's bytes, or null when it cannot be read. */
+    async read(name: string): Promise<Uint8Array | null> {
+      const path = checkName(name);
+      if (!isNative()) return memory.get(path)?.slice() ?? null;
+      try {
+        const { data } = await Filesystem.readFile({ path, directory });
+        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      } catch {
+        return null;
+      }
+    },
+
+    /** The file's path: the folder, "/", the name. */
+    async path(name: string): Promise<string> {
+      const path = checkName(name);
+      if (!isNative()) return `memory://${webName}/${path}`;
+      const dir = await Filesystem.getUri({ path: '', directory });
+      return `${dir.uri.replace(/\/$/, '')}/${path}`;
+    },
+  };
+}
+
+const documents = appFolder(Directory.Documents, 'documents');
 
 export const FileUtils = {
-  async documentExists(name: string): Promise<boolean> {
-    const path = checkName(name);
-    if (!isNative()) return memory.has(path);
-    try {
-      await Filesystem.stat({ path, directory: Directory.Documents });
-      return true;
-    } catch {
-      return false;
-    }
-  },
-
-  async writeDocument(name: string, bytes: Uint8Array): Promise<void> {
-    const path = checkName(name);
-    if (!isNative()) {
-      memory.set(path, bytes.slice());
-      return;
-    }
-    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Documents });
-  },
-
-  async readDocument(name: string): Promise<Uint8Array | null> {
-    const path = checkName(name);
-    if (!isNative()) return memory.get(path)?.slice() ?? null;
-    try {
-      const { data } = await Filesystem.readFile({ path, directory: Directory.Documents });
-      if (typeof data === 'string') return fromBase64(data);
-      return new Uint8Array(await data.arrayBuffer());
-    } catch {
-      return null;
-    }
-  },
+  documentExists: documents.exists,
+  writeDocument: documents.write,
+  readDocument: documents.read,
 };

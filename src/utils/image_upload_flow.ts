@@ -1,5 +1,6 @@
 // The picture field's work without its view: pick, compress, upload, read the answer.
 import { DataHelper, type SignedMap } from '../net/data_helper';
+import { carriesData } from '../net/answer_outcome';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { pickPhoto, PhotoAccessDeniedError, type PhotoSource } from './camera_utils';
@@ -40,7 +41,7 @@ export function handleUploadAnswer<T>(
   onUploaded: (record: T) => void,
   isShown: () => boolean,
 ): void {
-  if (answer.data != null && answer.code === 10000) {
+  if (carriesData(answer)) {
     onUploaded(ResponseWithObjectFromJson(answer, readRecord).data);
   } else if (isShown()) {
     ResultCheckUtils.checkResult(Number(answer.code), typeof answer.msg === 'string' ? answer.msg : '');

@@ -1,6 +1,7 @@
 // Runtime permissions with an explanation card (Android), a toast after a refusal and, once
 // refused for good, a dialog that leads to the app's settings page.
 import { Dialog } from 'antd-mobile';
+import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { isAndroid } from './platform_utils';
 import {
@@ -34,13 +35,12 @@ export function showSettingsDialog(name: string): Promise<void> {
   const nav = NavKey.navKey;
   if (nav.stack.length === 0) return Promise.resolve();
   return new Promise((resolve) => {
-    let removeBack: () => void = () => {};
-    const close = () => {
-      removeBack();
-      handler.close();
+    // The back action closes it like "取消".
+    const close = closeOnBack(nav, () => {
+      dialog.close();
       resolve();
-    };
-    const handler = Dialog.show({
+    });
+    const dialog = Dialog.show({
       title: `需要 ${name} 权限`,
       content: (
         <div style={{ whiteSpace: 'pre-line' }}>
@@ -63,8 +63,6 @@ export function showSettingsDialog(name: string): Promise<void> {
         ],
       ],
     });
-    // The back action closes it like "取消".
-    removeBack = nav.addBackHandler(close);
   });
 }
 

@@ -2,6 +2,7 @@
 import { ToastUtils } from './toast_utils';
 import { SharePreUtils } from './share_pre_utils';
 import { showLoginPageInPlaceOfAll } from '../net/replacement_pages';
+import { SUCCESS_CODE } from '../net/answer_outcome';
 import { DataHelper } from '../net/data_helper';
 import { HttpManager } from '../net/http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
@@ -25,7 +26,7 @@ export const ResultCheckUtils = {
     try {
       const answer = await HttpManager.get('version/latest', DataHelper.getBaseMap(), { checkUpdate: false });
       const result = ResponseWithObjectFromJson(answer, VersionInfoFromJson);
-      if (result.code === 10000) UpdateDialog.showUpdateDialog(result.data);
+      if (result.code === SUCCESS_CODE) UpdateDialog.showUpdateDialog(result.data);
     } catch {
       // No dialog and no message; the manager's own reactions have already run.
     }

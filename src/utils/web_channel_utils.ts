@@ -1,6 +1,7 @@
 // The JavaScript channel "kwwwwwww" of the app's web views: a page hands over {"url": …} and the app
 // saves that picture. Only pages the app opened, from allowed origins, may use it, and only for https pictures.
 import { Settings } from './settings';
+import { isHttpUrl } from './url_scheme';
 
 export const CHANNEL_NAME = 'kwwwwwww';
 
@@ -76,11 +77,4 @@ export function handleChannelMessage(event: ChannelEvent, expectedSource: unknow
 }
 
 /** Addresses the in-app browser is willing to open. */
-export function isBrowsableUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export const isBrowsableUrl = isHttpUrl;

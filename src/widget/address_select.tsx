@@ -3,6 +3,7 @@ import { Popup, Tabs } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { RegionInfoFromJson } from '../model/region_info';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
+import { SUCCESS_CODE } from '../net/answer_outcome';
 import { DataHelper, pageParams } from '../net/data_helper';
 import { HttpManager } from '../net/http_manager';
 import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
@@ -25,7 +26,6 @@ import {
 import { CheckIcon, CloseIcon } from './widget_icons';
 
 export const REGION_PATH = 'common/son-region';
-export const SUCCESS_CODE = 10000;
 
 export interface AddressSelectProps {
   title: string;

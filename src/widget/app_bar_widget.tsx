@@ -15,6 +15,8 @@ export interface AppBarWidgetProps {
   /** Title size in CSS px (not design-scaled). */
   textSize?: number;
   backColor?: string;
+  /** Replaces what the back arrow does (the in-app browser walks its web history first). */
+  onBack?: () => void;
 }
 
 /** The bar's height in CSS px (100 design units). */
@@ -35,6 +37,7 @@ export function AppBarWidget({
   textColor = '#333333',
   textSize = 18,
   backColor = '#000000',
+  onBack,
 }: AppBarWidgetProps) {
   // Without its own arrow the bar still offers a plain back arrow on a page that can go back.
   const impliedBack = usePageCanPop() && !back;
@@ -56,7 +59,7 @@ export function AppBarWidget({
       role="banner"
       style={{ display: 'flex', alignItems: 'center', height, flex: 'none', backgroundColor, boxSizing: 'border-box' }}
     >
-      {back ? leading(() => pop(true), backColor) : impliedBack ? leading(() => pop(), '#000000') : <span style={side} />}
+      {back ? leading(onBack ?? (() => pop(true)), backColor) : impliedBack ? leading(() => pop(), '#000000') : <span style={side} />}
       <h1
         style={{
           flex: 1,

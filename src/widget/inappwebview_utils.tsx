@@ -1,13 +1,13 @@
 // The general in-app browser: a title, web history on back, pull-to-refresh, and the picture channel.
 import { useCallback, useRef } from 'react';
-import { useBackHandler, useIsTop } from '../shop_keeper/basepage/base_page';
+import { useBackHandler, useIsTop, useIsTopPage } from '../shop_keeper/basepage/base_page';
 import { appNavigator } from '../shop_keeper/common/navigator';
 import { MediaSaveUtils } from '../utils/media_save_utils';
 import { isIOS } from '../utils/platform_utils';
 import { handleChannelMessage } from '../utils/web_channel_utils';
 import type { SurfaceHandlers, WebSurface } from '../utils/web_view_layer_utils';
-import { useIsTopPage, WebFrame } from './web_frame';
-import { WebTitleBar } from './web_title_bar';
+import { WebFrame } from './web_frame';
+import { AppBarWidget } from './app_bar_widget';
 
 export interface InAppWebViewUtilsProps {
   url: string;
@@ -55,7 +55,8 @@ export function InAppWebViewUtils({ url, title }: InAppWebViewUtilsProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <WebTitleBar title={title} onBack={() => void back(true)} />
+      {/* Its back arrow walks the web history first, so the page decides what it does. */}
+      <AppBarWidget back title={title} onBack={() => void back(true)} />
       <WebFrame
         url={url}
         title={title}

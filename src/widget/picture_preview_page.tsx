@@ -1,7 +1,6 @@
 // A full-screen viewer of network pictures: swipe between them, pinch or wheel to zoom,
 // "i/n" at the top and a close icon.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
-import { pop } from '../shop_keeper/common/pushutils';
 import {
   clampPan,
   clampScale,
@@ -9,7 +8,7 @@ import {
   maxRelativeScale,
   settleIndex,
 } from './picture_preview_gestures';
-import { CloseIcon } from './widget_icons';
+import { FullScreenCloseButton } from './full_screen_buttons';
 
 export interface PicPreviewPageProps {
   /** The picture addresses. */
@@ -195,14 +194,7 @@ export function PicPreviewPage({ list: urls, initialIndex = 0 }: PicPreviewPageP
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => pop()}
-        style={{ position: 'absolute', left: 10, top: 60, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
-        <CloseIcon size={24} color="#FFFFFF" />
-      </button>
+      <FullScreenCloseButton />
       <div
         data-testid="pic-preview-counter"
         style={{ position: 'absolute', left: 180, top: 60, display: 'flex', color: '#FFFFFF', fontSize: 18, fontWeight: 300, pointerEvents: 'none' }}

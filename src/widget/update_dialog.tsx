@@ -7,20 +7,17 @@ import { UpgradeUtils, type DownloadEvent } from '../utils/upgrade_utils';
 import { canOpenUrl, openUrl } from '../utils/launcher_utils';
 import { NumberFormatUtils } from '../utils/num_format_utils';
 import { ToastUtils } from '../utils/toast_utils';
+import { urlScheme } from '../utils/url_scheme';
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { sp, useScreenWidth, w } from '../utils/screen_utils';
 
 const PERMISSION_FAILURE = 'Read/Write External Storage permission not granted';
 
 /** Only https download addresses are opened, and the App Store scheme on iOS. */
 export function isAllowedDownloadUrl(url: string, ios: boolean): boolean {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    return false;
-  }
-  return protocol === 'https:' || (ios && protocol === 'itms-apps:');
+  const scheme = urlScheme(url);
+  return scheme === 'https:' || (ios && scheme === 'itms-apps:');
 }
 
 export function sizeAndSpeedText(totalBytes: number, speed: number): string {
@@ -140,16 +137,10 @@ function showUpdateDialog(versionInfo: VersionInfo): () => void {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  let closed = false;
-  let removeBack: () => void = () => undefined;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    removeBack();
+  const close = closeOnBack(appNavigator, () => {
     root.unmount();
     host.remove();
-  };
-  removeBack = appNavigator.addBackHandler(close);
+  });
   root.render(<UpdateDialog versionInfo={versionInfo} onClose={close} />);
   return close;
 }

@@ -1,7 +1,8 @@
 // Plays one network video full screen; it starts by itself once ready and stops when the page goes.
 import { useEffect, useRef, useState } from 'react';
-import { pop } from '../shop_keeper/common/pushutils';
-import { CloseIcon, PauseIcon, PlayIcon } from './widget_icons';
+import { isHttpUrl, urlScheme } from '../utils/url_scheme';
+import { FloatingIconButton, FullScreenCloseButton } from './full_screen_buttons';
+import { PauseIcon, PlayIcon } from './widget_icons';
 
 export interface VideoPlayPageProps {
   /** The video's address (the route argument). */
@@ -10,12 +11,7 @@ export interface VideoPlayPageProps {
 
 /** Only web addresses are handed to the player. */
 export function isPlayableUrl(url: string): boolean {
-  try {
-    const scheme = new URL(url).protocol;
-    return scheme === 'https:' || scheme === 'http:' || scheme === 'blob:';
-  } catch {
-    return false;
-  }
+  return isHttpUrl(url) || urlScheme(url) === 'blob:';
 }
 
 /** Width / height of the video; 1 while it has no size yet. */
@@ -81,22 +77,10 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
           />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => pop()}
-        style={{ position: 'absolute', left: 10, top: 60, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
-        <CloseIcon size={24} color="#FFFFFF" />
-      </button>
-      <button
-        type="button"
-        aria-label={playing ? '暂停' : '播放'}
-        onClick={toggle}
-        style={{ position: 'absolute', right: 10, bottom: 60, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
+      <FullScreenCloseButton />
+      <FloatingIconButton label={playing ? '暂停' : '播放'} onClick={toggle} place={{ right: 10, bottom: 60 }}>
         {playing ? <PauseIcon size={24} color="#FFFFFF" /> : <PlayIcon size={24} color="#FFFFFF" />}
-      </button>
+      </FloatingIconButton>
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // The body of the app's web pages: an iframe in a browser, the native web-view layer on devices.
 // Only http and https addresses are opened; nothing of the login goes to the page.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { appNavigator } from '../shop_keeper/common/navigator';
-import { usePageEntry } from '../shop_keeper/basepage/base_page';
+import { useEffect, useRef } from 'react';
+import { useIsTopPage } from '../shop_keeper/basepage/base_page';
 import { isBrowsableUrl } from '../utils/web_channel_utils';
 import {
   createFrameSurface,
@@ -33,14 +32,6 @@ function rectOf(el: HTMLElement): WebLayerRect {
 }
 
 /** True while the calling page is the top page; re-renders when that changes. */
-export function useIsTopPage(): boolean {
-  const entry = usePageEntry();
-  return useSyncExternalStore(
-    (l) => appNavigator.subscribe(l),
-    () => entry === undefined || appNavigator.isTop(entry.key),
-  );
-}
-
 export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture = false, inlineMedia = false, pullToRefresh }: WebFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 // The page base as hooks, for pages rendered by the navigator host.
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry } from '../common/navigator';
 import { routeObserver } from '../common/route_observer';
 import { eventBus, type EventMsg } from '../common/event_bus';
@@ -48,6 +48,15 @@ export function useIsTop(): () => boolean {
   const entry = usePageEntry();
   const mounted = useMounted();
   return useCallback(() => mounted() && (entry === undefined || appNavigator.isTop(entry.key)), [entry, mounted]);
+}
+
+/** Whether the calling page is the top page now; re-renders when that changes. */
+export function useIsTopPage(): boolean {
+  const entry = usePageEntry();
+  return useSyncExternalStore(
+    (l) => appNavigator.subscribe(l),
+    () => entry === undefined || appNavigator.isTop(entry.key),
+  );
 }
 
 /** Listens to the app's event bus while the component is mounted. */

@@ -1,16 +1,6 @@
-// Addresses of the document pages (privacy policy, PDF viewer): which may be opened, and the name
-// a downloaded PDF is kept under.
+// Addresses of the document pages (privacy policy, PDF viewer): the name a downloaded PDF is kept
+// under and the page title.
 import { DataHelper } from '../../net/data_helper';
-
-/** The address itself when it is an absolute http or https address, else null. */
-export function httpUrlOrNull(text: string): string | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The kept file's name: the SHA-1 digest of the whole address, so two addresses that end in the

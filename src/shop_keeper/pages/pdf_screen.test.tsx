@@ -19,7 +19,8 @@ vi.mock('../../utils/log_utils', () => ({ printWrapped: vi.fn() }));
 import { printWrapped } from '../../utils/log_utils';
 import { PDFScreen } from './pdf_screen';
 import { downloadPdf } from './pdf_screen_logic';
-import { httpUrlOrNull, pdfLocalName, pdfTitle } from './document_urls';
+import { pdfLocalName, pdfTitle } from './document_urls';
+import { httpUrlOrNull } from '../../utils/url_scheme';
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 

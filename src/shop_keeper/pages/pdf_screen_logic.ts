@@ -2,7 +2,8 @@
 // from its whole address, and shown from there on every later opening.
 import { FileUtils } from '../../utils/file_utils';
 import { printWrapped } from '../../utils/log_utils';
-import { httpUrlOrNull, pdfLocalName } from './document_urls';
+import { httpUrlOrNull } from '../../utils/url_scheme';
+import { pdfLocalName } from './document_urls';
 
 /** The kept file's name when the document is already on the phone, else null. */
 export async function keptPdf(url: string): Promise<string | null> {

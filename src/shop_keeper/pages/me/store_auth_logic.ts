@@ -1,16 +1,14 @@
 // The requests of the store-authorisation page.
 import { DataHelper } from '../../../net/data_helper';
 import { HttpManager } from '../../../net/http_manager';
-import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
-import { answerOutcome, type AnswerOutcome } from '../../../pages/answer_outcome';
+import { answerOutcome, dataOnSuccess, type AnswerOutcome } from '../../../net/answer_outcome';
 import { StoreAuthModelFromJson, type StoreAuthModel } from '../../model/store_auth_model';
 
 /** "agreement/await-auth": the pending authorisation on code 10000, else (and on any failure) null. */
 export async function fetchAuthInfo(): Promise<StoreAuthModel | null> {
   try {
     const answer = await HttpManager.get('agreement/await-auth', DataHelper.getBaseMap());
-    const result = ResponseWithObjectFromJson(answer, (d) => d);
-    return result.code === 10000 ? StoreAuthModelFromJson(answer.data ?? {}) : null;
+    return dataOnSuccess(answer, StoreAuthModelFromJson);
   } catch {
     return null;
   }

@@ -1,9 +1,9 @@
 // The signed-agreements list: its request and the paging rules (one page at a time, page 1
 // replaces the rows, an empty page ends the list until the next refresh, late answers of an
 // earlier round are dropped so a refresh never shows a row twice).
+import { dataOnSuccess } from '../../../net/answer_outcome';
 import { DataHelper, pageParams } from '../../../net/data_helper';
 import { HttpManager } from '../../../net/http_manager';
-import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
 import { StoreAuthListModelFromJson, type StoreAuthListItem } from '../../model/store_auth_model';
 
 export const AGREEMENT_PAGE_SIZE = 10;
@@ -16,8 +16,7 @@ export async function fetchAgreementPage(page: number): Promise<StoreAuthListIte
       ['pre-page', AGREEMENT_PAGE_SIZE],
     ]);
     const answer = await HttpManager.get('agreement/agreement-list', DataHelper.getBaseMapParams(params));
-    const result = ResponseWithObjectFromJson(answer, (d) => d);
-    return result.code === 10000 ? StoreAuthListModelFromJson(answer.data ?? {}).items : null;
+    return dataOnSuccess(answer, StoreAuthListModelFromJson)?.items ?? null;
   } catch {
     return null;
   }

@@ -1,8 +1,9 @@
 // Fetching an agreement's PDF: a plain GET without the signed parameters, only of http(s)
 // addresses and only up to a size cap, kept as the one temporary file "temp.pdf".
+import { readCappedBody } from '../../../utils/capped_body';
 import { printWrapped } from '../../../utils/log_utils';
 import { TempFileUtils } from '../../../utils/temp_file_utils';
-import { httpUrlOrNull } from '../document_urls';
+import { httpUrlOrNull } from '../../../utils/url_scheme';
 
 export const PDF_FILE_NAME = 'temp.pdf';
 /** Agreements are a few pages; anything far larger is not one. */
@@ -13,42 +14,12 @@ export interface LoadedPdf {
   bytes: Uint8Array;
 }
 
-function tooLarge(max: number): Error {
-  return new Error(`the file is larger than ${max} bytes`);
-}
-
 /** The body of a GET of `url` (its HTTP status is not looked at); throws for other schemes, a failed fetch or a body over `max`. */
 export async function fetchPdfBytes(url: string, fetcher: typeof fetch = fetch, max = PDF_MAX_BYTES): Promise<Uint8Array> {
   const address = httpUrlOrNull(url);
   if (address === null) throw new Error(`not an http(s) address: ${url}`);
   const response = await fetcher(address, { credentials: 'omit' });
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > max) throw tooLarge(max);
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.length > max) throw tooLarge(max);
-    return whole;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > max) {
-      await reader.cancel().catch(() => undefined);
-      throw tooLarge(max);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
-  }
-  return bytes;
+  return readCappedBody(response, max, () => new Error(`the file is larger than ${max} bytes`));
 }
 
 /** Downloads `url` into the temporary "temp.pdf" (replacing the last one); null after logging the failure. */

@@ -1,0 +1,27 @@
+// How an answer that must carry data is read: success needs code 10000 and a present `data`;
+// anything else is handed to the result check with the answer's code and message.
+import type { AnswerJson } from './http_manager';
+import { ResponseWithObjectFromJson } from '../model/response_with_object';
+
+/** The code of every successful answer. */
+export const SUCCESS_CODE = 10000;
+
+export type AnswerOutcome<T> = { ok: true; data: T } | { ok: false; code: number; msg: string };
+
+/** Code 10000 with a present `data`. */
+export function carriesData(answer: AnswerJson): boolean {
+  return answer.code === SUCCESS_CODE && answer.data !== undefined && answer.data !== null;
+}
+
+/** On code 10000 the data read by `reader` (an absent `data` reaches it as an empty object), else null; throws when the head cannot be read. */
+export function dataOnSuccess<T>(answer: AnswerJson, reader: (data: unknown) => T): T | null {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  return head.code === SUCCESS_CODE ? reader(answer.data ?? {}) : null;
+}
+
+/** Reads `data` with `reader` only on success; throws when the answer's head or its data cannot be read. */
+export function answerOutcome<T>(answer: AnswerJson, reader: (data: unknown) => T): AnswerOutcome<T> {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  if (carriesData(answer)) return { ok: true, data: reader(answer.data) };
+  return { ok: false, code: head.code, msg: head.msg };
+}
