@@ -4,6 +4,7 @@ import { accountHandlers } from './account.js';
 import { commonHandlers } from './common.js';
 import { uploadHandlers } from './upload.js';
 import { regionHandlers } from './region.js';
+import { registerHandlers } from './register.js';
 import { auditHandlers } from './audit.js';
 import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
@@ -13,6 +14,7 @@ export const handlerGroups: readonly HandlerGroup[] = [
   accountHandlers,
   uploadHandlers,
   regionHandlers,
+  registerHandlers,
   auditHandlers,
   headStoreHandlers,
   storeHandlers,

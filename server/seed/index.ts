@@ -3,6 +3,7 @@
 import { accountSeed } from './account.js';
 import { commonSeed } from './common.js';
 import { regionSeed } from './region.js';
+import { registerSeed } from './register.js';
 import { storesSeed } from './stores.js';
 import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
@@ -12,6 +13,7 @@ export function makeSeed() {
     account: accountSeed(),
     common: commonSeed(),
     region: regionSeed(),
+    register: registerSeed(),
     stores: withAuditDemoStores(storesSeed()),
     store: storeSeed(),
   };

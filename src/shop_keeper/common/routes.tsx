@@ -9,6 +9,7 @@ import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
 import { WelComePage } from '../../wel_come_page';
 import { AssocateStorePage } from '../pages/assocate_store_page';
 import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { RegisterInputPage } from '../../pages/register_input';
 import { StoreAuthPage } from '../pages/me/store_auth';
 import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
 import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
@@ -62,6 +63,7 @@ export const routes: RouteTable = {
   '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
   // Test-only pages; the condition is a build constant, so release builds drop them.
   ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
 };
