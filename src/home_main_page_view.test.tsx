@@ -84,8 +84,10 @@ describe('home view tabs', () => {
     expect(pushNamed).toHaveBeenCalledWith('/employee_scan', { arguments: true });
   });
 
-  it('an empty tab list gives no items, no button and no page', () => {
+  it('an empty tab list gives a bar without items, no button and no page', () => {
     render(<HomeMainPageView tabsBar={bar()} index={0} tabPages={pages} />);
+    expect(screen.getByTestId('home-bar-background')).toBeInTheDocument();
+    expect(screen.getByRole('tablist')).toBeEmptyDOMElement();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: '扫码' })).toBeNull();
     expect(screen.queryByTestId(/home-tab-page-/)).toBeNull();

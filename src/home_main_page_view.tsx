@@ -74,46 +74,45 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
           );
         })}
       </div>
-      {tabs.length > 0 && (
-        <nav style={styles.bar} aria-label="tabs">
-          <BarBackground />
-          <div style={styles.items} role="tablist">
-            {tabs.map((t, i) => {
-              const selected = i === selection.index;
-              return (
-                <button
-                  type="button"
-                  key={`${i}-${t.tab}`}
-                  style={styles.item}
-                  aria-selected={selected}
-                  role="tab"
-                  onClick={() => select(selectByTap(tabs, i))}
+      {/* Without tabs the bar is still drawn, only without items. */}
+      <nav style={styles.bar} aria-label="tabs">
+        <BarBackground />
+        <div style={styles.items} role="tablist">
+          {tabs.map((t, i) => {
+            const selected = i === selection.index;
+            return (
+              <button
+                type="button"
+                key={`${i}-${t.tab}`}
+                style={styles.item}
+                aria-selected={selected}
+                role="tab"
+                onClick={() => select(selectByTap(tabs, i))}
+              >
+                <img
+                  src={selected ? t.selectedIconPath : t.iconPath}
+                  alt=""
+                  style={{ width: w(60), height: w(60), objectFit: 'cover' }}
+                />
+                <span
+                  style={{
+                    fontSize: sp(22),
+                    fontWeight: selected ? 700 : 400,
+                    color: selected ? SELECTED : UNSELECTED,
+                  }}
                 >
-                  <img
-                    src={selected ? t.selectedIconPath : t.iconPath}
-                    alt=""
-                    style={{ width: w(60), height: w(60), objectFit: 'cover' }}
-                  />
-                  <span
-                    style={{
-                      fontSize: sp(22),
-                      fontWeight: selected ? 700 : 400,
-                      color: selected ? SELECTED : UNSELECTED,
-                    }}
-                  >
-                    {t.text}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-          {hasSpecialScan && (
-            <button type="button" aria-label="扫码" style={styles.scanButton} onClick={openScan}>
-              <img src={SCAN_ICON} alt="" style={{ width: w(60), height: w(60), display: 'block' }} />
-            </button>
-          )}
-        </nav>
-      )}
+                  {t.text}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        {hasSpecialScan && (
+          <button type="button" aria-label="扫码" style={styles.scanButton} onClick={openScan}>
+            <img src={SCAN_ICON} alt="" style={{ width: w(60), height: w(60), display: 'block' }} />
+          </button>
+        )}
+      </nav>
     </div>
   );
 }
