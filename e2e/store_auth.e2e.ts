@@ -172,7 +172,7 @@ describe('signed agreements', () => {
 });
 
 describe('store profile', () => {
-  it('the keeper sees the service rows, and "提 交" saves the loaded addresses of untouched photos', async () => {
+  it('the keeper (no clerk) sees the service rows and no "提 交"', async () => {
     const { page } = app;
     await openHome(page);
     await push(page, '/my_store_info');
@@ -182,29 +182,31 @@ describe('store profile', () => {
     }
     await expect(page.getByText('经销商', { exact: true }).count()).resolves.toBe(0);
     await expect(page.getByText('销售人员', { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: '提 交' }).count()).resolves.toBe(0);
 
     const loaded = (await server.requests('retailer-info/get-my-store-info'))[0];
     expect(loaded.paramsText).toBeNull();
-    await page.getByRole('button', { name: '提 交' }).click();
-    await page.getByRole('dialog', { name: '修改成功' }).waitFor();
-    const saves = await server.requests('retailer-info/edit-my-store');
-    expect(saves).toHaveLength(1);
-    const sent = JSON.parse(saves[0].paramsText!);
-    expect(Object.keys(sent)).toEqual(['business_name', 'license_no', 'license_img', 'door_photo', 'display_image', 'panorama_image']);
-    expect(sent).toMatchObject({ business_name: '北京澜悦集母婴用品店', license_no: '91110105MA01ABCD2X', panorama_image: '' });
-    expect(sent.door_photo).toMatch(/^http:\/\/.+\/files\/store\/photos\/door\.svg$/);
-
-    await page.clock.runFor(2100);
-    await waitForStack(page, ['/home']);
   });
 
-  it('the clerk sees the dealer rows and no "提 交"', async () => {
+  it('the clerk sees the dealer rows, and "提 交" saves the loaded addresses of untouched photos', async () => {
     const { page } = app;
     await openHome(page, SEED_TOKENS.clerk);
     await push(page, '/my_store_info');
     await page.getByText('经销商', { exact: true }).waitFor();
     await page.getByText('销售人员', { exact: true }).waitFor();
     await expect(page.getByText('服务商', { exact: true }).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: '提 交' }).count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('dialog', { name: '修改成功' }).waitFor();
+    const saves = await server.requests('retailer-info/edit-my-store');
+    expect(saves).toHaveLength(1);
+    const sent = JSON.parse(saves[0].paramsText!);
+    expect(Object.keys(sent)).toEqual(['business_name', 'license_no', 'license_img', 'door_photo', 'display_image', 'panorama_image']);
+    expect(sent).toMatchObject({ business_name: '北京澜悦集母婴用品店', license_no: '91110105MA01ABCD2X' });
+    expect(sent.door_photo).toMatch(/^http:\/\/.+\/files\/store\/photos\/door\.svg$/);
+    expect(sent.panorama_image).toMatch(/^http:\/\/.+\/files\/store\/photos\/panorama\.svg$/);
+
+    await page.clock.runFor(2100);
+    await waitForStack(page, ['/home']);
   });
 });

@@ -29,11 +29,14 @@ describe('store endpoints', () => {
     expect(data.license_img_full).toBe(`${FILES}${data.license_img as string}`);
     expect(data.panorama_image_full).toBe('');
     expect(data.retailer_demo_img).toMatchObject({ door_photo: expect.stringMatching(/^http:\/\/demo\.test\/files\/store\//) });
-    expect(data).toMatchObject({ is_clerk: true, show_service: true, show_dsp: false });
+    // The keeper's profile: not a clerk.
+    expect(data).toMatchObject({ is_clerk: false, show_service: true, show_dsp: false });
+    const clerk = (await ask('GET', 'retailer-info/get-my-store-info', {}, 1002)).data as Record<string, JsonValue>;
+    expect(clerk).toMatchObject({ is_clerk: true, show_service: false, show_dsp: true });
   });
 
   it('a save keeps sent addresses of its own files as paths and refuses a store that may not edit', async () => {
-    const loaded = (await ask('GET', 'retailer-info/get-my-store-info')).data as Record<string, string>;
+    const loaded = (await ask('GET', 'retailer-info/get-my-store-info', {}, 1002)).data as Record<string, string>;
     const save = {
       business_name: '新名称',
       license_no: '91X',
@@ -42,12 +45,12 @@ describe('store endpoints', () => {
       display_image: loaded.display_image_full,
       panorama_image: '',
     };
-    expect((await ask('POST', 'retailer-info/edit-my-store', save)).code).toBe(10000);
-    const again = (await ask('GET', 'retailer-info/get-my-store-info')).data as Record<string, string>;
+    expect((await ask('POST', 'retailer-info/edit-my-store', save, 1002)).code).toBe(10000);
+    const again = (await ask('GET', 'retailer-info/get-my-store-info', {}, 1002)).data as Record<string, string>;
     expect(again).toMatchObject({ business_name: '新名称', license_no: '91X', license_img: loaded.license_img, license_img_full: loaded.license_img_full });
     expect(again.door_photo_full).toBe(`${FILES}uploads/0123456789abcdef0123456789abcdef.jpg`);
-    expect((await ask('POST', 'retailer-info/edit-my-store', { ...save, license_no: 5 })).code).toBe(40002);
-    expect((await ask('POST', 'retailer-info/edit-my-store', save, 1002)).code).toBe(STORE_EDIT_REFUSED.code);
+    expect((await ask('POST', 'retailer-info/edit-my-store', { ...save, license_no: 5 }, 1002)).code).toBe(40002);
+    expect((await ask('POST', 'retailer-info/edit-my-store', save, 1001)).code).toBe(STORE_EDIT_REFUSED.code);
   });
 
   it('pages the signed agreements by "page" and "pre-page" and adds the signed ones at the top', async () => {

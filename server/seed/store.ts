@@ -86,7 +86,8 @@ export function storeSeed() {
         district_name: '北京市 北京市 朝阳区',
         address: '建国路88号SOHO现代城1层102',
         remark: '门店营业时间 9:00-21:00，周一闭店盘点。',
-        is_clerk: true,
+        // `is_clerk` tells whether the logged-in account is a clerk of the store.
+        is_clerk: false,
         show_dsp: false,
         show_service: true,
         // No panorama photo yet: the page offers to take one.
@@ -106,7 +107,7 @@ export function storeSeed() {
         district_name: '北京市 北京市 朝阳区',
         address: '建国路88号SOHO现代城1层102',
         remark: '',
-        is_clerk: false,
+        is_clerk: true,
         show_dsp: true,
         show_service: false,
         photos: { ...DEMO_PICTURES },
