@@ -32,7 +32,19 @@ export function RowLine() {
 }
 
 /** A right-aligned text input that grows to as many lines as its text needs. */
-function GrowingInput({ label, value, hint, onChange }: { label: string; value: string; hint: string; onChange: (t: string) => void }) {
+function GrowingInput({
+  label,
+  value,
+  hint,
+  onChange,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange: (t: string) => void;
+  inputMode?: 'tel' | 'text';
+}) {
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -46,6 +58,7 @@ function GrowingInput({ label, value, hint, onChange }: { label: string; value: 
       aria-label={label}
       value={value}
       placeholder={hint}
+      inputMode={inputMode}
       rows={1}
       onChange={(e) => onChange(e.target.value)}
       style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', resize: 'none', padding: 0, minWidth: 0, overflow: 'hidden', fontFamily: 'inherit' }}
@@ -67,7 +80,7 @@ export function FormRow(props: FormRowProps) {
         style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', minWidth: 0 }}
       />
     ) : (
-      <GrowingInput label={label} value={value} hint={hint} onChange={onChange} />
+      <GrowingInput label={label} value={value} hint={hint} onChange={onChange} inputMode={props.inputMode} />
     );
   } else {
     input = (
