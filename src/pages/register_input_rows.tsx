@@ -100,7 +100,12 @@ export function FormRow(props: FormRowProps) {
       </div>
     );
   }
-  const area = props.wrapInput ? props.wrapInput(input) : input;
+  // A wrapper takes the whole input area (a column stretches it), not only the width of the text.
+  const area = props.wrapInput ? (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{props.wrapInput(input)}</div>
+  ) : (
+    input
+  );
   return (
     <>
       {props.line !== false && <RowLine />}
