@@ -116,6 +116,13 @@ describe('registration form', () => {
     expect(select.paramsText).toBe('{"province":"330000","district":"330106","city":"330100"}');
     await choose(page, '经销商', '杭州新禾母婴用品经销有限公司');
     await choose(page, '销售人员', '周敏');
+    // The street picker takes the whole input area, from its label to the row's end, not only its text.
+    const streetLabel = await page.getByTestId('row-乡镇/街道').getByText('乡镇/街道', { exact: true }).boundingBox();
+    const streetBox = await page.getByTestId('street-field').boundingBox();
+    const regionBox = await page.getByLabel('地区', { exact: true }).boundingBox();
+    if (!streetLabel || !streetBox || !regionBox) throw new Error('street row not laid out');
+    expect(streetBox.x - (streetLabel.x + streetLabel.width)).toBeLessThan(20);
+    expect(Math.abs(streetBox.x + streetBox.width - (regionBox.x + regionBox.width))).toBeLessThan(2);
     await page.getByLabel('乡镇/街道', { exact: true }).click();
     const streets = page.getByTestId('street-sheet');
     await streets.getByText('确认', { exact: true }).click();

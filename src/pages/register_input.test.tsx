@@ -231,6 +231,10 @@ describe('screen', () => {
     for (const label of ['关联总店', '床位数', '套餐价格范围', '门店位置截图', '采购合同']) {
       expect(screen.getByText(label)).toBeInTheDocument();
     }
+    // Beds: the telephone keypad, and the input grows with its text like every row not kept to one line.
+    const beds = screen.getByLabelText('床位数');
+    expect(beds.tagName).toBe('TEXTAREA');
+    expect(beds).toHaveAttribute('inputmode', 'tel');
   });
 
   it('empty choice lists toast instead of opening', async () => {

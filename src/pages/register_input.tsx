@@ -401,7 +401,7 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
             <FormRow label="统一社会信用代码" value={s.licenceNumberText} hint="请输入" onChange={text('licenceNumberText')} />
             {s.careFlag && (
               <>
-                <FormRow label="床位数" value={s.bedsText} hint="请输入" inputMode="tel" oneLine onChange={text('bedsText')} />
+                <FormRow label="床位数" value={s.bedsText} hint="请输入" inputMode="tel" onChange={text('bedsText')} />
                 <FormRow label="套餐价格范围" value={s.priceRangeText} hint="请输入" onChange={text('priceRangeText')} />
               </>
             )}

@@ -34,15 +34,17 @@ export function RequiredMarker({ shown = true }: { shown?: boolean }) {
   return <span style={{ color: APP_RED, display: 'inline-block', width: sp(20) }}>{shown ? '*' : ''}</span>;
 }
 
-/** A network picture that says why it failed to load. */
+/** A network picture that says why it failed to load; a new address loads again. */
 export function NetPicture({ src, width, height }: { src: string; width: number; height: number }) {
-  const [error, setError] = useState<string | null>(null);
-  if (error !== null) return <span style={{ fontSize: sp(22), color: '#999999' }}>{`加载失败-原因：${error}`}</span>;
+  const [failed, setFailed] = useState<{ src: string; error: string } | null>(null);
+  if (failed !== null && failed.src === src) {
+    return <span style={{ fontSize: sp(22), color: '#999999' }}>{`加载失败-原因：${failed.error}`}</span>;
+  }
   return (
     <img
       src={src}
       alt=""
-      onError={() => setError(`无法加载 ${src}`)}
+      onError={() => setFailed({ src, error: `无法加载 ${src}` })}
       style={{ width: w(width), height: w(height), objectFit: 'cover', borderRadius: w(10) }}
     />
   );

@@ -32,7 +32,19 @@ export function RowLine() {
 }
 
 /** A right-aligned text input that grows to as many lines as its text needs. */
-function GrowingInput({ label, value, hint, onChange }: { label: string; value: string; hint: string; onChange: (t: string) => void }) {
+function GrowingInput({
+  label,
+  value,
+  hint,
+  onChange,
+  inputMode,
+}: {
+  label: string;
+  value: string;
+  hint: string;
+  onChange: (t: string) => void;
+  inputMode?: 'tel' | 'text';
+}) {
   const ref = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -46,6 +58,7 @@ function GrowingInput({ label, value, hint, onChange }: { label: string; value: 
       aria-label={label}
       value={value}
       placeholder={hint}
+      inputMode={inputMode}
       rows={1}
       onChange={(e) => onChange(e.target.value)}
       style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', resize: 'none', padding: 0, minWidth: 0, overflow: 'hidden', fontFamily: 'inherit' }}
@@ -67,7 +80,7 @@ export function FormRow(props: FormRowProps) {
         style={{ ...VALUE, border: 'none', outline: 'none', background: 'transparent', minWidth: 0 }}
       />
     ) : (
-      <GrowingInput label={label} value={value} hint={hint} onChange={onChange} />
+      <GrowingInput label={label} value={value} hint={hint} onChange={onChange} inputMode={props.inputMode} />
     );
   } else {
     input = (
@@ -87,7 +100,12 @@ export function FormRow(props: FormRowProps) {
       </div>
     );
   }
-  const area = props.wrapInput ? props.wrapInput(input) : input;
+  // A wrapper takes the whole input area (a column stretches it), not only the width of the text.
+  const area = props.wrapInput ? (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>{props.wrapInput(input)}</div>
+  ) : (
+    input
+  );
   return (
     <>
       {props.line !== false && <RowLine />}
