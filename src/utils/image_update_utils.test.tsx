@@ -46,6 +46,11 @@ describe('ImageUpdateUtils sheets', () => {
     open(props);
     expect(document.querySelector('.adm-action-sheet-extra')?.textContent).toBe('请选择');
     expect(sheetActions()).toEqual(actions);
+    const colours = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
+      (e) => (e.firstElementChild as HTMLElement | null)?.style.color ?? '',
+    );
+    // Every action but the destructive "取消" in the field's blue.
+    expect(colours).toEqual([...actions.slice(0, -1).map(() => 'rgb(14, 128, 253)'), '']);
   });
 
   it('"重新拍摄" asks once more for camera or gallery, then runs the chosen flow with the field flags', () => {

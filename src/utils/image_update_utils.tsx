@@ -75,7 +75,8 @@ export function ImageUpdateUtils({
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [
-        ...actions.map(({ run: _run, ...a }) => ({ ...a, style: { color: ACTION_COLOR } })),
+        // The sheet takes no style per action: the colour goes on the text itself.
+        ...actions.map(({ run: _run, text, ...a }) => ({ ...a, text: <span style={{ color: ACTION_COLOR }}>{text}</span> })),
         { key: 'cancel', text: '取消', danger: true },
       ],
       onAction: (action) => {
