@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const runPickFlow = vi.hoisted(() => vi.fn(async () => undefined));
@@ -69,6 +69,22 @@ describe('ImageUpdateUtils sheets', () => {
     tap('查看大图');
     expect(view.stackNames()).toHaveLength(2);
     expect(screen.getByTestId('preview').textContent).toBe('https://x/a.jpg');
+  });
+
+  it('a pick closes the sheet at once, while the picker and the upload are still running', async () => {
+    runPickFlow.mockImplementationOnce(() => new Promise<undefined>(() => undefined));
+    // Open: fully in view and taking taps; closed: slid out of view or already removed.
+    const sheet = () => {
+      const body = document.querySelector<HTMLElement>('.adm-action-sheet-popup .adm-popup-body');
+      if (!body) return 'closed';
+      if (body.style.transform === 'translate(0, 0%)' && body.style.pointerEvents === 'unset') return 'open';
+      return body.style.transform === 'translate(0, 100%)' && body.style.pointerEvents === 'none' ? 'closed' : 'moving';
+    };
+    open({ image: '' });
+    await waitFor(() => expect(sheet()).toBe('open'));
+    tap('打开相册');
+    expect(runPickFlow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sheet()).toBe('closed'));
   });
 
   it('"取消" closes the sheet and starts nothing', () => {
