@@ -87,6 +87,34 @@ describe('ImageUpdateUtils sheets', () => {
     await waitFor(() => expect(sheet()).toBe('closed'));
   });
 
+  it('back closes an open sheet and keeps the page; once the sheet is gone back pops the page again', async () => {
+    const view = renderWithHosts('/home');
+    view.pushPage(
+      <ImageUpdateUtils image="" callback={() => undefined}>
+        <span>照片</span>
+      </ImageUpdateUtils>,
+    );
+    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    const openSheet = async () => {
+      act(() => { fireEvent.click(screen.getByText('照片')); });
+      await waitFor(() => expect(sheets()).toBe(1));
+    };
+
+    await openSheet();
+    view.back();
+    expect(view.stackNames()).toEqual(['/home', null]);
+    await waitFor(() => expect(sheets()).toBe(0));
+
+    // Closed by a tap outside or by an action: back is the page's again.
+    await openSheet();
+    act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    await waitFor(() => expect(sheets()).toBe(0));
+    await openSheet();
+    tap('取消');
+    view.back();
+    expect(view.stackNames()).toEqual(['/home']);
+  });
+
   it('"取消" closes the sheet and starts nothing', () => {
     const view = open({ image: '' });
     tap('取消');

@@ -4,6 +4,7 @@ import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
+import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
@@ -72,6 +73,8 @@ export function ImageUpdateUtils({
   type SheetAction = Action & { run: () => void };
 
   const openSheet = (actions: SheetAction[]) => {
+    // The back action closes the sheet rather than the page below it.
+    const close = closeOnBack(NavKey.navKey, () => handler.close());
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [
@@ -80,9 +83,11 @@ export function ImageUpdateUtils({
         { key: 'cancel', text: '取消', danger: true },
       ],
       onAction: (action) => {
-        handler.close();
+        close();
         actions.find((a) => a.key === action.key)?.run();
       },
+      // A tap outside.
+      onClose: close,
     });
   };
 
