@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const runPickFlow = vi.hoisted(() => vi.fn(async () => undefined));
@@ -46,6 +46,11 @@ describe('ImageUpdateUtils sheets', () => {
     open(props);
     expect(document.querySelector('.adm-action-sheet-extra')?.textContent).toBe('请选择');
     expect(sheetActions()).toEqual(actions);
+    const colours = [...document.querySelectorAll('.adm-action-sheet-button-item-name')].map(
+      (e) => (e.firstElementChild as HTMLElement | null)?.style.color ?? '',
+    );
+    // Every action but the destructive "取消" in the field's blue.
+    expect(colours).toEqual([...actions.slice(0, -1).map(() => 'rgb(14, 128, 253)'), '']);
   });
 
   it('"重新拍摄" asks once more for camera or gallery, then runs the chosen flow with the field flags', () => {
@@ -64,6 +69,50 @@ describe('ImageUpdateUtils sheets', () => {
     tap('查看大图');
     expect(view.stackNames()).toHaveLength(2);
     expect(screen.getByTestId('preview').textContent).toBe('https://x/a.jpg');
+  });
+
+  it('a pick closes the sheet at once, while the picker and the upload are still running', async () => {
+    runPickFlow.mockImplementationOnce(() => new Promise<undefined>(() => undefined));
+    // Open: fully in view and taking taps; closed: slid out of view or already removed.
+    const sheet = () => {
+      const body = document.querySelector<HTMLElement>('.adm-action-sheet-popup .adm-popup-body');
+      if (!body) return 'closed';
+      if (body.style.transform === 'translate(0, 0%)' && body.style.pointerEvents === 'unset') return 'open';
+      return body.style.transform === 'translate(0, 100%)' && body.style.pointerEvents === 'none' ? 'closed' : 'moving';
+    };
+    open({ image: '' });
+    await waitFor(() => expect(sheet()).toBe('open'));
+    tap('打开相册');
+    expect(runPickFlow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sheet()).toBe('closed'));
+  });
+
+  it('back closes an open sheet and keeps the page; once the sheet is gone back pops the page again', async () => {
+    const view = renderWithHosts('/home');
+    view.pushPage(
+      <ImageUpdateUtils image="" callback={() => undefined}>
+        <span>照片</span>
+      </ImageUpdateUtils>,
+    );
+    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    const openSheet = async () => {
+      act(() => { fireEvent.click(screen.getByText('照片')); });
+      await waitFor(() => expect(sheets()).toBe(1));
+    };
+
+    await openSheet();
+    view.back();
+    expect(view.stackNames()).toEqual(['/home', null]);
+    await waitFor(() => expect(sheets()).toBe(0));
+
+    // Closed by a tap outside or by an action: back is the page's again.
+    await openSheet();
+    act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    await waitFor(() => expect(sheets()).toBe(0));
+    await openSheet();
+    tap('取消');
+    view.back();
+    expect(view.stackNames()).toEqual(['/home']);
   });
 
   it('"取消" closes the sheet and starts nothing', () => {

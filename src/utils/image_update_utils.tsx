@@ -4,6 +4,7 @@ import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
+import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
@@ -72,16 +73,21 @@ export function ImageUpdateUtils({
   type SheetAction = Action & { run: () => void };
 
   const openSheet = (actions: SheetAction[]) => {
+    // The back action closes the sheet rather than the page below it.
+    const close = closeOnBack(NavKey.navKey, () => handler.close());
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [
-        ...actions.map(({ run: _run, ...a }) => ({ ...a, style: { color: ACTION_COLOR } })),
+        // The sheet takes no style per action: the colour goes on the text itself.
+        ...actions.map(({ run: _run, text, ...a }) => ({ ...a, text: <span style={{ color: ACTION_COLOR }}>{text}</span> })),
         { key: 'cancel', text: '取消', danger: true },
       ],
       onAction: (action) => {
-        handler.close();
+        close();
         actions.find((a) => a.key === action.key)?.run();
       },
+      // A tap outside.
+      onClose: close,
     });
   };
 
