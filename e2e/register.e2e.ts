@@ -73,7 +73,7 @@ async function choose(page: Page, row: string, label?: string): Promise<void> {
 /** Picks a picture through the picture field's sheet and the file chooser. */
 async function upload(page: Page, field: Locator, buffer: Buffer, name: string): Promise<void> {
   await field.click();
-  // The sheet of the previous pick goes only once the new one is up.
+  // The previous pick's sheet is still sliding out for a moment; wait until only the new one is visible.
   const gallery = page.getByText('打开相册', { exact: true }).filter({ visible: true });
   await page.waitForTimeout(400);
   await expect.poll(() => gallery.count()).toBe(1);
