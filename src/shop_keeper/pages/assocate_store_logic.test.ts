@@ -30,6 +30,16 @@ function controlledFetch() {
 const ids = (p: HeadStorePager) => p.list.map((s) => s.retailer_id);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A pager whose first page (stores 1 to 10) has arrived. */
+async function pagerAfterFirstPage(onChange: (items: readonly HeadStoreItem[]) => void = () => undefined) {
+  const { fetch, calls } = controlledFetch();
+  const pager = new HeadStorePager(fetch, onChange);
+  void pager.refresh('');
+  calls[0].answer(rows(1, 10));
+  await flush();
+  return { pager, calls };
+}
+
 describe('HeadStorePager', () => {
   it('asks for one page at a time: arrivals at the end while a page loads ask nothing', async () => {
     const { fetch, calls } = controlledFetch();
@@ -49,11 +59,7 @@ describe('HeadStorePager', () => {
   });
 
   it('stops at a page with no items until a new search', async () => {
-    const { fetch, calls } = controlledFetch();
-    const pager = new HeadStorePager(fetch, () => undefined);
-    void pager.refresh('');
-    calls[0].answer(rows(1, 10));
-    await flush();
+    const { pager, calls } = await pagerAfterFirstPage();
     void pager.loadMore();
     calls[1].answer([]);
     await flush();
@@ -66,12 +72,8 @@ describe('HeadStorePager', () => {
   });
 
   it('a search after several pages replaces the list with page 1 of the matches; a late older page is dropped', async () => {
-    const { fetch, calls } = controlledFetch();
     const changes: number[][] = [];
-    const pager = new HeadStorePager(fetch, (items) => changes.push(items.map((s) => s.retailer_id)));
-    void pager.refresh('');
-    calls[0].answer(rows(1, 10));
-    await flush();
+    const { pager, calls } = await pagerAfterFirstPage((items) => changes.push(items.map((s) => s.retailer_id)));
     void pager.loadMore();
     calls[1].answer(rows(11, 10));
     await flush();
@@ -89,11 +91,7 @@ describe('HeadStorePager', () => {
   });
 
   it('never shows a head store twice: a reload of the last page or a shifted page adds only new ones', async () => {
-    const { fetch, calls } = controlledFetch();
-    const pager = new HeadStorePager(fetch, () => undefined);
-    void pager.refresh('');
-    calls[0].answer(rows(1, 10));
-    await flush();
+    const { pager, calls } = await pagerAfterFirstPage();
     void pager.loadMore();
     calls[1].answer(rows(9, 10)); // the server's rows moved by two
     await flush();
@@ -105,11 +103,7 @@ describe('HeadStorePager', () => {
   });
 
   it('a failed page leaves the list and is asked for again next time', async () => {
-    const { fetch, calls } = controlledFetch();
-    const pager = new HeadStorePager(fetch, () => undefined);
-    void pager.refresh('');
-    calls[0].answer(rows(1, 10));
-    await flush();
+    const { pager, calls } = await pagerAfterFirstPage();
     void pager.loadMore();
     calls[1].answer(null);
     await flush();
