@@ -1,0 +1,27 @@
+// What stands where a goods or gift picture is missing or fails to load.
+import { w } from '../utils/screen_utils';
+
+/** A square of `size` design units (100 by default), light grey, with an outlined picture icon. */
+export function GoodsPlaceholder({ size = 100 }: { size?: number }) {
+  const icon = w(48);
+  return (
+    <div
+      data-testid="goods-placeholder"
+      style={{
+        width: w(size),
+        height: w(size),
+        background: '#F0F0F0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <svg width={icon} height={icon} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+        <rect x="3" y="4" width="18" height="16" rx="2" stroke="#CCCCCC" strokeWidth="1.6" />
+        <circle cx="9" cy="9.5" r="1.8" stroke="#CCCCCC" strokeWidth="1.4" />
+        <path d="m4 18 5.5-5.5 3.5 3.5 2.5-2.5L20 18" stroke="#CCCCCC" strokeWidth="1.6" strokeLinejoin="round" />
+      </svg>
+    </div>
+  );
+}

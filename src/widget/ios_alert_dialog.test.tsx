@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../test/render_app';
+import { IosAlertDialog } from './ios_alert_dialog';
+
+function Page({ onCancel, onConfirm, onBack }: { onCancel: () => void; onConfirm: () => void; onBack?: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = (then: () => void) => () => {
+    setOpen(false);
+    then();
+  };
+  return (
+    <IosAlertDialog
+      open={open}
+      label="确认收货"
+      content="是否确认收货?"
+      onBack={onBack && close(onBack)}
+      actions={[
+        { text: '取消', color: '#D6001F', onPress: close(onCancel) },
+        { text: '确认', color: '#D6001F', bold: true, onPress: close(onConfirm) },
+      ]}
+    />
+  );
+}
+
+describe('IosAlertDialog', () => {
+  it('back does what the first button does unless told otherwise', () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    const app = renderWithHosts(<Page onCancel={onCancel} onConfirm={onConfirm} />);
+    expect(screen.getByRole('dialog', { name: '确认收货' })).toHaveTextContent('是否确认收货?');
+    act(() => {
+      app.back();
+    });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('runs the button tapped', () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    renderWithHosts(<Page onCancel={onCancel} onConfirm={onConfirm} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('takes a back action of its own, and a tap on the mask closes nothing by default', () => {
+    const onBack = vi.fn();
+    const onCancel = vi.fn();
+    const app = renderWithHosts(<Page onCancel={onCancel} onConfirm={vi.fn()} onBack={onBack} />);
+    fireEvent.click(screen.getByTestId('page-dialog-mask'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => {
+      app.back();
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+});
