@@ -6,6 +6,7 @@ import {
   ints,
   jsonObject,
   list,
+  lists,
   nested,
   num,
   record,
@@ -158,5 +159,43 @@ describe('record writer', () => {
     const again = NoSecret.fromJson(JSON.parse(JSON.stringify(written)));
     const expected: Box = { ...Box.fromJson(full), secret: '', brandIds: [] };
     expect(again).toEqual({ box: expected, boxes: [expected] });
+  });
+});
+
+describe('groups, checked-only keys and members read under another key', () => {
+  const Gift = record('Gift', { id: int(), name: text() });
+  const Order = record('Order', {
+    groups: lists(Gift),
+    style: text().checkedOnly(),
+    typeId: text().readFrom('rule_id').writtenAs('type_id'),
+    picture: text().readFrom('gift_image_url'),
+  });
+
+  it('reads a list of lists in order and writes it back as arrays of arrays', () => {
+    const order = Order.fromJson({ groups: [[], [{ id: 1, name: 'a' }, { id: 2 }]] });
+    expect(order.groups).toEqual([[], [{ id: 1, name: 'a' }, { id: 2, name: '' }]]);
+    expect(Order.toJson(order).groups).toEqual([[], [{ id: 1, name: 'a' }, { id: 2, name: '' }]]);
+    expect(Order.fromJson({ groups: null }).groups).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object where an inner list belongs', { groups: [{ id: 1 }] }, 'Order.groups.0'],
+    ['a null inner list', { groups: [null] }, 'Order.groups.0'],
+    ['a null element of an inner list', { groups: [[null]] }, 'Order.groups.0.0'],
+    ['a checked-only key of another kind', { style: 3 }, 'Order.style'],
+    ['a renamed key of another kind', { rule_id: 7 }, 'Order.rule_id'],
+  ])('fails on %s', (_, json, where) => {
+    expect(() => Order.fromJson(json)).toThrow(`${where}: `);
+  });
+
+  it('keeps no member for a checked-only key and takes renamed members from their own keys', () => {
+    const order = Order.fromJson({ style: 'red', rule_id: '7', typeId: 'ignored', gift_image_url: 'g.png' });
+    expect(order).toEqual({ groups: [], typeId: '7', picture: 'g.png' });
+    expect(Order.toJson(order)).toEqual({ groups: [], type_id: '7', gift_image_url: 'g.png' });
+  });
+
+  it('refuses an integer beyond the safe range', () => {
+    expect(() => Gift.fromJson({ id: 2 ** 53 })).toThrow(RecordReadError);
+    expect(Gift.fromJson({ id: 2 ** 53 - 1 }).id).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
