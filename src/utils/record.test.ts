@@ -14,6 +14,7 @@ import {
   text,
   texts,
   type RecordType,
+  unreadKeys,
 } from './record';
 
 const Item = record('Item', {
@@ -197,5 +198,21 @@ describe('groups, checked-only keys and members read under another key', () => {
   it('refuses an integer beyond the safe range', () => {
     expect(() => Gift.fromJson({ id: 2 ** 53 })).toThrow(RecordReadError);
     expect(Gift.fromJson({ id: 2 ** 53 - 1 }).id).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe('unreadKeys', () => {
+  it('names the keys a record does not read, inside nested records and lists too', () => {
+    const Gift = record('Gift', { id: int(), picture: text().readFrom('gift_image_url') });
+    const Order = record('Order', { gift: nested(Gift), gifts: list(Gift), groups: lists(Gift), extra: jsonObject() });
+    const json = {
+      gift: { id: 1, gift_image_url: 'a', colour: 'red' },
+      gifts: [{ id: 2 }, { id: 3, picture: 'b' }],
+      groups: [[], [{ idd: 4 }]],
+      extra: { anything: 1 },
+      pay_type: '1',
+    };
+    expect(unreadKeys(Order, json)).toEqual(['gift.colour', 'gifts.1.picture', 'groups.1.0.idd', 'pay_type']);
+    expect(unreadKeys(Order, Order.toJson(Order.fromJson({ gift: { id: 1 } })))).toEqual([]);
   });
 });

@@ -27,6 +27,8 @@ interface FieldOptions {
   readonly omitted?: boolean;
   /** Only the kind of the key is checked; the record keeps no member for it. */
   readonly dropped?: boolean;
+  /** The record that reads the key's value (its elements, for a list). */
+  readonly of?: RecordDef<unknown>;
 }
 
 /**
@@ -58,6 +60,10 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
 
   get dropped(): boolean {
     return this.options.dropped === true;
+  }
+
+  get of(): RecordDef<unknown> | undefined {
+    return this.options.of;
   }
 
   private with<O2 extends boolean, D2 extends boolean>(absent: Absent<T>, patch: FieldOptions): Field<T, O2, D2> {
@@ -114,6 +120,7 @@ interface AnyField {
   readonly readKey?: string;
   readonly omitted: boolean;
   readonly dropped: boolean;
+  readonly of?: RecordDef<unknown>;
 }
 type Fields = Record<string, AnyField>;
 type ValueOf<F> = F extends Field<infer T, boolean, boolean> ? T : never;
@@ -131,6 +138,8 @@ export type RecordOf<F extends Fields> = Simplify<
 export interface RecordDef<R> {
   readonly name: string;
   readonly schema: z.ZodType<R>;
+  /** The table, member by member. */
+  readonly fields: Readonly<Record<string, AnyField>>;
   fromJson(json: unknown): R;
   toJson(record: R): Record<string, unknown>;
 }
@@ -164,6 +173,7 @@ export function record<F extends Fields>(name: string, fields: F): RecordDef<Rec
   return {
     name,
     schema,
+    fields,
     fromJson(json: unknown): R {
       const parsed = schema.safeParse(json);
       if (parsed.success) return parsed.data;
@@ -210,18 +220,18 @@ export const ints = (): Field<number[]> => new Field(z.array(z.int()), fallback(
 
 /** A list of records, read element by element; each element must be a JSON object. */
 export const list = <R>(of: RecordDef<R>): Field<R[]> =>
-  new Field(z.array(of.schema), fallback(() => []), (v) => v.map((e) => of.toJson(e)));
+  new Field(z.array(of.schema), fallback(() => []), (v) => v.map((e) => of.toJson(e)), { of });
 
 /**
  * A list of lists of records: each element must be a JSON array (an object there fails), whose
  * every element is a JSON object read with the record's reader.
  */
 export const lists = <R>(of: RecordDef<R>): Field<R[][]> =>
-  new Field(z.array(z.array(of.schema)), fallback(() => []), (v) => v.map((inner) => inner.map((e) => of.toJson(e))));
+  new Field(z.array(z.array(of.schema)), fallback(() => []), (v) => v.map((inner) => inner.map((e) => of.toJson(e))), { of });
 
 /** A nested record; absent or null reads it from an empty object. */
 export const nested = <R>(of: RecordDef<R>): Field<R> =>
-  new Field(of.schema, fallback(() => of.fromJson({})), (v) => of.toJson(v));
+  new Field(of.schema, fallback(() => of.fromJson({})), (v) => of.toJson(v), { of });
 
 /** Any JSON object, kept as sent; absent or null gives an empty object. */
 export const jsonObject = (): Field<Record<string, unknown>> =>
@@ -237,3 +247,28 @@ export const anyValue = (): Field<unknown, true> =>
  */
 export const converted = <T>(read: (json: unknown) => T | undefined, write: (value: T) => unknown = same): Field<T, true> =>
   new Field<T>(z.unknown().transform((v) => read(v) as T), fallback(() => undefined as T), write).optional();
+
+/**
+ * The keys of a JSON answer that its record does not read, at any depth, as paths ("items.0.x"):
+ * what a peer sends that the app would silently drop, e.g. a misspelt key of a demo answer.
+ */
+export function unreadKeys(def: RecordDef<unknown>, json: unknown, path = ''): string[] {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
+  const byKey = new Map(Object.entries(def.fields).map(([member, field]) => [field.readKey ?? member, field]));
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(json)) {
+    const at = `${path}${key}`;
+    const field = byKey.get(key);
+    if (!field) {
+      out.push(at);
+      continue;
+    }
+    if (!field.of) continue;
+    const walk = (v: unknown, p: string): void => {
+      if (Array.isArray(v)) v.forEach((e, i) => walk(e, `${p}.${i}`));
+      else out.push(...unreadKeys(field.of!, v, `${p}.`));
+    };
+    walk(value, at);
+  }
+  return out;
+}
