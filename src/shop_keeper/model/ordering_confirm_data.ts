@@ -92,8 +92,8 @@ export type PosmGoodsGift = RecordType<typeof PosmGoodsGiftRecord>;
 export const PosmGoodsGiftFromJson = PosmGoodsGiftRecord.fromJson;
 export const PosmGoodsGiftToJson = PosmGoodsGiftRecord.toJson;
 
-/** A goods gift with its rule and alternative group (kept, not shown). */
-export const Goods_giftRecord = record('Goods_gift', {
+/** A goods gift of a rule, its ids texts; the alternative options start with the same keys. */
+const goodsGiftFields = {
   gift_id: text(),
   gift_name: text(),
   gift_image_url: text(),
@@ -101,6 +101,11 @@ export const Goods_giftRecord = record('Goods_gift', {
   unit_info: text(),
   agent_code: text(),
   rule_id: text(),
+};
+
+/** A goods gift with its rule and alternative group (kept, not shown). */
+export const Goods_giftRecord = record('Goods_gift', {
+  ...goodsGiftFields,
   alternative_group: int(),
 });
 export type Goods_gift = RecordType<typeof Goods_giftRecord>;
@@ -109,13 +114,7 @@ export const Goods_giftToJson = Goods_giftRecord.toJson;
 
 /** One alternative gift option of a rule. */
 export const GoodsGiftModelRecord = record('GoodsGiftModel', {
-  gift_id: text(),
-  gift_name: text(),
-  gift_image_url: text(),
-  gift_num: int(),
-  unit_info: text(),
-  agent_code: text(),
-  rule_id: text(),
+  ...goodsGiftFields,
   goods_id: int(),
   first_level_brand_id: int(),
   alternative_group: int(),
