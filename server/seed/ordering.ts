@@ -35,6 +35,7 @@ import {
 import {
   dayText,
   evaluateOrder,
+  inNewStorePeriod,
   newStoreDiscount,
   timeText,
   unitPrice,
@@ -127,8 +128,8 @@ export interface PendingOrder {
 export interface StoreOrdering {
   storeId: number;
   name: string;
-  /** Within its new-store period: new-store prices and reductions apply. */
-  isNew: boolean;
+  /** New-store prices and reductions apply within these days ("YYYY-MM-DD"). */
+  newStorePeriod?: { from: string; to: string };
   /** The least a checkout may come to. */
   minOrderCents: number;
   /** The credit-period amount still available. */
@@ -199,7 +200,8 @@ export function orderingSeed(now = new Date()) {
   const keeperStore: StoreOrdering = {
     storeId: 1001,
     name: '澜悦集母婴生活馆(朝阳店)',
-    isNew: true,
+    // Opened three weeks ago: within its new-store period for two more months.
+    newStorePeriod: { from: dayText(new Date(now.getTime() - 21 * 86400000)), to: dayText(new Date(now.getTime() + 60 * 86400000)) },
     minOrderCents: 50000,
     creditCents: 5000000,
     cart: [
@@ -402,7 +404,7 @@ export function goodsDetailAnswer(store: StoreOrdering, goodsId: number, fileUrl
   const coupons = store.coupons.filter(
     (c) => (c.status === 1 || c.status === 5) && (c.kind.type !== 2 || c.kind.categorySeriesId === g.seriesId),
   );
-  const newRules = store.isNew ? REDUCTIONS.filter((r) => r.kind === 'new' && r.seriesIds.includes(g.seriesId)) : [];
+  const newRules = inNewStorePeriod(store, now) ? REDUCTIONS.filter((r) => r.kind === 'new' && r.seriesIds.includes(g.seriesId)) : [];
   const fullRules = REDUCTIONS.filter((r) => r.kind === 'full' && r.seriesIds.includes(g.seriesId));
   const ns = newStoreKeys(g, store, now);
   delete ns.new_store_effective_date;

@@ -37,8 +37,8 @@ export interface Goods {
   /** False: taken off sale (an invalid cart row, not in the goods list). */
   onSale: boolean;
   activityId: number;
-  /** The new-store price discount, when the goods has one. */
-  newStore?: { id: number; rate: number; name: string; from: string; to: string };
+  /** The new-store price discount, for stores within their new-store period. */
+  newStore?: { id: number; rate: number; name: string };
   cover: string;
   photos: string[];
   content: string;
@@ -239,7 +239,7 @@ function formulaGoods(): Goods[] {
           activityId: whole ? s.activityId : 0,
           newStore:
             s.id === 102
-              ? { id: 1, rate: 0.9, name: '新店专享9折', from: '2026-12-01', to: '2027-01-31' }
+              ? { id: 1, rate: 0.9, name: '新店专享9折' }
               : undefined,
           cover: orderingPicturePath('goods', String(id)),
           photos: [orderingPicturePath('goods', String(id)), orderingPicturePath('goods', `${id}b`)],
@@ -276,7 +276,7 @@ function otherGoods(): Goods[] {
   for (const [size, price] of sizes) {
     rows.push({
       seriesId: 201, brandId: 2, family: '201', name: `柔肤极薄纸尿裤 ${size}`, standard: size, unit: '包', capacity: '4包/箱', price,
-      newStore: { id: 2, rate: 0.95, name: '新店专享95折', from: '2026-12-01', to: '2027-01-31' },
+      newStore: { id: 2, rate: 0.95, name: '新店专享95折' },
     });
   }
   for (const [size, price] of sizes) {

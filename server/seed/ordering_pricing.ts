@@ -39,7 +39,8 @@ export interface ManualGiftGroup {
 
 /** What pricing needs of a store. */
 export interface PricingStore {
-  isNew: boolean;
+  /** The days ("YYYY-MM-DD") of the store's new-store period: new-store prices and reductions apply within it. */
+  newStorePeriod?: { from: string; to: string };
   coupons: StoreCoupon[];
   manualGifts: ManualGiftGroup[];
 }
@@ -110,15 +111,22 @@ export interface OrderEvaluation {
   };
 }
 
-/** The new-store price discount in force for the store on this day. */
-export function newStoreDiscount(goods: Goods, store: Pick<PricingStore, 'isNew'>, now: Date) {
-  const d = goods.newStore;
-  if (!store.isNew || !d) return undefined;
+type PeriodStore = Pick<PricingStore, 'newStorePeriod'>;
+
+export function inNewStorePeriod(store: PeriodStore, now: Date): boolean {
+  const p = store.newStorePeriod;
   const day = dayText(now);
-  return day >= d.from && day <= d.to ? d : undefined;
+  return p !== undefined && day >= p.from && day <= p.to;
 }
 
-export function unitPrice(goods: Goods, store: Pick<PricingStore, 'isNew'>, now: Date): number {
+/** The new-store price discount in force for the store on this day, with its period. */
+export function newStoreDiscount(goods: Goods, store: PeriodStore, now: Date) {
+  const d = goods.newStore;
+  const p = store.newStorePeriod;
+  return d && p && inNewStorePeriod(store, now) ? { ...d, ...p } : undefined;
+}
+
+export function unitPrice(goods: Goods, store: PeriodStore, now: Date): number {
   const d = newStoreDiscount(goods, store, now);
   return d ? Math.round(goods.priceCents * d.rate) : goods.priceCents;
 }
@@ -203,7 +211,7 @@ export function evaluateOrder(lines: readonly OrderLine[], store: PricingStore, 
   const matchesOf = (kind: 'new' | 'full', off: readonly number[]): ReductionMatch[] => {
     const out: ReductionMatch[] = [];
     for (const reduction of REDUCTIONS) {
-      if (reduction.kind !== kind || (kind === 'new' && !store.isNew)) continue;
+      if (reduction.kind !== kind || (kind === 'new' && !inNewStorePeriod(store, now))) continue;
       const inIt = priced.filter((l) => reduction.seriesIds.includes(l.goods.seriesId));
       const base = inIt.reduce((a, l) => a + after(l), 0);
       const cut = level(reduction, base);
