@@ -7,8 +7,11 @@ import { registerSeed } from './register.js';
 import { storesSeed } from './stores.js';
 import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
+import { orderingSeed } from './ordering.js';
+import { mallOrdersSeed } from './mall_orders.js';
 
-export function makeSeed() {
+export function makeSeed(now = new Date()) {
+  const ordering = orderingSeed(now);
   return {
     account: accountSeed(),
     common: commonSeed(),
@@ -16,6 +19,8 @@ export function makeSeed() {
     register: registerSeed(),
     stores: withAuditDemoStores(storesSeed()),
     store: storeSeed(),
+    ordering,
+    mallOrders: mallOrdersSeed(ordering, now),
   };
 }
 

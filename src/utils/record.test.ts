@@ -6,6 +6,7 @@ import {
   ints,
   jsonObject,
   list,
+  lists,
   nested,
   num,
   record,
@@ -13,6 +14,7 @@ import {
   text,
   texts,
   type RecordType,
+  unreadKeys,
 } from './record';
 
 const Item = record('Item', {
@@ -158,5 +160,59 @@ describe('record writer', () => {
     const again = NoSecret.fromJson(JSON.parse(JSON.stringify(written)));
     const expected: Box = { ...Box.fromJson(full), secret: '', brandIds: [] };
     expect(again).toEqual({ box: expected, boxes: [expected] });
+  });
+});
+
+describe('groups, checked-only keys and members read under another key', () => {
+  const Gift = record('Gift', { id: int(), name: text() });
+  const Order = record('Order', {
+    groups: lists(Gift),
+    style: text().checkedOnly(),
+    typeId: text().readFrom('rule_id').writtenAs('type_id'),
+    picture: text().readFrom('gift_image_url'),
+  });
+
+  it('reads a list of lists in order and writes it back as arrays of arrays', () => {
+    const order = Order.fromJson({ groups: [[], [{ id: 1, name: 'a' }, { id: 2 }]] });
+    expect(order.groups).toEqual([[], [{ id: 1, name: 'a' }, { id: 2, name: '' }]]);
+    expect(Order.toJson(order).groups).toEqual([[], [{ id: 1, name: 'a' }, { id: 2, name: '' }]]);
+    expect(Order.fromJson({ groups: null }).groups).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object where an inner list belongs', { groups: [{ id: 1 }] }, 'Order.groups.0'],
+    ['a null inner list', { groups: [null] }, 'Order.groups.0'],
+    ['a null element of an inner list', { groups: [[null]] }, 'Order.groups.0.0'],
+    ['a checked-only key of another kind', { style: 3 }, 'Order.style'],
+    ['a renamed key of another kind', { rule_id: 7 }, 'Order.rule_id'],
+  ])('fails on %s', (_, json, where) => {
+    expect(() => Order.fromJson(json)).toThrow(`${where}: `);
+  });
+
+  it('keeps no member for a checked-only key and takes renamed members from their own keys', () => {
+    const order = Order.fromJson({ style: 'red', rule_id: '7', typeId: 'ignored', gift_image_url: 'g.png' });
+    expect(order).toEqual({ groups: [], typeId: '7', picture: 'g.png' });
+    expect(Order.toJson(order)).toEqual({ groups: [], type_id: '7', gift_image_url: 'g.png' });
+  });
+
+  it('refuses an integer beyond the safe range', () => {
+    expect(() => Gift.fromJson({ id: 2 ** 53 })).toThrow(RecordReadError);
+    expect(Gift.fromJson({ id: 2 ** 53 - 1 }).id).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
+describe('unreadKeys', () => {
+  it('names the keys a record does not read, inside nested records and lists too', () => {
+    const Gift = record('Gift', { id: int(), picture: text().readFrom('gift_image_url') });
+    const Order = record('Order', { gift: nested(Gift), gifts: list(Gift), groups: lists(Gift), extra: jsonObject() });
+    const json = {
+      gift: { id: 1, gift_image_url: 'a', colour: 'red' },
+      gifts: [{ id: 2 }, { id: 3, picture: 'b' }],
+      groups: [[], [{ idd: 4 }]],
+      extra: { anything: 1 },
+      pay_type: '1',
+    };
+    expect(unreadKeys(Order, json)).toEqual(['gift.colour', 'gifts.1.picture', 'groups.1.0.idd', 'pay_type']);
+    expect(unreadKeys(Order, Order.toJson(Order.fromJson({ gift: { id: 1 } })))).toEqual([]);
   });
 });

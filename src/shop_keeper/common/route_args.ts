@@ -16,6 +16,7 @@ import {
   StoreAuthShowPdfArgs,
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
+import { isOrderLogisticsPackage } from '../model/order_logistics_info';
 import { argFlag, argInt, argNone, argRecord, argText, RouteArgumentError } from './route_generator';
 
 export { RouteArgumentError };
@@ -166,7 +167,7 @@ export const routeArgs = {
   '/associate_store': (a: unknown) => ({ category: textArgument(a) }),
   '/register_info_view': noArgument,
   '/video_play': (a: unknown) => ({ videoUrl: textArgument(a) }),
-  '/goods_package': (a: unknown) => ({ pkg: objectArgument(a, 'OrderLogisticsPackage') }),
+  '/goods_package': (a: unknown) => ({ pkg: argRecord(a, isOrderLogisticsPackage, 'OrderLogisticsPackage') }),
   '/point_setting': noArgument,
   '/ordering_list': noArgument,
   '/privacy_policy': noArgument,

@@ -24,6 +24,7 @@ import {
   RepayApplyArgs,
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
+import { OrderLogisticsPackageFromJson } from '../model/order_logistics_info';
 
 const tabsBar: TabsBar = { backgroundColor: '', color: '', selectedColor: '', list: [] };
 
@@ -117,6 +118,13 @@ describe('route table', () => {
     });
     const repay = new RepayApplyArgs([1, 2], '');
     expect(routeArgs['/apply_pay_back'](repay).args).toBe(repay);
+    // The package as the logistics page holds it, its expand flag flipped, is handed over itself.
+    const pkg = OrderLogisticsPackageFromJson({
+      logistics_id: 'L1', express_code: 'SF1', express_name: '顺丰速运', nodes: [], latest_node_time: '',
+      latest_node_context: '', latest_node_status: '', showMore: false, sn_no: '', package_info: '', goods: [],
+    });
+    pkg.showMore = true;
+    expect(routeArgs['/goods_package'](pkg).pkg).toBe(pkg);
   });
 
   // Every route but the two tolerant ones refuses an argument of another kind.
@@ -132,6 +140,8 @@ describe('route table', () => {
     ['/privacy_policy', true],
     ['/notice_detail', 'id'],
     ['/goods_package', null],
+    ['/goods_package', { logistics_id: 'L1', goods: [] }],
+    ['/goods_package', { logistics_id: 'L1', express_code: 'SF1', express_name: '', nodes: [], latest_node_time: '', latest_node_context: '', latest_node_status: '', showMore: 'no', sn_no: '', package_info: '', goods: [] }],
     ['/apply_pay_back', { orders: [] }],
   ] as const)('%s refuses %j', (name, argument) => {
     expect(() => (routeArgs[name] as (a: unknown) => unknown)(argument)).toThrow(RouteArgumentError);

@@ -24,6 +24,7 @@ import { MyStoreInfoFromJson, NewRetailerBeanFromJson, NewRetailerBeanToJson, Re
 import { StoreAuthListItemFromJson, StoreAuthModelFromJson } from './store_auth_model';
 import { AccountFlowBeanFromJson, AuthOrderModelFromJson, ClerkListFromJson, CreditDataFromJson, MyDataFromJson, MyDataToJson, UserInfoFromJson, UserInfoToJson } from './user_info';
 import { JdCardItemFromJson, PosmListFromJson, PosmListToJson, PosmModelFromJson, PosmModelInfoToJson, ScanInfoFromJson } from './store_service_info';
+import { OmsOrderItemFromJson } from './oms_order_list';
 import { getReportInfoList, ReportFormSearchFromJson, ReportInsideListFromJson, ReportMemberListFromJson } from './report_info';
 
 const town = { region_id: 1, region_name: '城关街道', parent_id: 9, region_type: 4 };
@@ -156,11 +157,13 @@ describe('a nested record is read from {} when absent', () => {
     expect(RepayDetailInfoFromJson({}).apply).toMatchObject({ id: '', status: '', voucher: [], can_cancel: false, can_edit: false });
     const store = NewRetailerBeanFromJson(fourLists);
     expect(store.retailer_info.tags).toEqual([]);
+    const noOrder = OmsOrderItemFromJson({});
     expect(store.order_data).toEqual({
       show_tab: false,
-      self_list: { more_link: '', order_status: 0, child: 0, order: {} },
-      batch_list: { more_link: '', order_status: 0, child: 0, order: {} },
+      self_list: { more_link: '', order_status: 0, child: 0, order: noOrder },
+      batch_list: { more_link: '', order_status: 0, child: 0, order: noOrder },
     });
+    expect(noOrder).toMatchObject({ order_id: 0, order_code: '', goods: [], refund: { refund_amount: 0 }, rule_gift: { tier_groups: [] } });
     expect(UserInfoFromJson(userInfo).creditData).toEqual({ has_credit: false, is_frozen: false, is_nearly_expired: false, total_credit_amount: '', total_remain_amount: '' });
   });
 });

@@ -1,6 +1,7 @@
 // The two records of a registered store: the profile the keeper may partly edit, and the store
 // detail of the store information page.
-import { flag, int, ints, jsonObject, list, nested, num, record, text, texts, type RecordType } from '../../utils/record';
+import { flag, int, ints, list, nested, num, record, text, texts, type RecordType } from '../../utils/record';
+import { OmsOrderItemRecord } from './oms_order_list';
 
 export const Retailer_demo_imgRecord = record('Retailer_demo_img', {
   license_img: text().required(),
@@ -73,14 +74,12 @@ export type Coupon_info = RecordType<typeof Coupon_infoRecord>;
 export const Coupon_infoFromJson = Coupon_infoRecord.fromJson;
 export const Coupon_infoToJson = Coupon_infoRecord.toJson;
 
-// `order` is an ordering-mall order card, whose record belongs to the ordering records; until
-// that reader exists here it is kept as the JSON object sent (an empty object when absent), and
-// the page reads it with OmsOrderItemFromJson.
 export const Self_listRecord = record('Self_list', {
   more_link: text(),
   order_status: int(),
   child: int(),
-  order: jsonObject(),
+  /** The block's most recent mall order; an absent card reads as a card of defaults. */
+  order: nested(OmsOrderItemRecord),
 });
 export type Self_list = RecordType<typeof Self_listRecord>;
 export const Self_listFromJson = Self_listRecord.fromJson;
@@ -105,24 +104,32 @@ export type Series = RecordType<typeof SeriesRecord>;
 export const SeriesFromJson = SeriesRecord.fromJson;
 export const SeriesToJson = SeriesRecord.toJson;
 
-/** A new-store reduction rule ("新店满减"). */
-export const RetailerOmsNewDiscountInfoRecord = record('RetailerOmsNewDiscountInfo', {
+/** A new-store reduction rule of a series; the goods detail's rules have the same table. */
+export const omsNewDiscountRuleFields = {
   brand_id: int().required(),
+  brand_name: text().required(),
+  /** The rule's steps as ready-made texts, one per line. */
+  levels: texts().required(),
+  /** A ready-made text: whether coupons may be added on top. */
+  canCoupon: text().required(),
+};
+
+/** An order reduction rule of series; the writer puts brandIds under brand_id. The goods detail's rules have the same table. */
+export const omsFullDiscountRuleFields = {
+  brandIds: ints().required().writtenAs('brand_id'),
   brand_name: text().required(),
   levels: texts().required(),
   canCoupon: text().required(),
-});
+};
+
+/** A new-store reduction rule ("新店满减"). */
+export const RetailerOmsNewDiscountInfoRecord = record('RetailerOmsNewDiscountInfo', omsNewDiscountRuleFields);
 export type RetailerOmsNewDiscountInfo = RecordType<typeof RetailerOmsNewDiscountInfoRecord>;
 export const RetailerOmsNewDiscountInfoFromJson = RetailerOmsNewDiscountInfoRecord.fromJson;
 export const RetailerOmsNewDiscountInfoToJson = RetailerOmsNewDiscountInfoRecord.toJson;
 
 /** An order reduction rule ("订单满减"); the writer puts brandIds under brand_id. */
-export const RetailerOmsFullDiscountInfoRecord = record('RetailerOmsFullDiscountInfo', {
-  brandIds: ints().required().writtenAs('brand_id'),
-  brand_name: text().required(),
-  levels: texts().required(),
-  canCoupon: text().required(),
-});
+export const RetailerOmsFullDiscountInfoRecord = record('RetailerOmsFullDiscountInfo', omsFullDiscountRuleFields);
 export type RetailerOmsFullDiscountInfo = RecordType<typeof RetailerOmsFullDiscountInfoRecord>;
 export const RetailerOmsFullDiscountInfoFromJson = RetailerOmsFullDiscountInfoRecord.fromJson;
 export const RetailerOmsFullDiscountInfoToJson = RetailerOmsFullDiscountInfoRecord.toJson;

@@ -1,0 +1,859 @@
+// The mall orders of the run (subsystem 6: payment, orders and logistics) and the answer builders
+// of their paths: orders in every state with their goods, gifts, point-of-sale materials,
+// large-order gifts, packages and tracking, payments and vouchers. A submission
+// (`submitOrder`) turns a pending order of the ordering state (ordering.ts) into an order here.
+// Use it as ordering.ts says: find the order with `storeOrder`, change it with the functions that
+// say so (each gives the order or a Refusal), answer with a builder.
+import {
+  deliveryAddress,
+  fullAddressText,
+  isRefusal,
+  ORDERING_REFUSALS,
+  type FileUrl,
+  type Json,
+  type OrderingAddress,
+  type OrderingSeed,
+  type PendingOrder,
+  type Refusal,
+  type StoreOrdering,
+} from './ordering.js';
+import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
+import {
+  evaluateOrder,
+  timeText,
+  yuan,
+  yuanText,
+  type ManualGiftGroup,
+  type OrderEvaluation,
+  type OrderLine,
+  type PricingChoice,
+} from './ordering_pricing.js';
+
+/** 10 awaiting payment, 20 awaiting review (a voucher or a credit payment), 30 to ship, 40 shipped, 50 done, 60 cancelled. */
+export type OrderStatus = 10 | 20 | 30 | 40 | 50 | 60;
+
+export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
+  10: '待付款',
+  20: '待审核',
+  30: '待发货',
+  40: '待收货',
+  50: '已完成',
+  60: '已取消',
+};
+
+/** The status tabs of the order list; 0 is every order. */
+export const ORDER_TABS: Array<[number, string]> = [[0, '全部'], [10, '待付款'], [20, '待审核'], [30, '待发货'], [40, '待收货'], [50, '已完成'], [60, '已取消']];
+
+export const ORDER_REFUSALS = {
+  noOrder: { code: 30401, msg: '订单不存在' },
+  wrongState: { code: 30402, msg: '当前订单状态不支持该操作' },
+  noCredit: { code: 30403, msg: '账期可用额度不足' },
+  badPayType: { code: 30404, msg: '不支持的支付方式' },
+} as const;
+
+/** More unpaid orders than this and a submission is refused (the wait-pay dialog). */
+export const MAX_UNPAID_ORDERS = 3;
+
+export const BANK_ACCOUNT = {
+  bank_name: '招商银行北京朝阳支行',
+  bank_card: '110923456710201',
+  bank_account: '澜悦集（上海）母婴用品有限公司',
+} as const;
+
+export interface MallOrderLine {
+  lineId: number;
+  goodsId: number;
+  num: number;
+  priceCents: number;
+  actualCents: number;
+  newDiscountCents: number;
+  cutCents: number;
+  reductionCents: number;
+  couponCents: number;
+  payCents: number;
+}
+
+export interface TrackingNode {
+  time: Date;
+  context: string;
+  areaName: string;
+  status: string;
+}
+
+export interface LogisticsPackage {
+  logisticsId: string;
+  expressCode: string;
+  expressName: string;
+  snNo: string;
+  packageInfo: string;
+  /** Newest first. */
+  nodes: TrackingNode[];
+  goods: OrderLine[];
+  gifts: GiftDef[];
+  posm: PosmDef[];
+  large: GiftDef[];
+}
+
+export interface MallOrder {
+  id: number;
+  code: string;
+  storeId: number;
+  retailerName: string;
+  /** The branch store's name for a branch store's order, else ''. */
+  branchName: string;
+  status: OrderStatus;
+  orderTime: Date;
+  payTime?: Date;
+  shipTime?: Date;
+  doneTime?: Date;
+  cancelTime?: Date;
+  /** The pay method used, '' until paid. */
+  payType: string;
+  /** The payment went wrong at the payment provider. */
+  payAbnormal: boolean;
+  lines: MallOrderLine[];
+  goodsCents: number;
+  cutCents: number;
+  newDiscountCents: number;
+  /** Undefined: an older order whose answer has no reduction totals. */
+  omsNewCents?: number;
+  omsFullCents?: number;
+  couponCents: number;
+  payCents: number;
+  couponNames: string[];
+  consignee: string;
+  phone: string;
+  fullAddress: string;
+  remark: string;
+  ruleGifts: { tiers: GiftDef[][]; single: GiftDef[] };
+  manualGifts: ManualGiftGroup[];
+  largeGifts: GiftDef[];
+  posm: PosmDef[];
+  /** Gift lines of older orders ("gifts" of the card), with what was delivered. */
+  sampleGifts: Array<GiftDef & { delivered: number }>;
+  packages: LogisticsPackage[];
+  refund?: { amountCents: number; status: 1 | 2 | 3; text: string };
+  isAssist: boolean;
+  assistName: string;
+  transferVouchers: string[];
+  actual?: { imgs: string[]; uploadTime: Date; auditStatus: 0 | 1 | 2; auditTime?: Date; remark: string };
+  matchDegreeText: string;
+}
+
+export type MallOrdersSeed = ReturnType<typeof mallOrdersSeed>;
+
+// ---- Making orders ----
+
+function codeFor(time: Date, seq: number): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `LY${time.getFullYear()}${p(time.getMonth() + 1)}${p(time.getDate())}${String(seq).padStart(4, '0')}`;
+}
+
+interface OrderMaking {
+  store: StoreOrdering;
+  lines: OrderLine[];
+  choice: PricingChoice;
+  address: OrderingAddress;
+  orderTime: Date;
+  /** The chosen package slot per gift rule. */
+  giftSlots: Map<number, number>;
+  remark?: string;
+  branch?: { id: number; name: string };
+  /** The manual gifts sent with the order (a submission sends the store's). */
+  manual?: ManualGiftGroup[];
+}
+
+function makeOrder(seed: MallOrdersSeed, m: OrderMaking, now: Date): MallOrder {
+  const ev: OrderEvaluation = evaluateOrder(m.lines, m.store, m.choice, now);
+  const id = seed.next.orderId++;
+  const tiers: GiftDef[][] = [];
+  for (const { ruleId, tier } of ev.gifts.tiers) {
+    const slot = tier.needSelect ? (m.giftSlots.get(ruleId) ?? 1) : 1;
+    const pack = tier.needSelect ? tier.packages[slot - 1] : tier.packages.flat();
+    if (pack) tiers.push(pack);
+  }
+  let lineId = id * 10;
+  return {
+    id,
+    code: codeFor(m.orderTime, seed.next.seq++),
+    storeId: m.branch?.id ?? m.store.storeId,
+    retailerName: m.branch?.name ?? m.store.name,
+    branchName: m.branch?.name ?? '',
+    status: 10,
+    orderTime: m.orderTime,
+    payType: '',
+    payAbnormal: false,
+    lines: ev.lines.map((l) => ({
+      lineId: lineId++,
+      goodsId: l.goods.id,
+      num: l.num,
+      priceCents: l.priceCents,
+      actualCents: l.actualCents,
+      newDiscountCents: l.newDiscountCents,
+      cutCents: l.cutCents,
+      reductionCents: l.omsNewCents + l.omsFullCents,
+      couponCents: l.couponCents,
+      payCents: l.payCents,
+    })),
+    goodsCents: ev.goodsCents,
+    cutCents: ev.cutCents,
+    newDiscountCents: ev.newDiscountCents,
+    omsNewCents: ev.omsNewCents,
+    omsFullCents: ev.omsFullCents,
+    couponCents: ev.couponCents,
+    payCents: ev.payCents,
+    couponNames: ev.coupons.filter((c) => c.checked).map((c) => c.coupon.kind.name),
+    consignee: m.address.consignee,
+    phone: m.address.phone,
+    fullAddress: fullAddressText(m.address),
+    remark: m.remark ?? '',
+    ruleGifts: { tiers, single: ev.gifts.single },
+    manualGifts: m.manual ?? [],
+    largeGifts: ev.gifts.large,
+    posm: ev.gifts.posm,
+    sampleGifts: [],
+    packages: [],
+    isAssist: false,
+    assistName: '',
+    transferVouchers: [],
+    matchDegreeText: '',
+  };
+}
+
+const hoursAgo = (now: Date, h: number) => new Date(now.getTime() - h * 3600000);
+
+function nodes(shipTime: Date, delivered: boolean, now: Date): TrackingNode[] {
+  const at = (h: number) => new Date(Math.min(shipTime.getTime() + h * 3600000, now.getTime()));
+  const list: TrackingNode[] = [
+    { time: shipTime, context: '【上海市】快件已由澜悦集上海仓揽收', areaName: '上海市', status: '揽收' },
+    { time: at(6), context: '【上海市】快件已发往 北京朝阳转运中心', areaName: '上海市', status: '运输中' },
+    { time: at(26), context: '【北京市】快件已到达 北京朝阳转运中心', areaName: '北京市', status: '运输中' },
+  ];
+  if (delivered) {
+    list.push({ time: at(30), context: '【北京市】快递员正在派件，电话13500000000', areaName: '北京市', status: '派件中' });
+    list.push({ time: at(33), context: '【北京市】已签收，签收人：王丽娟', areaName: '北京市', status: '已签收' });
+  }
+  return list.reverse();
+}
+
+function ship(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, delivered: boolean, now: Date, split = false): void {
+  order.status = 40;
+  order.shipTime = shipTime;
+  const goods = order.lines.map((l) => ({ goodsId: l.goodsId, num: l.num }));
+  const parts = split && goods.length > 1 ? [goods.slice(0, 1), goods.slice(1)] : [goods];
+  order.packages = parts.map((part, i) => {
+    const n = seed.next.packageId++;
+    return {
+      logisticsId: String(n),
+      expressCode: `SF${1400000000 + n * 7919}`,
+      expressName: i === 0 ? '顺丰速运' : '京东物流',
+      snNo: `${order.code}-${i + 1}`,
+      packageInfo: `包裹${i + 1}`,
+      nodes: nodes(shipTime, delivered, now),
+      goods: part,
+      gifts: i === 0 ? [...order.ruleGifts.tiers.flat(), ...order.ruleGifts.single] : [],
+      posm: i === 0 ? order.posm : [],
+      large: i === parts.length - 1 ? order.largeGifts : [],
+    };
+  });
+}
+
+export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
+  const seed = { orders: [] as MallOrder[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
+  const store = ordering.stores.get(1001)!;
+  const home = store.addresses[0];
+  const branchHome = store.branchAddresses[0];
+  const add = (m: Omit<OrderMaking, 'store' | 'address' | 'giftSlots' | 'choice'> & Partial<OrderMaking>, edit: (o: MallOrder) => void = () => {}) => {
+    const order = makeOrder(seed, { store, address: home, giftSlots: new Map(), choice: { couponIds: [] }, ...m }, now);
+    edit(order);
+    seed.orders.push(order);
+    return order;
+  };
+  const paid = (o: MallOrder, payType: string, h: number) => {
+    o.payType = payType;
+    o.payTime = hoursAgo(now, h);
+    o.status = 30;
+  };
+  // Awaiting payment: a fresh order with a package choice and point-of-sale materials.
+  add({ lines: [{ goodsId: 10014, num: 6 }, { goodsId: 10003, num: 2 }], orderTime: hoursAgo(now, 2), giftSlots: new Map([[1, 2]]), remark: '请工作日送货' });
+  // Awaiting payment, placed by the store's assistant; nearly timed out.
+  add({ lines: [{ goodsId: 10106, num: 5 }, { goodsId: 10108, num: 5 }], orderTime: hoursAgo(now, 20) }, (o) => {
+    o.isAssist = true;
+    o.assistName = '张伟';
+  });
+  // Awaiting payment after a payment that went wrong.
+  add({ lines: [{ goodsId: 10111, num: 20 }], orderTime: hoursAgo(now, 5) }, (o) => {
+    o.payAbnormal = true;
+  });
+  // Awaiting review: a corporate transfer with its vouchers.
+  add({ lines: [{ goodsId: 10027, num: 2 }], orderTime: hoursAgo(now, 26), choice: { couponIds: [9003] } }, (o) => {
+    o.status = 20;
+    o.payType = '3';
+    o.payTime = hoursAgo(now, 25);
+    o.transferVouchers = ['ordering/gifts/901.svg'];
+  });
+  // Awaiting review: paid on credit; its actual-payment voucher may be uploaded.
+  add({ lines: [{ goodsId: 10015, num: 1 }, { goodsId: 10116, num: 12 }], orderTime: hoursAgo(now, 30) }, (o) => {
+    o.status = 20;
+    o.payType = '5';
+    o.payTime = hoursAgo(now, 29);
+  });
+  // To ship: a large order with both gift tiers and the large-order gifts.
+  add({ lines: [{ goodsId: 10003, num: 8 }, { goodsId: 10013, num: 20 }], orderTime: hoursAgo(now, 72), giftSlots: new Map([[1, 1]]) }, (o) => paid(o, '1', 71));
+  // Shipped in two packages, with manual gifts, POSM and large-order gifts.
+  const manual: ManualGiftGroup[] = [{ manualId: 790, gifts: [{ giftId: 791, name: '育儿知识手册', picture: 'ordering/gifts/791.svg', num: 10, unit: '本', agentCode: '' }] }];
+  add({ lines: [{ goodsId: 10015, num: 4 }, { goodsId: 10026, num: 12 }, { goodsId: 10101, num: 6 }], orderTime: hoursAgo(now, 120), choice: { couponIds: [9001] }, manual }, (o) => {
+    paid(o, '2', 119);
+    ship(seed, o, hoursAgo(now, 96), false, now, true);
+  });
+  // Shipped, paid on credit, its actual-payment voucher under review.
+  add({ lines: [{ goodsId: 10002, num: 6 }], orderTime: hoursAgo(now, 150) }, (o) => {
+    paid(o, '5', 149);
+    ship(seed, o, hoursAgo(now, 130), false, now);
+    o.actual = { imgs: ['ordering/gifts/902.svg'], uploadTime: hoursAgo(now, 128), auditStatus: 0, remark: '' };
+  });
+  // Done, with the gift lines of the earlier gift system and a partial refund.
+  add({ lines: [{ goodsId: 10112, num: 3 }, { goodsId: 10113, num: 24 }], orderTime: hoursAgo(now, 400) }, (o) => {
+    paid(o, '1', 399);
+    ship(seed, o, hoursAgo(now, 380), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, 340);
+    o.sampleGifts = [{ giftId: 604, name: '柔润湿巾 10抽', picture: 'ordering/gifts/604.svg', num: 10, unit: '包', agentCode: '', delivered: 10 }];
+    o.refund = { amountCents: 8850, status: 2, text: '退款成功' };
+    o.matchDegreeText = '匹配度：高';
+  });
+  // Done, an older order without reduction totals; a refund under way.
+  add({ lines: [{ goodsId: 10005, num: 6 }], orderTime: hoursAgo(now, 700) }, (o) => {
+    paid(o, '2', 699);
+    ship(seed, o, hoursAgo(now, 680), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, 650);
+    o.omsNewCents = undefined;
+    o.omsFullCents = undefined;
+    o.refund = { amountCents: 12000, status: 1, text: '退款中' };
+  });
+  // Cancelled before payment.
+  add({ lines: [{ goodsId: 10117, num: 48 }], orderTime: hoursAgo(now, 60) }, (o) => {
+    o.status = 60;
+    o.cancelTime = hoursAgo(now, 50);
+  });
+  // Cancelled after payment, refunded in full.
+  add({ lines: [{ goodsId: 10025, num: 6 }], orderTime: hoursAgo(now, 240) }, (o) => {
+    paid(o, '1', 239);
+    o.status = 60;
+    o.cancelTime = hoursAgo(now, 230);
+    o.refund = { amountCents: o.payCents, status: 2, text: '已退款' };
+  });
+  // The orders of a branch store.
+  const branch = store.branchStores[0];
+  add({ lines: [{ goodsId: 10103, num: 8 }], orderTime: hoursAgo(now, 48), address: branchHome, branch }, (o) => paid(o, '1', 47));
+  add({ lines: [{ goodsId: 10014, num: 6 }, { goodsId: 10118, num: 48 }], orderTime: hoursAgo(now, 500), address: branchHome, branch }, (o) => {
+    paid(o, '3', 498);
+    ship(seed, o, hoursAgo(now, 480), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, 450);
+  });
+  return seed;
+}
+
+// ---- Finding orders ----
+
+/** The store's ids: its own and its branch stores'. */
+function visibleStores(store: StoreOrdering): number[] {
+  return [store.storeId, ...store.branchStores.map((b) => b.id)];
+}
+
+/** An order of the store or of one of its branch stores, by id or by order code. */
+export function storeOrder(seed: MallOrdersSeed, store: StoreOrdering, key: { id?: number; code?: string }): MallOrder | undefined {
+  const ids = visibleStores(store);
+  return seed.orders.find((o) => ids.includes(o.storeId) && (key.id === undefined || o.id === key.id) && (key.code === undefined || o.code === key.code));
+}
+
+// ---- Submission ----
+
+export interface Submission {
+  token: string;
+  addressId: string;
+  couponIds: readonly number[];
+  remark: string;
+  offNewIds: readonly number[];
+  offFullIds: readonly number[];
+  giftSelected: ReadonlyArray<{ rule_id: number; tier_id: number; package_slot: number }>;
+}
+
+function unpaidCount(seed: MallOrdersSeed, store: StoreOrdering): number {
+  return seed.orders.filter((o) => o.storeId === store.storeId && o.status === 10).length;
+}
+
+/**
+ * "oms/order-submit": the pending order becomes an order awaiting payment; its cart lines, its
+ * token and the store's manual gifts (now sent with it) are gone.
+ */
+export function submitOrder(
+  seed: MallOrdersSeed,
+  store: StoreOrdering,
+  s: Submission,
+  now: Date,
+): MallOrder | Refusal {
+  const pending: PendingOrder | undefined = store.pending.get(s.token);
+  if (!pending) return ORDERING_REFUSALS.noOrder;
+  const address = s.addressId === '' ? undefined : deliveryAddress(store, s.addressId);
+  if (!address) return ORDERING_REFUSALS.noAddress;
+  for (const line of pending.lines) {
+    const g = goodsById(line.goodsId);
+    if (!g || !g.onSale || g.stock < line.num) return ORDERING_REFUSALS.goodsChanged;
+  }
+  if (unpaidCount(seed, store) > MAX_UNPAID_ORDERS) return ORDERING_REFUSALS.unpaidOrders;
+  const choice = { couponIds: s.couponIds, offNewIds: s.offNewIds, offFullIds: s.offFullIds };
+  const ev = evaluateOrder(pending.lines, store, choice, now);
+  const slots = new Map<number, number>();
+  for (const { ruleId, tier } of ev.gifts.tiers) {
+    if (!tier.needSelect) continue;
+    const chosen = s.giftSelected.find((g) => g.rule_id === ruleId && g.tier_id === tier.tierId);
+    if (!chosen || chosen.package_slot < 1 || chosen.package_slot > tier.packages.length) return ORDERING_REFUSALS.noGiftChoice;
+    slots.set(ruleId, chosen.package_slot);
+  }
+  const order = makeOrder(seed, { store, lines: pending.lines, choice, address, orderTime: now, giftSlots: slots, remark: s.remark, manual: ev.gifts.manual }, now);
+  seed.orders.unshift(order);
+  store.pending.delete(s.token);
+  store.cart = store.cart.filter((l) => !pending.cartIds.includes(l.cartId));
+  for (const offer of ev.coupons) if (offer.checked) offer.coupon.status = 2;
+  if (order.manualGifts.length > 0) store.manualGifts = [];
+  return order;
+}
+
+/** The pay methods offered for an order (or, without one, on the order list). */
+function payMethods(store: StoreOrdering, order?: MallOrder): Json[] {
+  const need = order?.payCents ?? 1;
+  return [
+    { pay_type: '1', pay_name: '微信支付', available_amount: '', disabled: false },
+    { pay_type: '2', pay_name: '支付宝支付', available_amount: '', disabled: false },
+    { pay_type: '3', pay_name: '对公转账', available_amount: '', disabled: false },
+    { pay_type: '5', pay_name: '账期支付', available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
+  ];
+}
+
+/** The answer of a submission. */
+export function submitOrderAnswer(store: StoreOrdering, order: MallOrder): Json {
+  return {
+    order_code: order.code,
+    order_id: order.id,
+    pay_methods: payMethods(store, order),
+    need_pay: order.payCents > 0,
+    pay_tips: '请在24小时内完成支付，超时订单将自动取消',
+    offline_bank_info: { ...BANK_ACCOUNT },
+  };
+}
+
+// ---- Payments and order actions ----
+
+function unpaid(order: MallOrder | undefined): MallOrder | Refusal {
+  if (!order) return ORDER_REFUSALS.noOrder;
+  return order.status === 10 ? order : ORDER_REFUSALS.wrongState;
+}
+
+/** "credit-period-retailer/pay": paid on credit, the order awaits review. */
+export function payByCredit(store: StoreOrdering, order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+  const o = unpaid(order);
+  if (isRefusal(o)) return o;
+  if (store.creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
+  store.creditCents -= o.payCents;
+  Object.assign(o, { status: 20, payType: '5', payTime: now, payAbnormal: false });
+  return o;
+}
+
+/** An online payment (pay type "1", "2" or "4") that the provider reports done: the order is to ship. */
+export function markPaidOnline(order: MallOrder | undefined, payType: string, now: Date): MallOrder | Refusal {
+  const o = unpaid(order);
+  if (isRefusal(o)) return o;
+  if (!['1', '2', '4'].includes(payType)) return ORDER_REFUSALS.badPayType;
+  Object.assign(o, { status: 30, payType, payTime: now, payAbnormal: false });
+  return o;
+}
+
+/** "oms/offline-pay": corporate-transfer vouchers (below /files/ or absolute); the order awaits review. */
+export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
+  const o = unpaid(order);
+  if (isRefusal(o)) return o;
+  Object.assign(o, { status: 20, payType: '3', payTime: now, transferVouchers: [...vouchers] });
+  return o;
+}
+
+/** "oms/actual-pay": the actual-payment vouchers of an order paid on credit, for review. */
+export function uploadActualVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
+  if (!order) return ORDER_REFUSALS.noOrder;
+  if (order.payType !== '5' || order.status === 60) return ORDER_REFUSALS.wrongState;
+  order.actual = { imgs: [...vouchers], uploadTime: now, auditStatus: 0, remark: '' };
+  return order;
+}
+
+/** "oms/order-cancel": an unpaid order is cancelled. */
+export function cancelOrder(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+  const o = unpaid(order);
+  if (isRefusal(o)) return o;
+  Object.assign(o, { status: 60, cancelTime: now });
+  return o;
+}
+
+/** "oms/sign-in": a shipped order is signed for. */
+export function confirmReceipt(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+  if (!order) return ORDER_REFUSALS.noOrder;
+  if (order.status !== 40) return ORDER_REFUSALS.wrongState;
+  Object.assign(order, { status: 50, doneTime: now });
+  return order;
+}
+
+// ---- Answers ----
+
+const absolute = (fileUrl: FileUrl, path: string) => (path === '' || /^https?:\/\//.test(path) ? path : fileUrl(path));
+
+function flags(o: MallOrder) {
+  return {
+    can_cancel: o.status === 10,
+    can_pay: o.status === 10,
+    can_receipt: o.status === 40,
+    can_logistics: o.packages.length > 0,
+  };
+}
+
+function goodsLine(l: MallOrderLine, fileUrl: FileUrl, withNewDiscount: boolean): Json {
+  const g = goodsById(l.goodsId)!;
+  return {
+    order_goods_id: String(l.lineId),
+    goods_name: g.name,
+    goods_id: String(g.id),
+    goods_cover: fileUrl(g.cover),
+    goods_num: String(l.num),
+    goods_price: yuanText(l.actualCents),
+    effective_pay_amount: yuanText(l.payCents),
+    unit_name: g.unitName,
+    dutch_coupon_amount: yuanText(l.couponCents),
+    dutch_rebate_amount: '0.00',
+    dutch_cut_amount: yuanText(l.cutCents),
+    reduction_amount: yuanText(l.reductionCents),
+    ...(withNewDiscount ? { new_discount_amount: yuanText(l.newDiscountCents) } : {}),
+    has_discount: l.actualCents < l.priceCents,
+    real_price: yuan(Math.round(l.payCents / l.num)),
+    real_amount: yuanText(l.payCents),
+  };
+}
+
+const orderGift = (g: GiftDef & { delivered?: number }, fileUrl: FileUrl, delivered: boolean): Json => ({
+  gift_id: String(g.giftId),
+  image_url: absolute(fileUrl, g.picture),
+  gift_name: g.name,
+  unit: g.unit,
+  gift_num: String(g.num),
+  delivered_num: String(g.delivered ?? (delivered ? g.num : 0)),
+  unit_name: g.unit,
+});
+
+const posmLine = (p: PosmDef, fileUrl: FileUrl, delivered: boolean): Json => ({
+  gift_id: p.giftId,
+  image_url: absolute(fileUrl, p.picture),
+  gift_name: p.name,
+  unit: p.unit,
+  gift_num: String(p.num),
+  delivered_num: String(delivered ? p.num : 0),
+  unit_name: p.unit,
+});
+
+const ruleGiftItem = (g: GiftDef, fileUrl: FileUrl): Json => ({
+  gift_id: g.giftId,
+  gift_name: g.name,
+  gift_image_url: absolute(fileUrl, g.picture),
+  gift_num: g.num,
+  unit_name: g.unit,
+});
+
+function refundJson(o: MallOrder): Json {
+  return o.refund
+    ? { has_refund: true, refund_amount: yuan(o.refund.amountCents), refund_status: o.refund.status, refund_text: o.refund.text }
+    : { has_refund: false, refund_amount: 0, refund_status: 0, refund_text: '' };
+}
+
+const shipped = (o: MallOrder) => o.status === 40 || o.status === 50;
+
+/** One order card (`OmsOrderItem`); also the store detail's recent order. */
+export function orderCard(o: MallOrder, fileUrl: FileUrl): Json {
+  return {
+    order_id: o.id,
+    order_code: o.code,
+    order_status: String(o.status),
+    pay_amount: yuan(o.payCents),
+    order_time: timeText(o.orderTime),
+    auto_timeout_time: timeText(new Date(o.orderTime.getTime() + 24 * 3600000)),
+    goods: o.lines.map((l) => goodsLine(l, fileUrl, false)),
+    gifts: o.sampleGifts.map((g) => orderGift(g, fileUrl, shipped(o))),
+    posm_order_gift_info: o.posm.map((p) => posmLine(p, fileUrl, shipped(o))),
+    status_text: o.payAbnormal && o.status === 10 ? '支付异常' : ORDER_STATUS_TEXT[o.status],
+    ...flags(o),
+    match_degree_text: o.matchDegreeText,
+    refund: refundJson(o),
+    retailer_name: o.retailerName,
+    branch_name: o.branchName,
+    is_assist: o.isAssist ? 1 : 0,
+    assist_name: o.assistName,
+    has_gift: o.ruleGifts.tiers.length + o.ruleGifts.single.length + o.manualGifts.length + o.largeGifts.length + o.posm.length + o.sampleGifts.length > 0,
+    large_order_gift_info: o.largeGifts.map((g) => ({
+      gift_name: g.name,
+      image_url: absolute(fileUrl, g.picture),
+      gift_num: String(g.num),
+      unit_name: g.unit,
+      with_order: 1,
+      with_order_text: '随单发货',
+    })),
+    has_actual_pay: o.actual ? 1 : 0,
+    is_actual_pay: o.payType === '5' && o.status !== 60,
+    can_credit: o.status === 10,
+    rule_gift: {
+      tier_groups: o.ruleGifts.tiers.map((t) => t.map((g) => ruleGiftItem(g, fileUrl))),
+      single_gifts: o.ruleGifts.single.map((g) => ruleGiftItem(g, fileUrl)),
+    },
+    manual_gift: o.manualGifts.map((group) => group.gifts.map((g) => ruleGiftItem(g, fileUrl))),
+  };
+}
+
+export interface OrderListQuery {
+  page: number;
+  perPage: number;
+  /** 0 for every status. */
+  status: number;
+  /** '' the store's own orders, '1' its branch stores'. */
+  child: string;
+  orderNo: string;
+  /** A chip id of the pay-time group as text, or ''. */
+  payTimeStatus: string;
+  payTimeStart: string;
+  payTimeEnd: string;
+  orderTimeStatus: string;
+  orderTimeStart: string;
+  orderTimeEnd: string;
+  /** 0 any, 1 orders placed by an assistant, 2 the others. */
+  isAssist: number;
+  /** A series id, 0 for any. */
+  brandId: number;
+}
+
+const TIME_CHIPS: Array<{ id: number; name: string; days: number }> = [
+  { id: 1, name: '近7天', days: 7 },
+  { id: 2, name: '近30天', days: 30 },
+  { id: 3, name: '近90天', days: 90 },
+];
+
+function inTime(t: Date | undefined, chip: string, start: string, end: string, now: Date): boolean {
+  if (chip !== '') {
+    const c = TIME_CHIPS.find((x) => String(x.id) === chip);
+    if (!c) return true;
+    return t !== undefined && now.getTime() - t.getTime() <= c.days * 86400000;
+  }
+  if (start === '' && end === '') return true;
+  if (!t) return false;
+  const day = timeText(t).slice(0, 10);
+  return (start === '' || day >= start) && (end === '' || day <= end);
+}
+
+/** "oms/list-new": one page of the store's (or its branch stores') orders, newest first, with tabs, pay methods and filters. */
+export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: OrderListQuery, fileUrl: FileUrl, now: Date): Json {
+  const owners = q.child === '1' ? store.branchStores.map((b) => b.id) : [store.storeId];
+  const no = q.orderNo.trim();
+  const all = seed.orders
+    .filter((o) => owners.includes(o.storeId))
+    .filter((o) => q.status === 0 || o.status === q.status)
+    .filter((o) => no === '' || o.code.includes(no))
+    .filter((o) => inTime(o.payTime, q.payTimeStatus, q.payTimeStart, q.payTimeEnd, now))
+    .filter((o) => inTime(o.orderTime, q.orderTimeStatus, q.orderTimeStart, q.orderTimeEnd, now))
+    .filter((o) => q.isAssist === 0 || o.isAssist === (q.isAssist === 1))
+    .filter((o) => q.brandId === 0 || o.lines.some((l) => goodsById(l.goodsId)?.seriesId === q.brandId))
+    .sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
+  const size = Math.max(1, q.perPage);
+  const chips = (type: string, title: string, items: Array<{ id: number; name: string }>) => ({
+    title,
+    type,
+    items: items.map((i) => ({ id: i.id, name: i.name, checked: false })),
+  });
+  return {
+    total_page: Math.ceil(all.length / size),
+    total_count: all.length,
+    current_page: q.page,
+    items: all.slice((q.page - 1) * size, q.page * size).map((o) => orderCard(o, fileUrl)),
+    options: ORDER_TABS.map(([order_status, title]) => ({ order_status, title })),
+    pay_methods: payMethods(store),
+    offline_bank_info: { ...BANK_ACCOUNT },
+    screenList: [
+      chips('pay_time', '支付时间', TIME_CHIPS),
+      chips('order_time', '下单时间', TIME_CHIPS),
+      chips('is_assist', '代客下单', [{ id: 1, name: '是' }, { id: 2, name: '否' }]),
+      chips('brand', '系列', BRANDS.flatMap((b) => b.series)),
+    ],
+    isShowPrice: true,
+  };
+}
+
+function timeline(o: MallOrder): Json[] {
+  const steps: Array<[string, Date | undefined]> = [
+    ['提交订单', o.orderTime],
+    ['支付订单', o.payTime],
+    ['订单发货', o.shipTime],
+    ['确认收货', o.doneTime],
+    ['订单取消', o.cancelTime],
+  ];
+  return steps.filter(([, t]) => t !== undefined).map(([title, t]) => ({ title, datetime: timeText(t!) }));
+}
+
+/** "oms/detail": one order in full. */
+export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: FileUrl, now: Date): Json {
+  const f = flags(o);
+  const reductionTotals: Json = {};
+  if (o.omsNewCents !== undefined) reductionTotals.total_oms_new_discount_amount = yuan(o.omsNewCents);
+  if (o.omsFullCents !== undefined) reductionTotals.total_oms_full_discount_amount = yuan(o.omsFullCents);
+  const left = o.status === 10 ? Math.max(0, o.orderTime.getTime() + 24 * 3600000 - now.getTime()) : 0;
+  return {
+    refund: refundJson(o),
+    order: {
+      order_id: o.id,
+      order_code: o.code,
+      total_goods_amount: yuanText(o.goodsCents),
+      remark: o.remark,
+      cut_amount: yuan(o.cutCents),
+      coupon_amount: yuan(o.couponCents),
+      pay_amount: yuan(o.payCents),
+      ...reductionTotals,
+      total_reduction_amount: yuan((o.omsNewCents ?? 0) + (o.omsFullCents ?? 0)),
+      use_rebate_amount: 0,
+      total_new_discount_amount: yuan(o.newDiscountCents),
+      consignee: o.consignee,
+      phone: o.phone,
+      full_address: o.fullAddress,
+      freight_text: '包邮',
+      coupon_name: o.couponNames.join('、'),
+      count_down: left,
+      tips: o.status === 10 ? '订单超时未支付将自动取消' : '',
+      total_goods_num: o.lines.reduce((a, l) => a + l.num, 0),
+      coupon_info: o.couponNames.map((coupon_name) => ({ coupon_name })),
+      has_gift: orderCard(o, fileUrl).has_gift as boolean,
+      large_order_gift_num: o.largeGifts.length,
+    },
+    order_goods: o.lines.map((l) => goodsLine(l, fileUrl, true)),
+    order_gifts: o.sampleGifts.map((g) => orderGift(g, fileUrl, shipped(o))),
+    posm_order_gift_info: o.posm.map((p) => posmLine(p, fileUrl, shipped(o))),
+    timeline: timeline(o),
+    auth: { has_auth: f.can_cancel || f.can_pay || f.can_receipt || f.can_logistics, ...f },
+    logistics: {
+      has_logistics: o.packages.length > 0,
+      logistics_info: o.packages.map((p) => ({
+        logistics_id: p.logisticsId,
+        express_code: p.expressCode,
+        express_name: p.expressName,
+        latest_node_time: timeText(p.nodes[0].time),
+        latest_node_context: p.nodes[0].context,
+        latest_node_status: p.nodes[0].status,
+        showMore: false,
+      })),
+    },
+    payMethods: o.status === 10 ? payMethods(store, o) : [],
+    offline_bank_info: { ...BANK_ACCOUNT },
+    large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: absolute(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
+    isShowPrice: true,
+    rule_gift: {
+      tier_groups: o.ruleGifts.tiers.map((t) => t.map((g) => ruleGiftItem(g, fileUrl))),
+      single_gifts: o.ruleGifts.single.map((g) => ruleGiftItem(g, fileUrl)),
+    },
+    manual_gift: o.manualGifts.map((group) => group.gifts.map((g) => ruleGiftItem(g, fileUrl))),
+  };
+}
+
+/** "oms/logistics": the order's packages, or only the named one. */
+export function logisticsAnswer(o: MallOrder, logisticsId: string, fileUrl: FileUrl): Json {
+  const packages = logisticsId === '' ? o.packages : o.packages.filter((p) => p.logisticsId === logisticsId);
+  const giftNo = (id: string | number) => Number(String(id).replace(/\D/g, ''));
+  return {
+    logistics: packages.map((p) => {
+      const goods = p.goods.map((l) => {
+        const g = goodsById(l.goodsId)!;
+        return { goods_id: g.id, goods_num: l.num, goods_name: g.name, goods_cover: fileUrl(g.cover), short_name: g.shortName };
+      });
+      const latest = p.nodes[0];
+      return {
+        logistics_id: p.logisticsId,
+        express_code: p.expressCode,
+        express_name: p.expressName,
+        nodes: p.nodes.map((n) => ({
+          time: timeText(n.time),
+          context: n.context,
+          ftime: timeText(n.time),
+          areaName: n.areaName,
+          status: n.status,
+          node_time: timeText(n.time).slice(5, 16),
+        })),
+        latest_node_time: timeText(latest.time),
+        latest_node_context: latest.context,
+        latest_node_status: latest.status,
+        showMore: false,
+        sn_no: p.snNo,
+        package_info: p.packageInfo,
+        goods,
+        gifts: p.gifts.map((g) => ({ gift_id: g.giftId, goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
+        posm_order_gift_info: p.posm.map((g) => ({ gift_id: giftNo(g.giftId), goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
+        has_gift: p.gifts.length + p.posm.length + p.large.length > 0,
+        package_goods_num: p.goods.reduce((a, l) => a + l.num, 0),
+        large_order_gift_info: p.large.map((g) => ({ gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), gift_attr: '大单赠品', short_name: g.name, goods_num: g.num })),
+      };
+    }),
+  };
+}
+
+/** "oms-pay/pay-status". */
+export function payStatusAnswer(o: MallOrder, now: Date): Json {
+  const waiting = o.status === 10;
+  const left = o.orderTime.getTime() + 24 * 3600000 - now.getTime();
+  return {
+    order_code: o.code,
+    pay_amount: yuanText(o.payCents),
+    pay_status: waiting ? (o.payAbnormal ? 3 : 1) : 2,
+    hours: waiting ? Math.max(0, Math.ceil(left / 3600000)) : 0,
+  };
+}
+
+/** "oms-pay/online-payment": the hand-off for pay type "1" (mini program), "2" (QR code) or "4" (form). */
+export function onlinePaymentAnswer(o: MallOrder, payType: string): Json {
+  return {
+    pay_data: { qrCode: `https://qr.alipay.com/demo${o.code}` },
+    form: `https://openapi.alipay.com/gateway.do?biz=demo&out_trade_no=${o.code}`,
+    hz_form: { userName: 'gh_lanyueji_pay', path: `pages/pay/index?order_code=${o.code}`, appid: 'wxdemo0000000001', miniProgramType: 0 },
+    pay_type: payType,
+  };
+}
+
+/** The answer of a voucher upload ("oms/offline-pay", "oms/actual-pay"). */
+export function voucherUploadAnswer(o: MallOrder): Json {
+  return { order_code: o.code, jump_link: '', tips: '凭证已提交，请耐心等待财务审核' };
+}
+
+/** "oms/actual-detail": the actual-payment voucher and its audit. */
+export function actualPayDetailAnswer(o: MallOrder, fileUrl: FileUrl): Json {
+  const a = o.actual;
+  const audit = ['待审核', '审核通过', '审核驳回'] as const;
+  return {
+    can_upload: o.payType === '5' && o.status !== 60 && (!a || a.auditStatus === 2),
+    upload_tips: '请上传实际付款的银行回单或转账截图，最多9张',
+    has_upload: a !== undefined,
+    uploadInfo: a
+      ? {
+          audit_status_text: audit[a.auditStatus],
+          audit_status: a.auditStatus,
+          upload_time: timeText(a.uploadTime),
+          audit_time: a.auditTime ? timeText(a.auditTime) : '',
+          remark: a.remark,
+          imgs: a.imgs.map((i) => absolute(fileUrl, i)),
+        }
+      : {},
+  };
+}
+
+/** The store's newest own order and newest branch-store order, for the store detail's order blocks. */
+export function recentOrders(seed: MallOrdersSeed, store: StoreOrdering): { own?: MallOrder; branch?: MallOrder } {
+  const newest = (ids: number[]) =>
+    seed.orders.filter((o) => ids.includes(o.storeId)).sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime())[0];
+  return { own: newest([store.storeId]), branch: newest(store.branchStores.map((b) => b.id)) };
+}
