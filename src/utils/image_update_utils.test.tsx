@@ -8,6 +8,7 @@ vi.mock('../widget/picture_preview_page', () => ({
 }));
 vi.mock('../model/register_info', () => ({ ImgUpdateFromJson: (j: unknown) => j }));
 
+import { appNavigator } from '../shop_keeper/common/navigator';
 import { renderWithHosts } from '../test/render_app';
 import { ImageUpdateUtils, type ImageUpdateUtilsProps } from './image_update_utils';
 
@@ -113,6 +114,29 @@ describe('ImageUpdateUtils sheets', () => {
     tap('取消');
     view.back();
     expect(view.stackNames()).toEqual(['/home']);
+    // The closing sheet unmounts itself at the end of its slide: let it, before the body is emptied.
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
+  });
+
+  it("an open sheet belongs to its field's page: it ignores back while covered and goes with the page", async () => {
+    const view = renderWithHosts('/home');
+    view.pushPage(
+      <ImageUpdateUtils image="" callback={() => undefined}>
+        <span>照片</span>
+      </ImageUpdateUtils>,
+    );
+    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    act(() => { fireEvent.click(screen.getByText('照片')); });
+    await waitFor(() => expect(sheets()).toBe(1));
+    // A page pushed over the field's page (a late global answer, say) takes back for itself.
+    view.push('/auth');
+    view.back();
+    expect(view.stackNames()).toEqual(['/home', null]);
+    expect(sheets()).toBe(1);
+    // The field's page replaced: its sheet closes with it.
+    act(() => { void appNavigator.pushPageAndRemoveAll(<div>login</div>); });
+    await waitFor(() => expect(sheets()).toBe(0));
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
   });
 
   it('"取消" closes the sheet and starts nothing', () => {

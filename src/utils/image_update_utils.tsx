@@ -4,6 +4,7 @@ import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
+import { usePageEntry } from '../shop_keeper/basepage/base_page';
 import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { PicPreviewPage } from '../widget/picture_preview_page';
@@ -51,11 +52,16 @@ export function ImageUpdateUtils({
   const shown = useRef(true);
   const latest = useRef({ callback, isLogin, isUpLicense });
   latest.current = { callback, isLogin, isUpLicense };
+  const owner = usePageEntry()?.key ?? null;
+  /** Closes the sheet that is open, if any. */
+  const closeSheet = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      // The sheet lies over the whole screen: it goes with the field's page.
+      closeSheet.current?.();
     };
   }, []);
 
@@ -74,7 +80,15 @@ export function ImageUpdateUtils({
 
   const openSheet = (actions: SheetAction[]) => {
     // The back action closes the sheet rather than the page below it.
-    const close = closeOnBack(NavKey.navKey, () => handler.close());
+    const close = closeOnBack(
+      NavKey.navKey,
+      () => {
+        closeSheet.current = null;
+        handler.close();
+      },
+      owner,
+    );
+    closeSheet.current = close;
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [

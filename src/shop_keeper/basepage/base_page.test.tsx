@@ -202,6 +202,42 @@ describe('the navigator host', () => {
     expect(r.back()).toBe(false);
   });
 
+  it("a covered page's dialog leaves back to the top page, and takes it again once its page is on top", () => {
+    const r = setUp('/dialog');
+    fireEvent.click(screen.getByText('open dialog'));
+    r.push('/b');
+    r.push('/c');
+    // Each back pops the top page; the dialog of "/dialog" stays open underneath.
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog', '/b']);
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    expect(screen.getByText('确认吗')).toBeInTheDocument();
+    // On top again: back closes the dialog, not the page.
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    expect(r.back()).toBe(false);
+  });
+
+  it('a layer of no page takes back whichever page is on top; a removed page takes its handlers with it', () => {
+    const r = setUp('/a');
+    const layer = vi.fn();
+    const removeLayer = appNavigator.addBackHandler(layer);
+    r.push('/b');
+    expect(r.back()).toBe(true);
+    expect(layer).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a', '/b']);
+    removeLayer();
+
+    const onB = vi.fn();
+    appNavigator.addBackHandler(onB, appNavigator.top()!.key);
+    nav(() => pushNamedAndRemoveUntil('/c', false));
+    r.push('/d');
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/c']);
+    expect(onB).not.toHaveBeenCalled();
+  });
+
   it('useIsTop tells whether the page is still on top', () => {
     let isTop: (() => boolean) | undefined;
     function Probe() {

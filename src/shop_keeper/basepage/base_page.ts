@@ -66,10 +66,14 @@ export function useEventBus(listener: (msg: EventMsg<unknown>) => void): void {
 }
 
 /**
- * While `active`, Android's back button runs `onBack` (e.g. closes this dialog) instead of popping the page.
- * The newest registration wins.
+ * While `active`, Android's back button runs `onBack` (e.g. closes this dialog) instead of popping the
+ * page, but only while the calling page is the top one. The newest registration wins.
  */
 export function useBackHandler(onBack: () => void, active = true): void {
   const latest = useLatest(onBack);
-  useEffect(() => (active ? appNavigator.addBackHandler(() => latest.current()) : undefined), [active, latest]);
+  const owner = usePageEntry()?.key ?? null;
+  useEffect(
+    () => (active ? appNavigator.addBackHandler(() => latest.current(), owner) : undefined),
+    [active, latest, owner],
+  );
 }
