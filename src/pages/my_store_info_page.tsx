@@ -1,7 +1,7 @@
 // The store's registered profile ("门店信息"): read-only rows, the four store photos (a missing one
 // can be taken here), the remark, and for stores allowed to, the save of licence data and photos.
 import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchData, useIsTop, useMounted } from '../shop_keeper/basepage/base_page';
+import { useFetchData, useMounted, useTimedStepOnTop } from '../shop_keeper/basepage/base_page';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { pop } from '../shop_keeper/common/pushutils';
 import type { MyStoreInfo } from '../shop_keeper/model/store_info';
@@ -34,9 +34,8 @@ export function MyStoreInfoPage() {
   const [state, setState] = useState<StoreInfoState>(EMPTY_STATE);
   const [saved, setSaved] = useState(false);
   const isMounted = useMounted();
-  const isTop = useIsTop();
+  const closeLater = useTimedStepOnTop();
   const saving = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The addresses handed to the picture preview. */
   const previewList = useRef<string[]>([]);
 
@@ -51,25 +50,20 @@ export function MyStoreInfoPage() {
     void getMyStoreInfo();
   }, [getMyStoreInfo]);
   useFetchData(() => void getMyStoreInfo());
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
 
   const showSucceedDialog = () => {
-    if (closeTimer.current !== null) return;
+    if (closeLater.scheduled()) return;
     setSaved(true);
-    closeTimer.current = setTimeout(() => {
-      if (!isTop()) return;
+    // The dialog and the page close together, on this page only: at once if it is on top then,
+    // else when the page over it has gone.
+    closeLater.schedule(STORE_SAVED_CLOSE_MS, () => {
       setSaved(false);
       pop();
-    }, STORE_SAVED_CLOSE_MS);
+    });
   };
 
   const editMyStoreInfo = async () => {
-    if (saving.current || closeTimer.current !== null) return;
+    if (saving.current || closeLater.scheduled()) return;
     saving.current = true;
     try {
       const outcome = await postMyStoreInfo(state);

@@ -12,7 +12,7 @@ import {
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { DataHelper, pageParams, type PageParams } from '../net/data_helper';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
-import { useBackHandler, useIsTop, useMounted } from '../shop_keeper/basepage/base_page';
+import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
 import { pushNamedAndRemoveUntil, pushNamedThen } from '../shop_keeper/common/pushutils';
 import { printWrapped } from '../utils/log_utils';
 import { PermissionManager } from '../utils/permission_manager';
@@ -136,7 +136,6 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
   const [form, setForm] = useState<RegisterFormState>(() => initialFormState(isCorrectionMode(phone, code)));
   const formRef = useRef(form);
   const mounted = useMounted();
-  const isTop = useIsTop();
   const scanner = useRef<CodeScanner | null>(null);
   const gridScrollController = useRef<HTMLDivElement>(null);
   const submitting = useRef(false);
@@ -246,16 +245,16 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
 
   const showSucceedDialog = useCallback((text: string) => setSucceed(text), []);
 
-  // The success dialog leads to the audit page once, and only while this page is still on top.
+  // The success dialog leads to the audit page once, at its time, whatever page covers the form
+  // then: the audit page takes the place of all pages, and the dialog goes with the form.
   useEffect(() => {
     if (succeed === null) return;
     const timer = setTimeout(() => {
-      if (!isTop()) return;
       setSucceed(null);
       pushNamedAndRemoveUntil('/register_info_view', false);
     }, SUCCESS_DIALOG_MS);
     return () => clearTimeout(timer);
-  }, [succeed, isTop]);
+  }, [succeed]);
   // The dialog cannot be dismissed: back does nothing while it shows.
   useBackHandler(() => {}, succeed !== null);
 

@@ -5,7 +5,7 @@ import { renderWithHosts } from '../../test/render_app';
 import type { RouteGenerator } from '../common/navigator';
 import { appNavigator } from '../common/navigator';
 import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
-import { useBackHandler, useEventBus, useFetchData, useIsTop } from './base_page';
+import { useBackHandler, useEventBus, useFetchData, useIsTop, useTimedStepOnTop } from './base_page';
 import { eventBus } from '../common/event_bus';
 
 const calls: string[] = [];
@@ -263,6 +263,72 @@ describe('the navigator host', () => {
     });
     expect(() => pushNamed('/nowhere')).toThrow('unknown');
     expect(r.stackNames()).toEqual(['/a']);
+  });
+});
+
+describe('useTimedStepOnTop', () => {
+  let schedule: ((ms: number, step: () => void) => void) | undefined;
+  function TimedPage() {
+    const timed = useTimedStepOnTop();
+    schedule = timed.schedule;
+    useFetchData(() => calls.push('timed'));
+    return <div>timed</div>;
+  }
+  const timedGenerator: RouteGenerator = (name) => (name === '/timed' ? <TimedPage /> : <Page id={name.slice(1)} />);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs at its time on the top page, once', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn(() => appNavigator.pop());
+    schedule!(2000, step);
+    schedule!(10, step); // a second schedule does not stand beside the first
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(step).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a']);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while another page covers its page, and runs once that page has gone, after the return finished', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn(() => appNavigator.pop());
+    schedule!(2000, step);
+    r.push('/b');
+    r.push('/c');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(step).not.toHaveBeenCalled();
+    r.pop();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(step).not.toHaveBeenCalled();
+    expect(r.stackNames()).toEqual(['/a', '/timed', '/b']);
+    r.pop();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a']);
+    // Each return told its own page once: the timed page, then "/a" when the step popped it.
+    expect(calls).toEqual(['b', 'timed', 'a']);
+  });
+
+  it('never runs once its page has left the stack', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn();
+    schedule!(2000, step);
+    r.push('/b');
+    act(() => {
+      void appNavigator.pushAndRemoveUntil('/d', false);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(step).not.toHaveBeenCalled();
   });
 });
 

@@ -148,7 +148,7 @@ describe('StoreAuthPage', () => {
     off();
   });
 
-  it('the timed close pops nothing when another page has come on top', async () => {
+  it('the timed close waits while another page is on top, then closes the dialog and this page once', async () => {
     const { view, off } = await openAuthOverHome();
     m.post.mockResolvedValueOnce({ code: 10000, msg: '', data: {} });
     await confirmSign();
@@ -156,8 +156,11 @@ describe('StoreAuthPage', () => {
     await advance(3000);
     expect(view.stackNames()).toEqual([null, '/auth', '/other']);
     view.pop();
+    await flush();
+    expect(view.stackNames()).toEqual([null]);
+    expect(screen.queryByRole('dialog')).toBeNull();
     await advance(5000);
-    expect(view.stackNames()).toEqual([null, '/auth']);
+    expect(view.stackNames()).toEqual([null]);
     off();
   });
 
