@@ -238,6 +238,57 @@ describe('the navigator host', () => {
     expect(onB).not.toHaveBeenCalled();
   });
 
+  describe('a page that replaces the page on screen', () => {
+    // jsdom loads no CSS: the slide of navigator_host.css, as a longhand jsdom can compute.
+    let slide: HTMLStyleElement;
+    beforeEach(() => {
+      slide = document.createElement('style');
+      slide.textContent = '.nav-page-enter { animation-name: nav-slide-in; }';
+      document.head.appendChild(slide);
+    });
+    afterEach(() => slide.remove());
+
+    const ghost = () => document.querySelector<HTMLElement>('[data-testid="nav-ghost"]');
+
+    it.each([
+      ['in place of all pages', () => pushNamedAndRemoveUntil('/c', false), ['/c']],
+      ['by a push-replacement', () => pushReplacementNamed('/c'), ['/a', '/c']],
+    ])('%s: the old page stays under the incoming one, as a picture, until the slide ends', (_how, replace, after) => {
+      const r = setUp();
+      nav(() => pushNamed('/b'));
+      nav(replace);
+      expect(r.stackNames()).toEqual(after);
+      // Unmounted as a page (no entry, no taps), but still drawn under the new page.
+      const old = ghost();
+      expect(old).not.toBeNull();
+      expect(old!.textContent).toBe('b count 0');
+      expect(old!.inert).toBe(true);
+      expect(old!.closest('.nav-ghosts')).not.toBeNull();
+      const host = screen.getByTestId('navigator-host');
+      expect(host.firstElementChild).toBe(old!.parentElement);
+      expect(screen.queryByRole('button', { name: 'b count 0' })).toBeNull();
+      const incoming = screen.getByTestId('page-c').closest('.nav-page-enter')!;
+      // Another animation ending inside the new page changes nothing.
+      fireEvent.animationEnd(screen.getByTestId('page-c'));
+      expect(ghost()).not.toBeNull();
+      fireEvent.animationEnd(incoming);
+      expect(ghost()).toBeNull();
+    });
+
+    it('a pop and a push leave nothing behind; without a slide nothing is kept', () => {
+      const r = setUp();
+      nav(() => pushNamed('/b'));
+      nav(() => pop());
+      expect(ghost()).toBeNull();
+      slide.remove();
+      nav(() => pushNamed('/b'));
+      nav(() => pushNamedAndRemoveUntil('/c', false));
+      expect(r.stackNames()).toEqual(['/c']);
+      expect(ghost()).toBeNull();
+      expect(screen.queryByTestId('page-b')).toBeNull();
+    });
+  });
+
   it('useIsTop tells whether the page is still on top', () => {
     let isTop: (() => boolean) | undefined;
     function Probe() {
