@@ -8,6 +8,7 @@ import { NavKey } from '../shop_keeper/common/nav_key';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import { ImageUpdateUtils } from '../utils/image_update_utils';
 import { sp, w } from '../utils/screen_utils';
+import { useMaskGuard } from '../widget/mask_guard';
 import { OptionGridView } from '../widget/option_grid_view';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import { APP_RED } from './register_input_sheets';
@@ -260,6 +261,7 @@ export function markLoadingPictures(root: HTMLElement): void {
 /** The special-application dialog; a tap outside closes it. */
 export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDialogProps) {
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   const title = configuration?.rule_info.title ?? '';
   const content = configuration?.rule_info.content ?? '';
   // Marked when the text's element appears and whenever the text changes.
@@ -272,7 +274,7 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
   return (
     <CenterPopup
       visible={visible}
-      onMaskClick={onClose}
+      onMaskClick={guard(onClose)}
       destroyOnClose
       style={{ '--min-width': `calc(100vw - ${w(120)}px)`, '--max-width': `calc(100vw - ${w(120)}px)`, '--border-radius': `${w(20)}px` } as CSSProperties}
     >

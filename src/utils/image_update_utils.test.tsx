@@ -106,9 +106,15 @@ describe('ImageUpdateUtils sheets', () => {
     expect(view.stackNames()).toEqual(['/home', null]);
     await waitFor(() => expect(sheets()).toBe(0));
 
-    // Closed by a tap outside or by an action: back is the page's again.
+    // Closed by a tap outside or by an action: back is the page's again. The mask takes no tap in
+    // its first moments (the second tap of a double tap on the field), then closes the sheet.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);
     await openSheet();
     act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    expect(sheets()).toBe(1);
+    now.mockReturnValue(5_000_300);
+    act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    now.mockRestore();
     await waitFor(() => expect(sheets()).toBe(0));
     await openSheet();
     tap('取消');

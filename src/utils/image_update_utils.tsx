@@ -10,6 +10,7 @@ import { NavKey } from '../shop_keeper/common/nav_key';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
 import { runPickFlow, UploadGate } from './image_upload_flow';
+import { guardMaskTap } from '../widget/mask_guard';
 
 export interface ImageUpdateUtilsProps {
   /** Called with the server's answer after a successful upload. */
@@ -100,8 +101,9 @@ export function ImageUpdateUtils({
         close();
         actions.find((a) => a.key === action.key)?.run();
       },
-      // A tap outside.
-      onClose: close,
+      // A tap outside, once the sheet has been up for a moment (not the second tap of the one that opened it).
+      closeOnMaskClick: false,
+      onMaskClick: guardMaskTap(Date.now(), close),
     });
   };
 

@@ -11,6 +11,7 @@ import type { AddressResult } from '../shop_keeper/model/address_result';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { w } from '../utils/screen_utils';
 import { ActivityIndicator } from './activity_indicator';
+import { useMaskGuard } from './mask_guard';
 import {
   answerArrived,
   chooseEntry,
@@ -224,8 +225,9 @@ export interface AddressSelectSheetProps {
 /** The picker in its modal bottom sheet; every opening starts again at the provinces. */
 export function AddressSelectSheet({ visible, onClose, onSelected, title = '选择地址' }: AddressSelectSheetProps) {
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
       <AddressSelect title={title} onSelected={onSelected} onClose={onClose} />
     </Popup>
   );

@@ -125,6 +125,11 @@ describe('StoreAuthPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '我再想想' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '授权' }));
+    // The second tap of a quick double tap on "授权" lands on the new mask: it is ignored.
+    await advance(150);
+    fireEvent.click(screen.getByTestId('page-dialog-mask'));
+    expect(screen.getByRole('dialog', { name: '确认授权' })).toBeInTheDocument();
+    await advance(150);
     fireEvent.click(screen.getByTestId('page-dialog-mask'));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '授权' }));
