@@ -5,7 +5,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, DEMO_SMS_CODE, openApp, openPastWelcome, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, openPastWelcome, prefs, pressBack, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
@@ -183,6 +183,36 @@ describe('registration form', () => {
     await expect(stack(page)).resolves.toEqual(['/register_info_view']);
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
+
+  it('a page pushed over the form during its success dialog: at 2 s the audit page stands alone, no dialog left', async () => {
+    const { page } = app;
+    await openForm(page);
+    // The server takes the registration as done (its own checks would refuse this empty form).
+    await server.nextAnswer({ path: 'account/new-register', code: 10000, msg: '注册成功' });
+    await page.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('dialog', { name: '注册成功' }).waitFor();
+    // A late 20030 answer pushes the authorisation over the form; back is that page's, not the dialog's.
+    await page.evaluate(() => window.__nav!.push('/auth'));
+    await pressBack(page);
+    await waitForStack(page, ['/register_or_login', '/register_input']);
+    await page.evaluate(() => window.__nav!.push('/auth'));
+    await waitForStack(page, ['/register_info_view']);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await page.getByRole('heading', { name: '门店审核' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the scan button with the camera refused says so, as every camera use does', async () => {
+    const { page } = app;
+    // No camera permission granted: the browser refuses the camera.
+    await openForm(page);
+    const button = page.getByTestId('float-button');
+    await button.dispatchEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 });
+    await button.dispatchEvent('pointerup', { pointerId: 1, clientX: 10, clientY: 10 });
+    await page.getByRole('alert').filter({ hasText: '请开启相机权限才能使用相关功能' }).waitFor();
+    await expect(server.requests('account/strange-code-info')).resolves.toHaveLength(0);
+    expect(app.pageErrors).toEqual([]);
+  });
 
   it('a prospect code scanned from the camera fills the form from account/strange-code-info', async () => {
     const { page, context } = app;
