@@ -7,6 +7,7 @@ import { pop } from '../shop_keeper/common/pushutils';
 import type { MyStoreInfo } from '../shop_keeper/model/store_info';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { DottedLine } from '../widget/dotted_line';
+import { NetPicture } from '../widget/net_picture';
 import { OverScrollBehavior } from '../widget/over_scroll_behavior';
 import { PageDialog } from '../widget/page_dialog';
 import { PicPreviewPage } from '../widget/picture_preview_page';
@@ -190,10 +191,8 @@ function PhotoCardView({ card, info, shown, onUploaded, onExample }: PhotoCardVi
 
 /** The tile's picture: the camera while there is none; a picture that cannot be loaded says so. */
 function PhotoTile({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === '') return <img src="assets/images/icon_camera.png" alt="拍照" style={styles.picture} />;
-  if (failedUrl === url) return <div style={{ ...styles.picture, ...styles.failed }}>加载失败-原因：图片无法加载</div>;
-  return <img src={url} alt="" style={{ ...styles.picture, objectFit: 'cover' }} onError={() => setFailedUrl(url)} />;
+  return <NetPicture src={url} width={300} height={206} />;
 }
 
 function ExamplePicture({ url }: { url: string }) {
@@ -220,7 +219,6 @@ const styles: Record<string, CSSProperties> = {
     cursor: 'pointer',
   },
   picture: { display: 'block', width: w(300), height: w(206), borderRadius: w(10) },
-  failed: { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(22), color: '#999999', textAlign: 'center' },
   caption: { fontSize: sp(24), color: '#666666', marginTop: w(12) },
   remark: {
     marginTop: w(20),

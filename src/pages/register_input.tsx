@@ -121,6 +121,12 @@ const SHEETS: Record<SheetKind, SheetSpec> = {
 
 const SUCCESS_DIALOG_MS = 2000;
 
+// The "特殊申请" button over the remark card (design units from the block's right edge), and the
+// card's margin and padding between that edge and the remark field.
+const SPECIAL_BUTTON_RIGHT = 40;
+const SPECIAL_BUTTON_WIDTH = 130;
+const CARD_INSET = 24 + 24;
+
 const hasData = (answer: AnswerJson) => answer.data !== undefined && answer.data !== null;
 
 /** A loader that may fail in transport or in its reader: neither reaches the page. */
@@ -429,6 +435,8 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
                   background: '#F5F5F5',
                   borderRadius: w(10),
                   padding: w(16),
+                  // The "特殊申请" button lies over the field's right side: the text keeps clear of it.
+                  paddingRight: w(SPECIAL_BUTTON_RIGHT + SPECIAL_BUTTON_WIDTH - CARD_INSET + 16),
                   fontSize: sp(26),
                 }}
               />
@@ -438,7 +446,8 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
               onClick={() => setApprovalDialogOpen(true)}
               style={{
                 position: 'absolute',
-                right: w(40),
+                right: w(SPECIAL_BUTTON_RIGHT),
+                width: w(SPECIAL_BUTTON_WIDTH),
                 bottom: w(125),
                 border: 'none',
                 background: 'transparent',

@@ -9,6 +9,7 @@ import { useMaskGuard } from '../widget/mask_guard';
 import { confirmIndex } from './register_input_state';
 
 export const APP_RED = '#D61727';
+const SHEET_GROUND = '#F5F5F5';
 
 export function unfocus(): void {
   const el = document.activeElement;
@@ -59,8 +60,12 @@ export function WheelSheet({ visible, labels, index, onClose, onConfirm }: Wheel
   };
 
   return (
-    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose>
-      <div data-testid="wheel-sheet" style={{ height: w(500), background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose bodyStyle={{ background: SHEET_GROUND }}>
+      <div
+        data-testid="wheel-sheet"
+        // The wheel and its fading edges take the sheet's ground instead of their own white.
+        style={{ height: w(500), background: SHEET_GROUND, display: 'flex', flexDirection: 'column', '--adm-color-background': SHEET_GROUND } as CSSProperties}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: w(90), flex: 'none' }}>
           <button type="button" style={BAR_BUTTON} onClick={cancel}>
             取消
