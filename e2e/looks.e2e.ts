@@ -4,7 +4,8 @@
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_SMS_CODE, openApp, openPastWelcome, prefs, SEED_PHONES, SEED_TOKENS, setupApp } from './fixtures.js';
+import { openApp, openPastWelcome, prefs, SEED_TOKENS, setupApp } from './fixtures.js';
+import { openRegisterForm } from './register_form.js';
 
 const app = setupApp();
 
@@ -22,12 +23,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await openPastWelcome(page);
-  await page.getByLabel('手机号', { exact: true }).fill(SEED_PHONES.unregistered);
-  await page.getByLabel('验证码', { exact: true }).fill(DEMO_SMS_CODE);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('heading', { name: '注册' }).waitFor();
+  await openRegisterForm(page);
   await settled(page);
 }
 

@@ -29,6 +29,20 @@ function sheetActions(): string[] {
   return [...sheet.querySelectorAll('.adm-action-sheet-button-item-name')].map((e) => e.textContent ?? '');
 }
 
+/** A page holding an empty picture field, pushed over "/home". */
+function openFieldPage() {
+  const view = renderWithHosts('/home');
+  view.pushPage(
+    <ImageUpdateUtils image="" callback={() => undefined}>
+      <span>照片</span>
+    </ImageUpdateUtils>,
+  );
+  return view;
+}
+
+/** Sheets fully in view. */
+const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+
 const tap = (text: string) => act(() => { fireEvent.click(screen.getAllByText(text).at(-1)!); });
 
 beforeEach(() => {
@@ -89,13 +103,7 @@ describe('ImageUpdateUtils sheets', () => {
   });
 
   it('back closes an open sheet and keeps the page; once the sheet is gone back pops the page again', async () => {
-    const view = renderWithHosts('/home');
-    view.pushPage(
-      <ImageUpdateUtils image="" callback={() => undefined}>
-        <span>照片</span>
-      </ImageUpdateUtils>,
-    );
-    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    const view = openFieldPage();
     const openSheet = async () => {
       act(() => { fireEvent.click(screen.getByText('照片')); });
       await waitFor(() => expect(sheets()).toBe(1));
@@ -125,13 +133,7 @@ describe('ImageUpdateUtils sheets', () => {
   });
 
   it("an open sheet belongs to its field's page: it ignores back while covered and goes with the page", async () => {
-    const view = renderWithHosts('/home');
-    view.pushPage(
-      <ImageUpdateUtils image="" callback={() => undefined}>
-        <span>照片</span>
-      </ImageUpdateUtils>,
-    );
-    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    const view = openFieldPage();
     act(() => { fireEvent.click(screen.getByText('照片')); });
     await waitFor(() => expect(sheets()).toBe(1));
     // A page pushed over the field's page (a late global answer, say) takes back for itself.
