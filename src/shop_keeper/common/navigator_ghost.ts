@@ -20,8 +20,11 @@ export class LeavingPages {
    * Called when the stack changes, before the host re-renders: a detached element forgets its
    * scroll offsets, so those of the page on screen are kept in case it leaves.
    */
-  beforeChange(shownTop: PageEntry | undefined, next: readonly PageEntry[]): void {
-    if (!shownTop || next.some((e) => e.key === shownTop.key)) return;
+  beforeChange(shown: readonly PageEntry[], next: readonly PageEntry[]): void {
+    const shownTop = shown[shown.length - 1];
+    const nextTop = next[next.length - 1];
+    // Only a page replaced by a new one is kept: not one that was popped.
+    if (!shownTop || !nextTop || next.some((e) => e.key === shownTop.key) || shown.some((e) => e.key === nextTop.key)) return;
     const el = this.nodes.get(shownTop.key);
     if (!el) return;
     const scrolled: Array<[HTMLElement, number, number]> = [];

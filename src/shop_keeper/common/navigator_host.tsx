@@ -30,7 +30,7 @@ export function NavigatorHost({ initialRoute, onGenerateRoute }: NavigatorHostPr
   const ghostLayer = useRef<HTMLDivElement>(null);
   const shown = useRef(stack);
   useEffect(() => {
-    const stop = appNavigator.subscribe(() => leaving.beforeChange(shown.current[shown.current.length - 1], appNavigator.stack));
+    const stop = appNavigator.subscribe(() => leaving.beforeChange(shown.current, appNavigator.stack));
     return () => {
       stop();
       leaving.dispose();
