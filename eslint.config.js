@@ -4,7 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', '.e2e-tmp', 'server/uploads'] },
+  // Build outputs wherever a build was written (dist, dist-test, the end-to-end build in .e2e-tmp).
+  {
+    ignores: ['**/dist/**', '**/dist-*/**', '**/.e2e-tmp/**', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'server/uploads'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

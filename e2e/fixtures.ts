@@ -86,8 +86,13 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const storage = options.storage ?? {};
   await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__e2eSeeded') === '1') return;
-    sessionStorage.setItem('__e2eSeeded', '1');
+    // The script runs in every frame; a browser error page in a frame has no storage.
+    try {
+      if (sessionStorage.getItem('__e2eSeeded') === '1') return;
+      sessionStorage.setItem('__e2eSeeded', '1');
+    } catch {
+      return;
+    }
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
   await page.goto(baseUrl() + (options.path ?? ''));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hasRegisterForm } from './form_route.js';
-import { DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
 
@@ -64,13 +64,31 @@ describe('login page checks', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('the privacy link opens the policy over the login page', async () => {
+  it('the privacy link opens the policy over the login page: the demo server\'s policy page, loaded', async () => {
     const { page } = app;
     await openLogin(page);
     await page.getByText('隐私声明协议', { exact: true }).click();
     await waitForStack(page, ['/register_or_login', '/privacy_policy']);
+    // The build points the setting at the demo server's own page, as npm start does.
+    await page.frameLocator('iframe[title="隐私政策协议"]').getByRole('heading', { name: '澜悦集隐私政策' }).waitFor();
+    await expect(page.getByText('加载中...', { exact: true }).count()).resolves.toBe(0);
+    await expect(page.locator('iframe[title="隐私政策协议"]').getAttribute('src')).resolves.toBe(`${baseUrl()}demo/privacy_policy.html`);
     await pressBack(page);
     await waitForStack(page, ['/register_or_login']);
+  });
+
+  it('a policy page that cannot be reached shows a failure with a retry, which loads it once it can', async () => {
+    const { page } = app;
+    await openLogin(page);
+    await page.route('**/demo/privacy_policy.html', (route) => route.abort('connectionrefused'));
+    await page.getByText('隐私声明协议', { exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: '页面加载失败，请检查网络后重试' }).waitFor();
+    await expect(page.getByText('加载中...', { exact: true }).count()).resolves.toBe(0);
+    await page.unroute('**/demo/privacy_policy.html');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.frameLocator('iframe[title="隐私政策协议"]').getByRole('heading', { name: '澜悦集隐私政策' }).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: '页面加载失败' }).count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
   });
 });
 

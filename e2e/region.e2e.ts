@@ -73,4 +73,35 @@ describe('region picker', () => {
     expect(pids).toEqual(expect.arrayContaining(['{"pid":"440000"}', '{"pid":"330000"}', '{"pid":"330100"}']));
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('after a failed level load shows the chosen level again with the message; a new tap goes on', async () => {
+    const { page } = app;
+    const { picked } = await openPicker(page);
+    await row(page, '广东省').waitFor();
+    await server.nextAnswer({ path: 'common/son-region', code: 30014, msg: '请先选择地区' });
+    await row(page, '广东省').click();
+    await page.getByRole('alert').filter({ hasText: '请先选择地区' }).waitFor();
+    // The provinces again, the chosen one marked: the picker is not stuck on its spinner.
+    await expect(sheet(page).getByRole('option', { selected: true }).textContent()).resolves.toBe('广东省');
+    await expect(sheet(page).getByRole('progressbar').count()).resolves.toBe(0);
+    await row(page, '广东省').click();
+    await row(page, '深圳市').click();
+    await row(page, '南山区').click();
+    expect((await picked)?.text).toBe('广东省深圳市南山区');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a slow level shows one activity indicator: the list\'s, without the loading overlay', async () => {
+    const { page } = app;
+    const { picked } = await openPicker(page);
+    await row(page, '广东省').waitFor();
+    await server.nextAnswer({ path: 'common/son-region', delay: 1500 });
+    await row(page, '广东省').click();
+    await sheet(page).getByRole('progressbar').waitFor();
+    await expect(page.getByTestId('loading-overlay').count()).resolves.toBe(0);
+    await row(page, '深圳市').click();
+    await row(page, '南山区').click();
+    expect((await picked)?.text).toBe('广东省深圳市南山区');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -5,8 +5,9 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, DEMO_SMS_CODE, openApp, openPastWelcome, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
+import { openRegisterForm, waitForStack } from './register_form.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
 const PROSPECT_CODE = 'LYJ-PROSPECT-0001';
@@ -36,20 +37,6 @@ function photo(r: number, g: number, b: number): Buffer {
 
 const stack = (page: Page) => page.evaluate(() => window.__nav?.stack ?? []);
 
-async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
-
-/** The login of the seeded unregistered phone, which leads to the form with phone and code. */
-async function openForm(page: Page): Promise<void> {
-  await openPastWelcome(page);
-  await page.getByLabel('手机号', { exact: true }).fill(SEED_PHONES.unregistered);
-  await page.getByLabel('验证码', { exact: true }).fill(DEMO_SMS_CODE);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await waitForStack(page, ['/register_or_login', '/register_input']);
-  await page.getByRole('heading', { name: '注册' }).waitFor();
-}
 
 const sheet = (page: Page) => page.getByTestId('wheel-sheet');
 
@@ -85,7 +72,7 @@ async function upload(page: Page, field: Locator, buffer: Buffer, name: string):
 describe('registration form', () => {
   it('registers a chain care store end to end: 28 keys in order, then the success dialog and the audit page alone', async () => {
     const { page } = app;
-    await openForm(page);
+    await openRegisterForm(page);
 
     // The store type whose flags show head store, care, location and contract.
     await expect(page.getByText('床位数').count()).resolves.toBe(0);
@@ -184,10 +171,40 @@ describe('registration form', () => {
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
+  it('a page pushed over the form during its success dialog: at 2 s the audit page stands alone, no dialog left', async () => {
+    const { page } = app;
+    await openRegisterForm(page);
+    // The server takes the registration as done (its own checks would refuse this empty form).
+    await server.nextAnswer({ path: 'account/new-register', code: 10000, msg: '注册成功' });
+    await page.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('dialog', { name: '注册成功' }).waitFor();
+    // A late 20030 answer pushes the authorisation over the form; back is that page's, not the dialog's.
+    await page.evaluate(() => window.__nav!.push('/auth'));
+    await pressBack(page);
+    await waitForStack(page, ['/register_or_login', '/register_input']);
+    await page.evaluate(() => window.__nav!.push('/auth'));
+    await waitForStack(page, ['/register_info_view']);
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await page.getByRole('heading', { name: '门店审核' }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the scan button with the camera refused says so, as every camera use does', async () => {
+    const { page } = app;
+    // No camera permission granted: the browser refuses the camera.
+    await openRegisterForm(page);
+    const button = page.getByTestId('float-button');
+    await button.dispatchEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 });
+    await button.dispatchEvent('pointerup', { pointerId: 1, clientX: 10, clientY: 10 });
+    await page.getByRole('alert').filter({ hasText: '请开启相机权限才能使用相关功能' }).waitFor();
+    await expect(server.requests('account/strange-code-info')).resolves.toHaveLength(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a prospect code scanned from the camera fills the form from account/strange-code-info', async () => {
     const { page, context } = app;
     await context.grantPermissions(['camera'], { origin: new URL(baseUrl()).origin });
-    await openForm(page);
+    await openRegisterForm(page);
     const button = page.getByTestId('float-button');
     await button.dispatchEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 });
     await button.dispatchEvent('pointerup', { pointerId: 1, clientX: 10, clientY: 10 });

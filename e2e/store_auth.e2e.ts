@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, prefs, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp } from './fixtures.js';
 
 const app = setupApp();
 
@@ -90,6 +90,67 @@ describe('store authorisation', () => {
     await page.clock.runFor(5000);
     await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info']);
     await expect(server.requests('agreement/sign')).resolves.toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a quick double tap on "授权" opens the question and leaves it open', async () => {
+    const { page } = app;
+    await openHome(page);
+    await push(page, '/auth');
+    const sign = page.getByRole('button', { name: '授权', exact: true });
+    await page.getByText('《门店经销协议（2027）》').waitFor();
+    // The second tap lands on the question's mask, which takes no tap in its first moments.
+    await sign.dblclick();
+    const dialog = page.getByRole('dialog', { name: '确认授权' });
+    await dialog.getByText('您确认授权吗').waitFor();
+    await page.clock.runFor(600);
+    await expect(dialog.isVisible()).resolves.toBe(true);
+    // Later a tap outside closes it.
+    await page.mouse.click(10, 200);
+    await dialog.waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a forced failure of "agreement/sign" shows its message and leaves the agreements unsigned on the server', async () => {
+    const { page } = app;
+    await openHome(page);
+    await push(page, '/auth');
+    await page.getByText('《门店经销协议（2027）》').waitFor();
+    await server.nextAnswer({ path: 'agreement/sign', code: 30020, msg: '签署失败，请稍后再试' });
+    const sign = page.getByRole('button', { name: '授权', exact: true });
+    const dialog = page.getByRole('dialog', { name: '确认授权' });
+    await sign.click();
+    await dialog.getByRole('button', { name: '确认授权' }).click();
+    await page.getByRole('alert').filter({ hasText: '签署失败，请稍后再试' }).waitFor();
+    await expect(stack(page)).resolves.toEqual(['/home', '/auth']);
+
+    // Still pending on the server: signing again succeeds, and signs them now.
+    await page.clock.runFor(400);
+    await sign.click();
+    await dialog.getByRole('button', { name: '确认授权' }).click();
+    await page.getByRole('dialog', { name: '授权成功' }).waitFor();
+    await expect(server.requests('agreement/sign').then((r) => r.map((x) => x.code))).resolves.toEqual([30020, 10000]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a page pushed over the store profile during its success dialog: the profile closes once that page has gone', async () => {
+    const { page } = app;
+    await openHome(page, SEED_TOKENS.clerk);
+    await push(page, '/my_store_info');
+    await page.getByRole('button', { name: '提 交' }).click();
+    const saved = page.getByRole('dialog', { name: '修改成功' });
+    await saved.waitFor();
+    await push(page, '/auth');
+    await waitForStack(page, ['/home', '/my_store_info', '/auth']);
+    await page.clock.runFor(3000);
+    // Never the page on top.
+    await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info', '/auth']);
+    // Back is the top page's: it closes "/auth", then the profile closes at once, with its dialog.
+    await pressBack(page);
+    await waitForStack(page, ['/home']);
+    await expect(saved.count()).resolves.toBe(0);
+    await page.clock.runFor(5000);
+    await expect(stack(page)).resolves.toEqual(['/home']);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -121,4 +121,16 @@ describe('picture upload', () => {
     expect(await server.requests('account/upload-license')).toHaveLength(1);
     expect(await server.requests('common/upload-img')).toHaveLength(0);
   });
+
+  it('a camera picture the browser cannot decode says so in Chinese and uploads nothing', async () => {
+    const page = app.page;
+    await openUploadPage(page);
+    await page.getByTestId('card-营业执照').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('打开相机', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+    await page.getByRole('alert').filter({ hasText: '图片无法读取，请重新选择' }).waitFor();
+    await expect(page.getByText(/could not be decoded/).count()).resolves.toBe(0);
+    expect(await server.requests('account/upload-license')).toHaveLength(0);
+  });
 });

@@ -71,4 +71,20 @@ describe('video page', () => {
     expect(left).toEqual({ paused: true, src: null, inPage: false });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a video that ended plays again from the start with one tap', async () => {
+    const { page } = app;
+    await openViewers(page);
+    await page.getByText('看视频').click();
+    await page.getByTestId('video-play-page').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
+    // The icon still shows pause (only taps rebuild it); one tap on it plays the video again.
+    await page.getByLabel('暂停').click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('video')!;
+      return !v.paused && !v.ended && v.currentTime > 0;
+    });
+    await expect(page.getByLabel('暂停').count()).resolves.toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

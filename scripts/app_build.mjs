@@ -28,13 +28,28 @@ export function randomSalt() {
   return salt;
 }
 
-/** Runs `vite build` with the settings of a demo run; rejects with the build's output on failure. */
+/** The demo server's own privacy policy page, served beside its API. */
+export function demoPrivacyPolicyUrl(apiBaseUrl) {
+  return new URL('/demo/privacy_policy.html', apiBaseUrl).href;
+}
+
+/**
+ * Runs `vite build` with the settings of a demo run (the demo server's API and its privacy policy
+ * page); rejects with the build's output on failure.
+ */
 export function buildApp({ outDir, apiBaseUrl, salt, testHooks, quiet = false }) {
   return new Promise((resolve, reject) => {
     const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
     const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'error' : 'warn'], {
       cwd: ROOT,
-      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: apiBaseUrl, VITE_SIGN_SALT: salt, VITE_TEST_HOOKS: testHooks ? 'true' : 'false' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        VITE_API_BASE_URL: apiBaseUrl,
+        VITE_PRIVACY_POLICY_URL: demoPrivacyPolicyUrl(apiBaseUrl),
+        VITE_SIGN_SALT: salt,
+        VITE_TEST_HOOKS: testHooks ? 'true' : 'false',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

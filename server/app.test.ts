@@ -206,6 +206,24 @@ describe('demo server', () => {
     expect((await get('version/latest', signed(BASE))).code).toBe(10000);
   });
 
+  it('a failure code set by the controls changes no data; a success code and an answer left alone do', async () => {
+    const keeper = signed([['access_token', SEED_TOKENS.keeper], ...BASE.slice(1)]);
+    const pending = async () => ((await get('agreement/await-auth', keeper)).data.items as unknown[]).length;
+    expect(await pending()).toBeGreaterThan(0);
+
+    await control('next-answer', { path: 'agreement/sign', code: 30020, msg: '签署失败' });
+    expect((await post('agreement/sign', keeper)).body).toMatchObject({ code: 30020, msg: '签署失败' });
+    await control('force', { code: 21000, path: 'agreement/sign' });
+    // The answer is still the handler's own, from data that are thrown away afterwards.
+    expect((await post('agreement/sign', keeper)).body).toMatchObject({ code: 21000, data: { sign_num: expect.any(Number) } });
+    await control('force', {});
+    expect(await pending()).toBeGreaterThan(0);
+
+    await control('next-answer', { path: 'agreement/sign', code: 10000, msg: '好' });
+    expect((await post('agreement/sign', keeper)).body).toMatchObject({ code: 10000, msg: '好' });
+    expect(await pending()).toBe(0);
+  });
+
   it('keeps the request log in order with the params text as received, and reset gives a fresh seed', async () => {
     const params = '{"b":1,"10":"x","login_type":1,"phone":"13800138001","code":"123456"}';
     const { body } = await post('account/new-login', signed(withParams(params)));

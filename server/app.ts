@@ -195,6 +195,12 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       return;
     }
 
+    // A code that the test controls set to a failure means the request failed: the handler answers
+    // from a scratch copy of the data, so nothing it would change stays changed.
+    const forced = options.testControls ? controls.forcedFor(apiPath) : null;
+    const controlledCode = next?.code ?? forced?.code;
+    const data = controlledCode !== undefined && controlledCode !== Codes.ok ? structuredClone(seed) : seed;
+
     let result: ApiAnswer;
     const candidates = routes.get(apiPath);
     const route = candidates?.find((r) => r.method === method);
@@ -212,12 +218,11 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
         files,
         accountId,
       };
-      const ctx: ApiContext = { seed, fileUrl: (rel) => `http://${hostOf(req)}${FILES_BASE}${rel}` };
+      const ctx: ApiContext = { seed: data, fileUrl: (rel) => `http://${hostOf(req)}${FILES_BASE}${rel}` };
       // A store that is not approved gets the audit answer on everything but login and registration.
-      result = (route.auth ? auditGate(seed, accountId, apiPath) : null) ?? (await route.handle(apiReq, ctx));
+      result = (route.auth ? auditGate(data, accountId, apiPath) : null) ?? (await route.handle(apiReq, ctx));
     }
 
-    const forced = options.testControls ? controls.forcedFor(apiPath) : null;
     if (forced) result = { ...result, code: forced.code, msg: forced.msg ?? result.msg };
     if (next) {
       if (next.code !== undefined) result = { ...result, code: next.code };

@@ -14,6 +14,7 @@ import {
   refreshEventOnReturn,
   selectByEvent,
   selectByTap,
+  SPECIAL_SCAN,
   type Selection,
 } from './home_main_page_logic';
 import { sp, w } from './utils/screen_utils';
@@ -92,7 +93,14 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
                 <img
                   src={selected ? t.selectedIconPath : t.iconPath}
                   alt=""
-                  style={{ width: w(60), height: w(60), objectFit: 'cover' }}
+                  // The centre scan button stands over the special scan item: its own icon keeps
+                  // its place but is not drawn, so it never shows around the button.
+                  style={{
+                    width: w(60),
+                    height: w(60),
+                    objectFit: 'cover',
+                    visibility: hasSpecialScan && t.tab === SPECIAL_SCAN ? 'hidden' : 'visible',
+                  }}
                 />
                 <span
                   style={{

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { MyApp } from './my_app';
+import { MyApp, resolveLocale } from './my_app';
 import { appNavigator } from './shop_keeper/common/navigator';
 import { refreshScreenSize, w } from './utils/screen_utils';
 import { installNavTestHooks } from './shop_keeper/common/nav_test_hooks';
@@ -76,5 +76,18 @@ describe('MyApp', () => {
     act(() => {
       expect(window.__appBack?.()).toBe(false);
     });
+  });
+});
+
+describe('resolveLocale', () => {
+  it.each([
+    [['zh-CN'], 'zh-CN'],
+    [['zh-TW', 'en-US'], 'zh-CN'],
+    [['en-GB'], 'en-US'],
+    [['fr-FR', 'en-US'], 'en-US'],
+    [['ja-JP'], 'zh-CN'],
+    [[], 'zh-CN'],
+  ])('%j gives %s', (preferred, locale) => {
+    expect(resolveLocale(preferred)).toBe(locale);
   });
 });

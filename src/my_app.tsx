@@ -1,6 +1,7 @@
 // The application object: screen adaptation, theme, locale, title, the overlay host and the navigator.
 import { useEffect, type CSSProperties } from 'react';
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost } from './shop_keeper/common/navigator_host';
 import { onGenerateRoute } from './shop_keeper/common/routes';
@@ -33,8 +34,27 @@ function applyThemeToDocument(): void {
   for (const [k, v] of Object.entries(themeVars)) root.setProperty(k, String(v));
 }
 
+/** The locales of the toolkit's own texts, in order: the first is taken when the phone's language is neither. */
+export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const;
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+
+/** The phone's first preferred language that the app supports decides; else zh-CN. */
+export function resolveLocale(preferred: readonly string[]): AppLocale {
+  for (const tag of preferred) {
+    const language = tag.toLowerCase().split(/[-_]/)[0];
+    const match = SUPPORTED_LOCALES.find((l) => l.toLowerCase().startsWith(`${language}-`));
+    if (match) return match;
+  }
+  return SUPPORTED_LOCALES[0];
+}
+
+const toolkitLocale = {
+  'zh-CN': zhCN,
+  'en-US': enUS,
+}[resolveLocale(typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language])];
+
 // Imperative Dialog/Toast calls do not see ConfigProvider.
-setDefaultConfig({ locale: zhCN });
+setDefaultConfig({ locale: toolkitLocale });
 
 export function MyApp() {
   useScreenWidth(); // re-render on a new screen width
@@ -43,7 +63,7 @@ export function MyApp() {
     applyThemeToDocument();
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
+    <ConfigProvider locale={toolkitLocale}>
       <div className="my-app" style={themeVars}>
         <OverlayHost>
           <NavigatorHost initialRoute="/" onGenerateRoute={onGenerateRoute} />

@@ -241,9 +241,9 @@ async function send(config: AxiosRequestConfig, withLoading: boolean): Promise<A
 }
 
 export const HttpManager = {
-  /** GET with the signed map as the query; always under the loading overlay. */
-  async get(path: string, query: SignedMap, opts: { checkUpdate?: boolean } = {}): Promise<AnswerJson> {
-    const answer = await send({ method: 'get', url: path, params: Object.fromEntries(query) }, true);
+  /** GET with the signed map as the query; under the loading overlay unless `withLoading` is false. */
+  async get(path: string, query: SignedMap, opts: { checkUpdate?: boolean; withLoading?: boolean } = {}): Promise<AnswerJson> {
+    const answer = await send({ method: 'get', url: path, params: Object.fromEntries(query) }, opts.withLoading ?? true);
     applyGlobalCodes('get', answer, opts.checkUpdate ?? true);
     return answer;
   },

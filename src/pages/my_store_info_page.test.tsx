@@ -171,6 +171,22 @@ describe('MyStoreInfoPage photos and save', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a page over the profile during its success dialog: the profile closes once that page has gone, never the page on top', async () => {
+    const view = await open(profile());
+    m.post.mockResolvedValueOnce({ code: 10000, msg: '', data: {} });
+    fireEvent.click(screen.getByRole('button', { name: '提 交' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '门头照示例' }));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(view.stackNames()).toEqual([null, '/my_store_info', null]);
+    view.pop();
+    await flush();
+    expect(view.stackNames()).toEqual([null]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(view.stackNames()).toEqual([null]);
+  });
+
   it('uploads change the tiles, the name and the code; the save sends the new paths and keeps them over a reload', async () => {
     const view = await open(profile());
     hoisted.upload = { url: 'https://up.test/l.jpg', uri: 'uploads/l.jpg', company_name: '新公司', business_code: '', img_url: '', img_path: '' };

@@ -1,12 +1,13 @@
 // The store's registered profile ("门店信息"): read-only rows, the four store photos (a missing one
 // can be taken here), the remark, and for stores allowed to, the save of licence data and photos.
 import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchData, useIsTop, useMounted } from '../shop_keeper/basepage/base_page';
+import { useFetchData, useMounted, useTimedStepOnTop } from '../shop_keeper/basepage/base_page';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { pop } from '../shop_keeper/common/pushutils';
 import type { MyStoreInfo } from '../shop_keeper/model/store_info';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { DottedLine } from '../widget/dotted_line';
+import { NetPicture } from '../widget/net_picture';
 import { OverScrollBehavior } from '../widget/over_scroll_behavior';
 import { PageDialog } from '../widget/page_dialog';
 import { PicPreviewPage } from '../widget/picture_preview_page';
@@ -34,9 +35,8 @@ export function MyStoreInfoPage() {
   const [state, setState] = useState<StoreInfoState>(EMPTY_STATE);
   const [saved, setSaved] = useState(false);
   const isMounted = useMounted();
-  const isTop = useIsTop();
+  const closeLater = useTimedStepOnTop();
   const saving = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The addresses handed to the picture preview. */
   const previewList = useRef<string[]>([]);
 
@@ -51,25 +51,20 @@ export function MyStoreInfoPage() {
     void getMyStoreInfo();
   }, [getMyStoreInfo]);
   useFetchData(() => void getMyStoreInfo());
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
 
   const showSucceedDialog = () => {
-    if (closeTimer.current !== null) return;
+    if (closeLater.scheduled()) return;
     setSaved(true);
-    closeTimer.current = setTimeout(() => {
-      if (!isTop()) return;
+    // The dialog and the page close together, on this page only: at once if it is on top then,
+    // else when the page over it has gone.
+    closeLater.schedule(STORE_SAVED_CLOSE_MS, () => {
       setSaved(false);
       pop();
-    }, STORE_SAVED_CLOSE_MS);
+    });
   };
 
   const editMyStoreInfo = async () => {
-    if (saving.current || closeTimer.current !== null) return;
+    if (saving.current || closeLater.scheduled()) return;
     saving.current = true;
     try {
       const outcome = await postMyStoreInfo(state);
@@ -196,10 +191,8 @@ function PhotoCardView({ card, info, shown, onUploaded, onExample }: PhotoCardVi
 
 /** The tile's picture: the camera while there is none; a picture that cannot be loaded says so. */
 function PhotoTile({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === '') return <img src="assets/images/icon_camera.png" alt="拍照" style={styles.picture} />;
-  if (failedUrl === url) return <div style={{ ...styles.picture, ...styles.failed }}>加载失败-原因：图片无法加载</div>;
-  return <img src={url} alt="" style={{ ...styles.picture, objectFit: 'cover' }} onError={() => setFailedUrl(url)} />;
+  return <NetPicture src={url} width={300} height={206} />;
 }
 
 function ExamplePicture({ url }: { url: string }) {
@@ -226,7 +219,6 @@ const styles: Record<string, CSSProperties> = {
     cursor: 'pointer',
   },
   picture: { display: 'block', width: w(300), height: w(206), borderRadius: w(10) },
-  failed: { display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(22), color: '#999999', textAlign: 'center' },
   caption: { fontSize: sp(24), color: '#666666', marginTop: w(12) },
   remark: {
     marginTop: w(20),

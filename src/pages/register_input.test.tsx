@@ -153,16 +153,24 @@ describe('submission', () => {
     expect(r.stackNames()).toEqual(['/register_info_view']);
   });
 
-  it('no timed navigation once another page covers the form', async () => {
+  it('at 2 s the audit page takes the place of all pages, also when another page covers the form', async () => {
     vi.useFakeTimers();
     const r = open();
     await flush();
     http.post.mockResolvedValueOnce({ code: 10000, msg: 'ok', data: ACCOUNT });
     submit();
     await flush();
-    void r.push('/home');
-    await act(async () => vi.advanceTimersByTime(3000));
-    expect(r.stackNames()).toEqual([null, '/home']);
+    // A late 20030 answer, say, pushes the authorisation over the form while its dialog shows.
+    void r.push('/auth');
+    // Back belongs to the page on top: it pops "/auth", the form's dialog does not swallow it.
+    r.back();
+    expect(r.stackNames()).toEqual([null]);
+    void r.push('/auth');
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(r.stackNames()).toEqual(['/register_info_view']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(r.stackNames()).toEqual(['/register_info_view']);
   });
 
   it('an answer after the page was closed shows nothing and stores nothing', async () => {

@@ -12,7 +12,7 @@ import {
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { DataHelper, pageParams, type PageParams } from '../net/data_helper';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
-import { useBackHandler, useIsTop, useMounted } from '../shop_keeper/basepage/base_page';
+import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
 import { pushNamedAndRemoveUntil, pushNamedThen } from '../shop_keeper/common/pushutils';
 import { printWrapped } from '../utils/log_utils';
 import { PermissionManager } from '../utils/permission_manager';
@@ -121,6 +121,12 @@ const SHEETS: Record<SheetKind, SheetSpec> = {
 
 const SUCCESS_DIALOG_MS = 2000;
 
+// The "特殊申请" button over the remark card (design units from the block's right edge), and the
+// card's margin and padding between that edge and the remark field.
+const SPECIAL_BUTTON_RIGHT = 40;
+const SPECIAL_BUTTON_WIDTH = 130;
+const CARD_INSET = 24 + 24;
+
 const hasData = (answer: AnswerJson) => answer.data !== undefined && answer.data !== null;
 
 /** A loader that may fail in transport or in its reader: neither reaches the page. */
@@ -136,7 +142,6 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
   const [form, setForm] = useState<RegisterFormState>(() => initialFormState(isCorrectionMode(phone, code)));
   const formRef = useRef(form);
   const mounted = useMounted();
-  const isTop = useIsTop();
   const scanner = useRef<CodeScanner | null>(null);
   const gridScrollController = useRef<HTMLDivElement>(null);
   const submitting = useRef(false);
@@ -246,16 +251,16 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
 
   const showSucceedDialog = useCallback((text: string) => setSucceed(text), []);
 
-  // The success dialog leads to the audit page once, and only while this page is still on top.
+  // The success dialog leads to the audit page once, at its time, whatever page covers the form
+  // then: the audit page takes the place of all pages, and the dialog goes with the form.
   useEffect(() => {
     if (succeed === null) return;
     const timer = setTimeout(() => {
-      if (!isTop()) return;
       setSucceed(null);
       pushNamedAndRemoveUntil('/register_info_view', false);
     }, SUCCESS_DIALOG_MS);
     return () => clearTimeout(timer);
-  }, [succeed, isTop]);
+  }, [succeed]);
   // The dialog cannot be dismissed: back does nothing while it shows.
   useBackHandler(() => {}, succeed !== null);
 
@@ -430,6 +435,8 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
                   background: '#F5F5F5',
                   borderRadius: w(10),
                   padding: w(16),
+                  // The "特殊申请" button lies over the field's right side: the text keeps clear of it.
+                  paddingRight: w(SPECIAL_BUTTON_RIGHT + SPECIAL_BUTTON_WIDTH - CARD_INSET + 16),
                   fontSize: sp(26),
                 }}
               />
@@ -439,7 +446,8 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
               onClick={() => setApprovalDialogOpen(true)}
               style={{
                 position: 'absolute',
-                right: w(40),
+                right: w(SPECIAL_BUTTON_RIGHT),
+                width: w(SPECIAL_BUTTON_WIDTH),
                 bottom: w(125),
                 border: 'none',
                 background: 'transparent',

@@ -1,13 +1,15 @@
 // The registration form's photo cards, approval-screenshot grid and special-application dialog.
 import DOMPurify from 'dompurify';
 import { CenterPopup } from 'antd-mobile';
-import { useCallback, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ImgUpdate, RegisterConfig } from '../model/register_info';
 import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import { ImageUpdateUtils } from '../utils/image_update_utils';
-import { sp, w } from '../utils/screen_utils';
+import { MIN_TOUCH_TARGET, sp, w } from '../utils/screen_utils';
+import { useMaskGuard } from '../widget/mask_guard';
+import { NetPicture } from '../widget/net_picture';
 import { OptionGridView } from '../widget/option_grid_view';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import { APP_RED } from './register_input_sheets';
@@ -32,22 +34,6 @@ const DASHED: CSSProperties = {
 
 export function RequiredMarker({ shown = true }: { shown?: boolean }) {
   return <span style={{ color: APP_RED, display: 'inline-block', width: sp(20) }}>{shown ? '*' : ''}</span>;
-}
-
-/** A network picture that says why it failed to load; a new address loads again. */
-export function NetPicture({ src, width, height }: { src: string; width: number; height: number }) {
-  const [failed, setFailed] = useState<{ src: string; error: string } | null>(null);
-  if (failed !== null && failed.src === src) {
-    return <span style={{ fontSize: sp(22), color: '#999999' }}>{`加载失败-原因：${failed.error}`}</span>;
-  }
-  return (
-    <img
-      src={src}
-      alt=""
-      onError={() => setFailed({ src, error: `无法加载 ${src}` })}
-      style={{ width: w(width), height: w(height), objectFit: 'cover', borderRadius: w(10) }}
-    />
-  );
 }
 
 function CameraPicture({ width = 300 }: { width?: number }) {
@@ -201,9 +187,22 @@ export function approvalScreenshotItem(
             e.stopPropagation();
             onDelete(index);
           }}
-          style={{ position: 'absolute', top: 0, right: 0, border: 'none', padding: 0, background: 'transparent', width: w(40), height: w(40) }}
+          // The drawing stays in the corner; the hit area around it is at least 44 x 44.
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            width: Math.max(w(40), MIN_TOUCH_TARGET),
+            height: Math.max(w(40), MIN_TOUCH_TARGET),
+            display: 'flex',
+            alignItems: 'flex-start',
+            justifyContent: 'flex-end',
+          }}
         >
-          <img src="assets/images/icon_photo_del.png" alt="" style={{ width: '100%', height: '100%' }} />
+          <img src="assets/images/icon_photo_del.png" alt="" style={{ width: w(40), height: w(40) }} />
         </button>
       )}
     </div>
@@ -260,6 +259,7 @@ export function markLoadingPictures(root: HTMLElement): void {
 /** The special-application dialog; a tap outside closes it. */
 export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDialogProps) {
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   const title = configuration?.rule_info.title ?? '';
   const content = configuration?.rule_info.content ?? '';
   // Marked when the text's element appears and whenever the text changes.
@@ -272,7 +272,7 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
   return (
     <CenterPopup
       visible={visible}
-      onMaskClick={onClose}
+      onMaskClick={guard(onClose)}
       destroyOnClose
       style={{ '--min-width': `calc(100vw - ${w(120)}px)`, '--max-width': `calc(100vw - ${w(120)}px)`, '--border-radius': `${w(20)}px` } as CSSProperties}
     >

@@ -24,7 +24,16 @@ export interface FormRowProps {
   line?: boolean;
 }
 
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: w(96), fontSize: sp(28), color: '#333333' };
+// The vertical padding keeps wrapped text off the dashed lines above and below the row.
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  minHeight: w(96),
+  padding: `${w(20)}px 0`,
+  fontSize: sp(28),
+  color: '#333333',
+};
 const VALUE: CSSProperties = { flex: 1, textAlign: 'right', fontSize: sp(28), wordBreak: 'break-all' };
 
 export function RowLine() {

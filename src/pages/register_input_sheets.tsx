@@ -5,9 +5,11 @@ import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import type { AddressResult } from '../shop_keeper/model/address_result';
 import { sp, w } from '../utils/screen_utils';
 import { AddressSelect } from '../widget/address_select';
+import { useMaskGuard } from '../widget/mask_guard';
 import { confirmIndex } from './register_input_state';
 
 export const APP_RED = '#D61727';
+const SHEET_GROUND = '#F5F5F5';
 
 export function unfocus(): void {
   const el = document.activeElement;
@@ -40,6 +42,7 @@ export function WheelSheet({ visible, labels, index, onClose, onConfirm }: Wheel
   const start = confirmIndex(index, labels.length);
   const wheel = useRef(start);
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   // Each opening starts at the entry last confirmed.
   useEffect(() => {
     if (visible) wheel.current = start;
@@ -57,8 +60,12 @@ export function WheelSheet({ visible, labels, index, onClose, onConfirm }: Wheel
   };
 
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose>
-      <div data-testid="wheel-sheet" style={{ height: w(500), background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose bodyStyle={{ background: SHEET_GROUND }}>
+      <div
+        data-testid="wheel-sheet"
+        // The wheel and its fading edges take the sheet's ground instead of their own white.
+        style={{ height: w(500), background: SHEET_GROUND, display: 'flex', flexDirection: 'column', '--adm-color-background': SHEET_GROUND } as CSSProperties}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: w(90), flex: 'none' }}>
           <button type="button" style={BAR_BUTTON} onClick={cancel}>
             取消
@@ -90,8 +97,9 @@ export interface RegionSheetProps {
 
 export function RegionSheet({ visible, onClose, onSelected }: RegionSheetProps) {
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose>
+    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose>
       <AddressSelect
         title="选择地址"
         onSelected={onSelected}

@@ -4,7 +4,7 @@ import { useMounted } from '../shop_keeper/basepage/base_page';
 import { pushNamed } from '../shop_keeper/common/pushutils';
 import { printWrapped } from '../utils/log_utils';
 import { NetworkUtils, type ConnectionKind } from '../utils/network_utils';
-import { sp, w } from '../utils/screen_utils';
+import { MIN_TOUCH_TARGET, sp, w } from '../utils/screen_utils';
 import { useScreenSize } from '../widget/use_screen_size';
 import { ToastUtils } from '../utils/toast_utils';
 import { unfocusOnTap } from '../utils/unfocus_utils';
@@ -236,7 +236,22 @@ const styles = {
     return { display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333' };
   },
   get tick(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: `0 ${w(10)}px 0 0`, display: 'flex', alignItems: 'center' };
+    // A 44 x 44 hit area around the 32-unit drawing, which keeps its place (negative margins).
+    const size = Math.max(MIN_TOUCH_TARGET, w(32));
+    const pad = (size - w(32)) / 2;
+    return {
+      boxSizing: 'border-box',
+      width: size,
+      height: size,
+      border: 'none',
+      background: 'transparent',
+      padding: 0,
+      margin: `${-pad}px ${w(10) - pad}px ${-pad}px ${-pad}px`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+    };
   },
   get agreeText(): CSSProperties {
     return { color: '#333333' };

@@ -14,6 +14,29 @@ export function targetSize(width: number, height: number): { width: number; heig
 
 export class CompressError extends Error {}
 
+export const PICTURE_UNREADABLE = '图片无法读取，请重新选择';
+export const PICTURE_READ_FAILED = '图片读取失败，请重新选择';
+export const PICTURE_TOO_LARGE = '图片过大，请重新选择';
+
+/**
+ * The text a user is shown for a picture that failed on its way to the upload. The browser's own
+ * failures (decoding, reading, memory) speak English: they get Chinese texts; anything else keeps
+ * its own text.
+ */
+export function pictureErrorText(error: unknown): string {
+  const name = error instanceof Error ? error.name : '';
+  const text = error instanceof Error ? error.message : String(error);
+  if (error instanceof CompressError) return text;
+  if (name === 'InvalidStateError' || name === 'EncodingError' || name === 'SecurityError' || /decod/i.test(text)) {
+    return PICTURE_UNREADABLE;
+  }
+  if (name === 'RangeError' || name === 'QuotaExceededError' || /memory|allocation/i.test(text)) return PICTURE_TOO_LARGE;
+  if (name === 'NotReadableError' || name === 'NotFoundError' || /could not be read|failed to fetch|load failed/i.test(text)) {
+    return PICTURE_READ_FAILED;
+  }
+  return text;
+}
+
 /** Re-encodes a picture as JPEG; the result is named "<epoch ms>.jpg". */
 export async function compressImage(source: Blob, now: () => number = Date.now): Promise<File> {
   // 'from-image' applies the EXIF orientation to the pixels.

@@ -8,6 +8,7 @@ vi.mock('../widget/picture_preview_page', () => ({
 }));
 vi.mock('../model/register_info', () => ({ ImgUpdateFromJson: (j: unknown) => j }));
 
+import { appNavigator } from '../shop_keeper/common/navigator';
 import { renderWithHosts } from '../test/render_app';
 import { ImageUpdateUtils, type ImageUpdateUtilsProps } from './image_update_utils';
 
@@ -27,6 +28,20 @@ function sheetActions(): string[] {
   const sheet = sheets[sheets.length - 1];
   return [...sheet.querySelectorAll('.adm-action-sheet-button-item-name')].map((e) => e.textContent ?? '');
 }
+
+/** A page holding an empty picture field, pushed over "/home". */
+function openFieldPage() {
+  const view = renderWithHosts('/home');
+  view.pushPage(
+    <ImageUpdateUtils image="" callback={() => undefined}>
+      <span>照片</span>
+    </ImageUpdateUtils>,
+  );
+  return view;
+}
+
+/** Sheets fully in view. */
+const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
 
 const tap = (text: string) => act(() => { fireEvent.click(screen.getAllByText(text).at(-1)!); });
 
@@ -88,13 +103,7 @@ describe('ImageUpdateUtils sheets', () => {
   });
 
   it('back closes an open sheet and keeps the page; once the sheet is gone back pops the page again', async () => {
-    const view = renderWithHosts('/home');
-    view.pushPage(
-      <ImageUpdateUtils image="" callback={() => undefined}>
-        <span>照片</span>
-      </ImageUpdateUtils>,
-    );
-    const sheets = () => document.querySelectorAll('.adm-action-sheet-popup .adm-popup-body[style*="translate(0, 0%)"]').length;
+    const view = openFieldPage();
     const openSheet = async () => {
       act(() => { fireEvent.click(screen.getByText('照片')); });
       await waitFor(() => expect(sheets()).toBe(1));
@@ -105,14 +114,37 @@ describe('ImageUpdateUtils sheets', () => {
     expect(view.stackNames()).toEqual(['/home', null]);
     await waitFor(() => expect(sheets()).toBe(0));
 
-    // Closed by a tap outside or by an action: back is the page's again.
+    // Closed by a tap outside or by an action: back is the page's again. The mask takes no tap in
+    // its first moments (the second tap of a double tap on the field), then closes the sheet.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(5_000_000);
     await openSheet();
     act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    expect(sheets()).toBe(1);
+    now.mockReturnValue(5_000_300);
+    act(() => { fireEvent.click(document.querySelector('.adm-mask-aria-button')!); });
+    now.mockRestore();
     await waitFor(() => expect(sheets()).toBe(0));
     await openSheet();
     tap('取消');
     view.back();
     expect(view.stackNames()).toEqual(['/home']);
+    // The closing sheet unmounts itself at the end of its slide: let it, before the body is emptied.
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
+  });
+
+  it("an open sheet belongs to its field's page: it ignores back while covered and goes with the page", async () => {
+    const view = openFieldPage();
+    act(() => { fireEvent.click(screen.getByText('照片')); });
+    await waitFor(() => expect(sheets()).toBe(1));
+    // A page pushed over the field's page (a late global answer, say) takes back for itself.
+    view.push('/auth');
+    view.back();
+    expect(view.stackNames()).toEqual(['/home', null]);
+    expect(sheets()).toBe(1);
+    // The field's page replaced: its sheet closes with it.
+    act(() => { void appNavigator.pushPageAndRemoveAll(<div>login</div>); });
+    await waitFor(() => expect(sheets()).toBe(0));
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
   });
 
   it('"取消" closes the sheet and starts nothing', () => {

@@ -4,11 +4,13 @@ import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
+import { usePageEntry } from '../shop_keeper/basepage/base_page';
 import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
 import { runPickFlow, UploadGate } from './image_upload_flow';
+import { guardMaskTap } from '../widget/mask_guard';
 
 export interface ImageUpdateUtilsProps {
   /** Called with the server's answer after a successful upload. */
@@ -51,11 +53,16 @@ export function ImageUpdateUtils({
   const shown = useRef(true);
   const latest = useRef({ callback, isLogin, isUpLicense });
   latest.current = { callback, isLogin, isUpLicense };
+  const owner = usePageEntry()?.key ?? null;
+  /** Closes the sheet that is open, if any. */
+  const closeSheet = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      // The sheet lies over the whole screen: it goes with the field's page.
+      closeSheet.current?.();
     };
   }, []);
 
@@ -74,7 +81,15 @@ export function ImageUpdateUtils({
 
   const openSheet = (actions: SheetAction[]) => {
     // The back action closes the sheet rather than the page below it.
-    const close = closeOnBack(NavKey.navKey, () => handler.close());
+    const close = closeOnBack(
+      NavKey.navKey,
+      () => {
+        closeSheet.current = null;
+        handler.close();
+      },
+      owner,
+    );
+    closeSheet.current = close;
     const handler = ActionSheet.show({
       extra: '请选择',
       actions: [
@@ -86,8 +101,9 @@ export function ImageUpdateUtils({
         close();
         actions.find((a) => a.key === action.key)?.run();
       },
-      // A tap outside.
-      onClose: close,
+      // A tap outside, once the sheet has been up for a moment (not the second tap of the one that opened it).
+      closeOnMaskClick: false,
+      onMaskClick: guardMaskTap(Date.now(), close),
     });
   };
 

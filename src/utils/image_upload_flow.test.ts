@@ -17,7 +17,7 @@ vi.mock('./camera_utils', async () => {
   }
   return { pickPhoto: h.pickPhoto, PhotoAccessDeniedError };
 });
-vi.mock('./image_compress_utils', () => ({ compressImage: h.compressImage }));
+vi.mock('./image_compress_utils', async (orig) => ({ ...(await orig<object>()), compressImage: h.compressImage }));
 vi.mock('../net/http_manager', () => ({ HttpManager: { post: h.post } }));
 vi.mock('../net/data_helper', () => ({ DataHelper: { getBaseMap: () => h.baseMaps.shift() } }));
 vi.mock('./permission_manager', () => ({ PermissionManager: { requestPermission: h.requestPermission } }));
@@ -147,6 +147,11 @@ describe('camera and gallery flows', () => {
 
   it.each([
     { source: 'camera' as const, error: new Error('compressor gave no file'), toast: ['compressor gave no file', { isLong: true }] },
+    {
+      source: 'camera' as const,
+      error: new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+      toast: ['图片无法读取，请重新选择', { isLong: true }],
+    },
     { source: 'gallery' as const, error: new Error('The user did not allow photo access.'), toast: ['请在设置中为"澜悦集"开启允许访问照片权限', { isLong: true }] },
     { source: 'gallery' as const, error: new Error('decoder broke'), toast: null },
   ])('$source failure "$error.message"', async ({ source, error, toast }) => {

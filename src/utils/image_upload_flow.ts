@@ -4,7 +4,7 @@ import { carriesData } from '../net/answer_outcome';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { pickPhoto, PhotoAccessDeniedError, type PhotoSource } from './camera_utils';
-import { compressImage } from './image_compress_utils';
+import { compressImage, pictureErrorText } from './image_compress_utils';
 import { LoadingUtils } from './loading_utils';
 import { PermissionManager } from './permission_manager';
 import { ResultCheckUtils } from './result_check_utils';
@@ -125,7 +125,7 @@ export async function runPickFlow<T>(source: PhotoSource, deps: PickFlowDeps<T>)
     );
   } catch (e) {
     if (source === 'camera') {
-      if (deps.isShown()) ToastUtils.showToast(errorText(e), { isLong: true });
+      if (deps.isShown()) ToastUtils.showToast(pictureErrorText(e), { isLong: true });
     } else if (e instanceof PhotoAccessDeniedError || errorText(e).includes('did not allow photo access')) {
       ToastUtils.showToast('请在设置中为"澜悦集"开启允许访问照片权限', { isLong: true });
     }

@@ -4,6 +4,7 @@ import { createCodeScanner, type CodeScanner } from './scan_utils';
 
 const fakes = vi.hoisted(() => ({
   decode: vi.fn<(video: HTMLVideoElement) => Promise<string | null>>(),
+  toast: vi.fn(),
   backHandlers: [] as Array<() => void>,
   unregisterBack: vi.fn(),
 }));
@@ -11,6 +12,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('./web_scan/zxing_decoder', () => ({
   createFrameDecoder: () => ({ decode: fakes.decode }),
 }));
+vi.mock('./toast_utils', () => ({ ToastUtils: { showToast: fakes.toast } }));
 vi.mock('./platform_utils', () => ({ isNative: () => false, getPlatform: () => 'web' }));
 vi.mock('../shop_keeper/common/navigator', () => ({
   appNavigator: {
@@ -272,11 +274,12 @@ describe('dispose', () => {
 });
 
 describe('failures', () => {
-  it('reports a refused camera as failed, cleans up, and a later start tries again', async () => {
-    const refused = new DOMException('Permission denied', 'NotAllowedError');
-    getUserMedia.mockRejectedValueOnce(refused);
+  it('a refused camera tells the user as other camera uses do, cleans up, and a later start tries again', async () => {
+    fakes.toast.mockClear();
+    getUserMedia.mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
 
-    expect(await scanner.start()).toEqual({ kind: 'failed', error: refused });
+    expect(await scanner.start()).toEqual({ kind: 'refused' });
+    expect(fakes.toast.mock.calls).toEqual([['请开启相机权限才能使用相关功能']]);
     expect(overlay()).toBeNull();
     expect(fakes.backHandlers).toEqual([]);
 
@@ -286,6 +289,7 @@ describe('failures', () => {
   });
 
   it('reports a decoder failure as failed and releases the camera', async () => {
+    fakes.toast.mockClear();
     cameraAnswers();
     const broken = new Error('wasm failed to load');
     fakes.decode.mockRejectedValue(broken);
@@ -293,6 +297,7 @@ describe('failures', () => {
     scanner.onResult(listener);
 
     expect(await scanner.start()).toEqual({ kind: 'failed', error: broken });
+    expect(fakes.toast).not.toHaveBeenCalled();
     expect(tracks[0].stop).toHaveBeenCalled();
     expect(overlay()).toBeNull();
     expect(listener).not.toHaveBeenCalled();

@@ -1,11 +1,15 @@
 // The camera code scanner: a handle that starts scans and delivers every scanned text on one stream.
 // Android and iOS use ML Kit; a browser uses the camera with our own overlay and a wasm decoder.
+import { refusedToast } from './permission_manager';
 import { isNative } from './platform_utils';
+import { ToastUtils } from './toast_utils';
 
 /** How one scan ended. The text of a successful scan is also delivered to the listeners. */
 export type ScanOutcome =
   | { readonly kind: 'scanned'; readonly text: string }
   | { readonly kind: 'cancelled' }
+  /** The camera was refused (the browser's or the system's prompt); the user has been told. */
+  | { readonly kind: 'refused' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'disposed' };
 
@@ -28,6 +32,13 @@ export interface CodeScanner {
  * Aborting the signal must end the scan and release the camera; the promise then resolves null.
  */
 export type ScanOnce = (signal: AbortSignal) => Promise<string | null>;
+
+/** The camera refusal of a browser (getUserMedia) or of the system scanner screen. */
+export function isCameraRefusal(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'NotAllowedError' || error.name === 'SecurityError';
+  const text = error instanceof Error ? error.message : String(error);
+  return /permission|denied|not allowed/i.test(text);
+}
 
 export function createCodeScanner(): CodeScanner {
   const backend: ScanOnce = isNative()
@@ -58,7 +69,12 @@ export function createScannerHandle(scanOnce: ScanOnce): CodeScanner {
       const text = await scanOnce(controller.signal);
       outcome = disposed ? { kind: 'disposed' } : text === null ? { kind: 'cancelled' } : { kind: 'scanned', text };
     } catch (error) {
-      outcome = disposed ? { kind: 'disposed' } : { kind: 'failed', error };
+      if (disposed) outcome = { kind: 'disposed' };
+      else if (isCameraRefusal(error)) {
+        // Told as every other camera use tells a refusal.
+        ToastUtils.showToast(refusedToast('相机'));
+        outcome = { kind: 'refused' };
+      } else outcome = { kind: 'failed', error };
     } finally {
       controller.abort();
       if (running?.controller === controller) running = null;

@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1335;
+/** The least hit area of a small control, in logical pixels (either side), whatever its drawing. */
+export const MIN_TOUCH_TARGET = 44;
 
 function readWidth(): number {
   return typeof window === 'undefined' || !window.innerWidth ? DESIGN_WIDTH : window.innerWidth;

@@ -16,6 +16,11 @@ export interface SurfaceHandlers {
   /** A message on the channel, with the origin of the page that sent it and who sent it. */
   onMessage(event: ChannelEvent, expectedSource: unknown): void;
   onLoaded(): void;
+  /**
+   * The address could not be reached (no connection, refused, aborted). Only pages that say what a
+   * failure is give it; a browser frame then checks the address once beside loading it.
+   */
+  onFailed?(): void;
 }
 
 // ---- native layer ----
@@ -51,6 +56,8 @@ export interface WebLayerPlugin {
     listener: (e: { id: string; origin: string; channel: string; data?: unknown }) => void,
   ): Promise<PluginListenerHandle>;
   addListener(event: 'pageLoaded', listener: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
+  /** The layer could not load its page. */
+  addListener(event: 'pageFailed', listener: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
 }
 
 // The native side is built with the app shells; the web never uses this plugin (it has the iframe).
@@ -76,6 +83,9 @@ export async function openNativeSurface(
     }),
     AppWebLayer.addListener('pageLoaded', (e) => {
       if (e.id === id) handlers.onLoaded();
+    }),
+    AppWebLayer.addListener('pageFailed', (e) => {
+      if (e.id === id) handlers.onFailed?.();
     }),
   ]);
   return {
@@ -123,6 +133,17 @@ export function createFrameSurface(iframe: HTMLIFrameElement, handlers: SurfaceH
   };
   iframe.addEventListener('load', onLoad);
   window.addEventListener('message', onMessage);
+  let disposed = false;
+  if (handlers.onFailed && iframe.src !== '') {
+    // A frame loads the browser's own error page when the address cannot be reached, and reports
+    // that as a load; a request of our own tells the two apart (it rejects only when unreachable).
+    fetch(iframe.src, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).then(
+      () => undefined,
+      () => {
+        if (!disposed) handlers.onFailed?.();
+      },
+    );
+  }
 
   const historyBack = () => {
     try {
@@ -160,6 +181,7 @@ export function createFrameSurface(iframe: HTMLIFrameElement, handlers: SurfaceH
       }
     },
     dispose: () => {
+      disposed = true;
       iframe.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     },

@@ -9,12 +9,14 @@ interface Pending {
 }
 const requests: Pending[] = [];
 const paths: string[] = [];
+const options: unknown[] = [];
 
 vi.mock('../net/http_manager', () => ({
   HttpManager: {
-    get: (path: string, query: SignedMap) =>
+    get: (path: string, query: SignedMap, opts: unknown) =>
       new Promise((resolve, reject) => {
         paths.push(path);
+        options.push(opts);
         requests.push({ pid: JSON.parse(query.get('params') ?? '{}').pid, resolve, reject });
       }),
   },
@@ -29,7 +31,7 @@ vi.mock('../net/data_helper', async (importActual) => ({
 const checkResult = vi.fn();
 vi.mock('../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: (...a: unknown[]) => checkResult(...a) } }));
 
-import { AddressSelect, AddressSelectSheet } from './address_select';
+import { AddressSelect, AddressSelectSheet, LOAD_FAILED_RETRY } from './address_select';
 import { appNavigator } from '../shop_keeper/common/navigator';
 import { answerArrived, chooseEntry, startAddressSelect, visibleEntries } from './address_select_state';
 
@@ -57,6 +59,7 @@ describe('AddressSelect', () => {
   beforeEach(() => {
     requests.length = 0;
     paths.length = 0;
+    options.length = 0;
     checkResult.mockReset();
   });
 
@@ -142,6 +145,46 @@ describe('AddressSelect', () => {
     fireEvent.click(tab(0));
     await act(async () => requests[2].reject(new Error('offline')));
     expect(row('广东省')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an error code', (i: number) => answer(i, { code: 20001, msg: '参数错误' })],
+    ['a failed connection', (i: number) => act(async () => requests[i].reject(new Error('offline')))],
+  ])('after %s for the next level, shows the chosen level again, and a new tap tries again', async (_how, fail) => {
+    const { onSelected } = mount();
+    await answer(0, provinces);
+    fireEvent.click(row('广东省'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await fail(1);
+    // Never stuck on the spinner: the provinces again, the chosen one marked.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(within(screen.getByRole('option', { selected: true })).getByText('广东省')).toBeInTheDocument();
+    expect(row('浙江省')).toBeInTheDocument();
+    fireEvent.click(row('广东省'));
+    expect(requests.map((r) => r.pid)).toEqual(['0', '440000', '440000']);
+    await answer(2, gdCities);
+    fireEvent.click(row('深圳市'));
+    await answer(3, szAreas);
+    fireEvent.click(row('南山区'));
+    expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ provinceName: '广东省', cityName: '深圳市', areaName: '南山区' }));
+  });
+
+  it('a failed first load offers to try again instead of spinning', async () => {
+    mount();
+    await answer(0, { code: 20001, msg: '参数错误' });
+    expect(checkResult).toHaveBeenCalledWith(20001, '参数错误');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: LOAD_FAILED_RETRY }));
+    expect(requests.map((r) => r.pid)).toEqual(['0', '0']);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await answer(1, provinces);
+    expect(row('广东省')).toBeInTheDocument();
+  });
+
+  it('a slow level shows the list\'s own indicator only: the requests go without the loading overlay', () => {
+    mount();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(options).toEqual([{ withLoading: false }]);
   });
 
   it('shows the activity indicator for an answer without items', async () => {

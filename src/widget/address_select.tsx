@@ -11,10 +11,13 @@ import type { AddressResult } from '../shop_keeper/model/address_result';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { w } from '../utils/screen_utils';
 import { ActivityIndicator } from './activity_indicator';
+import { useMaskGuard } from './mask_guard';
 import {
   answerArrived,
   chooseEntry,
   isCurrentLoad,
+  loadFailed,
+  retryLevel,
   startAddressSelect,
   tapTab,
   visibleEntries,
@@ -26,6 +29,7 @@ import {
 import { CheckIcon, CloseIcon } from './widget_icons';
 
 export const REGION_PATH = 'common/son-region';
+export const LOAD_FAILED_RETRY = '加载失败，点击重试';
 
 export interface AddressSelectProps {
   title: string;
@@ -42,7 +46,10 @@ const DIVIDER: CSSProperties = { height: 0.6, background: '#EEEEEE', flex: 'none
 
 /** Asks for the children of one region; undefined when the answer gave nothing to show. */
 async function loadRegions(pid: string) {
-  const answer = await HttpManager.get(REGION_PATH, DataHelper.getBaseMapParams(pageParams([['pid', pid]])));
+  // The list shows its own activity indicator while a level loads: no overlay on top of it.
+  const answer = await HttpManager.get(REGION_PATH, DataHelper.getBaseMapParams(pageParams([['pid', pid]])), {
+    withLoading: false,
+  });
   return ResponseWithObjectFromJson(answer, RegionInfoFromJson);
 }
 
@@ -71,11 +78,17 @@ export function AddressSelect({
       try {
         const answer = await loadRegions(load.pid);
         if (!mounted() || !isCurrentLoad(stateRef.current, load)) return;
-        if (answer.code === SUCCESS_CODE) commit(answerArrived(stateRef.current, load, answer.data.items));
-        else ResultCheckUtils.checkResult(answer.code, answer.msg);
+        if (answer.code === SUCCESS_CODE) {
+          commit(answerArrived(stateRef.current, load, answer.data.items));
+          return;
+        }
+        ResultCheckUtils.checkResult(answer.code, answer.msg);
       } catch {
-        // A transport failure or an unreadable answer leaves the list as it was.
+        // A transport failure (the HTTP manager has said so) or an unreadable answer.
+        if (!mounted()) return;
       }
+      // The entries stay as they were and are shown again: the picker never sticks on its spinner.
+      commit(loadFailed(stateRef.current, load));
     },
     [commit, mounted],
   );
@@ -177,7 +190,17 @@ export function AddressSelect({
       </div>
       <div style={DIVIDER} />
       <div ref={listRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        {entries.length === 0 ? (
+        {entries.length === 0 && state.failed ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+            <button
+              type="button"
+              onClick={() => apply(retryLevel(stateRef.current))}
+              style={{ border: 'none', background: 'transparent', color: '#666666', fontSize, minHeight: 44, padding: '0 16px' }}
+            >
+              {LOAD_FAILED_RETRY}
+            </button>
+          </div>
+        ) : entries.length === 0 ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
             <ActivityIndicator radius={10} />
           </div>
@@ -224,8 +247,9 @@ export interface AddressSelectSheetProps {
 /** The picker in its modal bottom sheet; every opening starts again at the provinces. */
 export function AddressSelectSheet({ visible, onClose, onSelected, title = '选择地址' }: AddressSelectSheetProps) {
   useBackHandler(onClose, visible);
+  const guard = useMaskGuard(visible);
   return (
-    <Popup visible={visible} onMaskClick={onClose} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
+    <Popup visible={visible} onMaskClick={guard(onClose)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>
       <AddressSelect title={title} onSelected={onSelected} onClose={onClose} />
     </Popup>
   );

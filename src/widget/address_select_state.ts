@@ -18,6 +18,8 @@ export interface AddressSelectState {
   readonly entriesLevel: number;
   /** Number of the newest load; only its answer is taken. */
   readonly loadSeq: number;
+  /** The newest load failed before any level had entries: the list offers to try again. */
+  readonly failed: boolean;
 }
 
 export interface Load {
@@ -39,11 +41,12 @@ const initial: AddressSelectState = {
   entries: [],
   entriesLevel: -1,
   loadSeq: 0,
+  failed: false,
 };
 
 function withLoad(state: AddressSelectState, pid: string, level: Level): Step {
   const seq = state.loadSeq + 1;
-  return { state: { ...state, loadSeq: seq }, load: { seq, pid, level } };
+  return { state: { ...state, loadSeq: seq, failed: false }, load: { seq, pid, level } };
 }
 
 /** The start: the provinces are asked for at once. */
@@ -59,6 +62,22 @@ export function visibleEntries(state: AddressSelectState): readonly RegionItem[]
 export function answerArrived(state: AddressSelectState, load: Load, items: readonly RegionItem[]): AddressSelectState {
   if (load.seq !== state.loadSeq) return state;
   return { ...state, entries: items, entriesLevel: load.level };
+}
+
+/**
+ * The load failed (an error code, no connection, an unreadable answer): the picker goes back to the
+ * level whose entries it holds, with the chosen entry marked, so a tap on it (or on the next tab)
+ * tries again. Before any level was loaded, the list offers to try again instead of spinning.
+ */
+export function loadFailed(state: AddressSelectState, load: Load): AddressSelectState {
+  if (load.seq !== state.loadSeq) return state;
+  if (state.entriesLevel < 0) return { ...state, failed: true };
+  return { ...state, level: state.entriesLevel as Level };
+}
+
+/** The same level loaded again. */
+export function retryLevel(state: AddressSelectState): Step {
+  return tapTab(state, state.level);
 }
 
 /** True when an answer (or a failure) for this load still matters. */

@@ -72,6 +72,11 @@ describe('CustomPopup', () => {
     expect(screen.queryByText('全部')).toBeNull();
     fireEvent.click(screen.getByText('筛选'));
     act(() => vi.advanceTimersByTime(20));
+    // The backdrop takes no tap in its first moments (a double tap on the anchor).
+    fireEvent.click(screen.getByLabelText('Popup'));
+    closeTransition();
+    expect(screen.getByText('全部')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100));
     fireEvent.click(screen.getByLabelText('Popup'));
     closeTransition();
     expect(screen.queryByText('全部')).toBeNull();

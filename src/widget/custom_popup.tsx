@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
+import { useMaskGuard } from './mask_guard';
 import { CustomScreen } from './custom_screen';
 import {
   ARROW_HEIGHT,
@@ -106,6 +107,7 @@ function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerPr
 
   // The back action closes the pop-up first while it is open.
   useBackHandler(close);
+  const guard = useMaskGuard(true);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   // First layout: laid out unseen at the top-left corner, measured, then placed once.
@@ -151,7 +153,7 @@ function PopupLayer({ target, onClosed, contentPadding, children }: PopupLayerPr
 
   return createPortal(
     <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-      <div aria-label="Popup" role="presentation" onClick={close} style={{ position: 'absolute', inset: 0, background: BACKDROP }} />
+      <div aria-label="Popup" role="presentation" onClick={guard(close)} style={{ position: 'absolute', inset: 0, background: BACKDROP }} />
       <div ref={boxRef} style={layer} data-testid="custom-popup">
         <div
           style={{

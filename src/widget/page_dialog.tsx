@@ -1,6 +1,7 @@
 // A dialog drawn over its page: a dim mask and a centred card. Back closes it while it is open.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
+import { useMaskGuard } from './mask_guard';
 
 export interface PageDialogProps {
   open: boolean;
@@ -14,14 +15,15 @@ export interface PageDialogProps {
 
 export function PageDialog({ open, onClose, closeOnMask, label, children }: PageDialogProps) {
   useBackHandler(onClose, open);
+  const guard = useMaskGuard(open);
   if (!open) return null;
   return (
     <div
       data-testid="page-dialog-mask"
       style={maskStyle}
-      onClick={(e) => {
+      onClick={guard((e: MouseEvent<HTMLDivElement>) => {
         if (e.target === e.currentTarget && closeOnMask) onClose();
-      }}
+      })}
     >
       <div role="dialog" aria-modal="true" aria-label={label}>
         {children}

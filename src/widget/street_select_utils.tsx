@@ -2,6 +2,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
+import { useMaskGuard } from './mask_guard';
 import { printWrapped } from '../utils/log_utils';
 import { sp, w } from '../utils/screen_utils';
 
@@ -42,6 +43,7 @@ export function StreetSelectUtils<T extends StreetLike>(props: StreetSelectUtils
 
   const close = () => setOpen(false);
   useBackHandler(close, open);
+  const guard = useMaskGuard(open);
 
   const onFieldTap = () => {
     // Drop the keyboard first, whatever follows.
@@ -62,7 +64,7 @@ export function StreetSelectUtils<T extends StreetLike>(props: StreetSelectUtils
       <div onClick={onFieldTap} data-testid="street-field" style={{ cursor: enabled ? 'pointer' : 'default' }}>
         {field}
       </div>
-      <Popup visible={open} onMaskClick={close} destroyOnClose>
+      <Popup visible={open} onMaskClick={guard(close)} destroyOnClose>
         <div style={{ height: w(600), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }} data-testid="street-sheet">
           <div style={{ display: 'flex', justifyContent: 'space-between', padding: 16, flex: 'none' }}>
             <button type="button" style={{ ...BAR_BUTTON, color: '#333333' }} onClick={close}>

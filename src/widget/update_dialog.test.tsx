@@ -175,10 +175,16 @@ describe('showUpdateDialog', () => {
     expect(appNavigator.handleBack()).toBe(false);
     act(() => close());
 
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     act(() => {
       UpdateDialog.showUpdateDialog(info());
     });
+    // Its mask takes no tap at first (the second tap of the one that opened it), then closes it.
+    fireEvent.click(screen.getByTestId('update-dialog-backdrop'));
+    expect(screen.getByText('修复若干问题')).toBeInTheDocument();
+    now.mockReturnValue(1_000_300);
     fireEvent.click(screen.getByTestId('update-dialog-backdrop'));
     expect(screen.queryByText('修复若干问题')).toBeNull();
+    now.mockRestore();
   });
 });

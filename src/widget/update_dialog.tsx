@@ -11,6 +11,7 @@ import { urlScheme } from '../utils/url_scheme';
 import { appNavigator } from '../shop_keeper/common/navigator';
 import { closeOnBack } from '../shop_keeper/common/close_on_back';
 import { sp, useScreenWidth, w } from '../utils/screen_utils';
+import { useMaskGuard } from './mask_guard';
 
 const PERMISSION_FAILURE = 'Read/Write External Storage permission not granted';
 
@@ -99,9 +100,10 @@ export function UpdateDialog({ versionInfo, onClose }: UpdateDialogProps) {
     void startDownload();
   };
 
-  const onBackdrop = (e: MouseEvent) => {
+  const guard = useMaskGuard(true);
+  const onBackdrop = guard((e: MouseEvent) => {
     if (e.target === e.currentTarget) onClose();
-  };
+  });
 
   return (
     <div style={styles.backdrop} onClick={onBackdrop} data-testid="update-dialog-backdrop">

@@ -6,6 +6,8 @@ import { isPlayableUrl, VideoPlayPage } from './video_play_page';
 const URL_ = 'https://media.example.com/college/lesson1.mp4';
 let play: ReturnType<typeof vi.fn>;
 let pause: ReturnType<typeof vi.fn>;
+/** What the player reports, as a browser keeps it: play and pause change it, the end of the video too. */
+const player = { paused: true, ended: false };
 
 function open(url = URL_) {
   const r = renderWithHosts(<div>page below</div>);
@@ -16,8 +18,18 @@ const video = () => document.querySelector('video')!;
 
 describe('VideoPlayPage', () => {
   beforeEach(() => {
-    play = vi.fn(() => Promise.resolve());
-    pause = vi.fn();
+    player.paused = true;
+    player.ended = false;
+    play = vi.fn(() => {
+      player.paused = false;
+      player.ended = false;
+      return Promise.resolve();
+    });
+    pause = vi.fn(() => {
+      player.paused = true;
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => player.paused);
+    vi.spyOn(HTMLMediaElement.prototype, 'ended', 'get').mockImplementation(() => player.ended);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play as () => Promise<void>);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause as () => void);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
@@ -36,6 +48,25 @@ describe('VideoPlayPage', () => {
     fireEvent.click(screen.getByLabelText('播放'));
     expect(play).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('暂停')).toBeInTheDocument();
+  });
+
+  it('after the video ended by itself, one tap plays it again', () => {
+    open();
+    fireEvent.loadedMetadata(video());
+    expect(play).toHaveBeenCalledTimes(1);
+    // The end: the player stops; the icon, rebuilt only by our own taps, still shows pause.
+    player.paused = true;
+    player.ended = true;
+    fireEvent.ended(video());
+    expect(screen.getByLabelText('暂停')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('暂停'));
+    expect(pause).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('暂停')).toBeInTheDocument();
+    // Playing again: the next tap pauses.
+    fireEvent.click(screen.getByLabelText('暂停'));
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('播放')).toBeInTheDocument();
   });
 
   it('calls play on a tap before the video is ready and shows pause', () => {

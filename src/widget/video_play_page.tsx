@@ -52,10 +52,12 @@ export function VideoPlayPage({ url }: VideoPlayPageProps) {
     play();
   };
 
+  // The player's own state decides, not the icon: a video that ended by itself is not playing, so
+  // one tap plays it again from the start.
   const toggle = () => {
     const video = videoRef.current;
     if (!video) return;
-    if (playing) {
+    if (!video.paused && !video.ended) {
       video.pause();
       setPlaying(false);
     } else {

@@ -47,6 +47,7 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
     const relay: SurfaceHandlers = {
       onMessage: (e, src) => latest.current.handlers.onMessage(e, src),
       onLoaded: () => latest.current.handlers.onLoaded(),
+      onFailed: latest.current.handlers.onFailed && (() => latest.current.handlers.onFailed?.()),
     };
     if (!native) {
       const frame = frameRef.current;

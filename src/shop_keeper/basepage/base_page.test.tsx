@@ -5,7 +5,7 @@ import { renderWithHosts } from '../../test/render_app';
 import type { RouteGenerator } from '../common/navigator';
 import { appNavigator } from '../common/navigator';
 import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
-import { useBackHandler, useEventBus, useFetchData, useIsTop } from './base_page';
+import { useBackHandler, useEventBus, useFetchData, useIsTop, useTimedStepOnTop } from './base_page';
 import { eventBus } from '../common/event_bus';
 
 const calls: string[] = [];
@@ -202,6 +202,93 @@ describe('the navigator host', () => {
     expect(r.back()).toBe(false);
   });
 
+  it("a covered page's dialog leaves back to the top page, and takes it again once its page is on top", () => {
+    const r = setUp('/dialog');
+    fireEvent.click(screen.getByText('open dialog'));
+    r.push('/b');
+    r.push('/c');
+    // Each back pops the top page; the dialog of "/dialog" stays open underneath.
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog', '/b']);
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    expect(screen.getByText('确认吗')).toBeInTheDocument();
+    // On top again: back closes the dialog, not the page.
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/dialog']);
+    expect(r.back()).toBe(false);
+  });
+
+  it('a layer of no page takes back whichever page is on top; a removed page takes its handlers with it', () => {
+    const r = setUp('/a');
+    const layer = vi.fn();
+    const removeLayer = appNavigator.addBackHandler(layer);
+    r.push('/b');
+    expect(r.back()).toBe(true);
+    expect(layer).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a', '/b']);
+    removeLayer();
+
+    const onB = vi.fn();
+    appNavigator.addBackHandler(onB, appNavigator.top()!.key);
+    nav(() => pushNamedAndRemoveUntil('/c', false));
+    r.push('/d');
+    expect(r.back()).toBe(true);
+    expect(r.stackNames()).toEqual(['/c']);
+    expect(onB).not.toHaveBeenCalled();
+  });
+
+  describe('a page that replaces the page on screen', () => {
+    // jsdom loads no CSS: the slide of navigator_host.css, as a longhand jsdom can compute.
+    let slide: HTMLStyleElement;
+    beforeEach(() => {
+      slide = document.createElement('style');
+      slide.textContent = '.nav-page-enter { animation-name: nav-slide-in; }';
+      document.head.appendChild(slide);
+    });
+    afterEach(() => slide.remove());
+
+    const ghost = () => document.querySelector<HTMLElement>('[data-testid="nav-ghost"]');
+
+    it.each([
+      ['in place of all pages', () => pushNamedAndRemoveUntil('/c', false), ['/c']],
+      ['by a push-replacement', () => pushReplacementNamed('/c'), ['/a', '/c']],
+    ])('%s: the old page stays under the incoming one, as a picture, until the slide ends', (_how, replace, after) => {
+      const r = setUp();
+      nav(() => pushNamed('/b'));
+      nav(replace);
+      expect(r.stackNames()).toEqual(after);
+      // Unmounted as a page (no entry, no taps), but still drawn under the new page.
+      const old = ghost();
+      expect(old).not.toBeNull();
+      expect(old!.textContent).toBe('b count 0');
+      expect(old!.inert).toBe(true);
+      expect(old!.closest('.nav-ghosts')).not.toBeNull();
+      const host = screen.getByTestId('navigator-host');
+      expect(host.firstElementChild).toBe(old!.parentElement);
+      expect(screen.queryByRole('button', { name: 'b count 0' })).toBeNull();
+      const incoming = screen.getByTestId('page-c').closest('.nav-page-enter')!;
+      // Another animation ending inside the new page changes nothing.
+      fireEvent.animationEnd(screen.getByTestId('page-c'));
+      expect(ghost()).not.toBeNull();
+      fireEvent.animationEnd(incoming);
+      expect(ghost()).toBeNull();
+    });
+
+    it('a pop and a push leave nothing behind; without a slide nothing is kept', () => {
+      const r = setUp();
+      nav(() => pushNamed('/b'));
+      nav(() => pop());
+      expect(ghost()).toBeNull();
+      slide.remove();
+      nav(() => pushNamed('/b'));
+      nav(() => pushNamedAndRemoveUntil('/c', false));
+      expect(r.stackNames()).toEqual(['/c']);
+      expect(ghost()).toBeNull();
+      expect(screen.queryByTestId('page-b')).toBeNull();
+    });
+  });
+
   it('useIsTop tells whether the page is still on top', () => {
     let isTop: (() => boolean) | undefined;
     function Probe() {
@@ -227,6 +314,72 @@ describe('the navigator host', () => {
     });
     expect(() => pushNamed('/nowhere')).toThrow('unknown');
     expect(r.stackNames()).toEqual(['/a']);
+  });
+});
+
+describe('useTimedStepOnTop', () => {
+  let schedule: ((ms: number, step: () => void) => void) | undefined;
+  function TimedPage() {
+    const timed = useTimedStepOnTop();
+    schedule = timed.schedule;
+    useFetchData(() => calls.push('timed'));
+    return <div>timed</div>;
+  }
+  const timedGenerator: RouteGenerator = (name) => (name === '/timed' ? <TimedPage /> : <Page id={name.slice(1)} />);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs at its time on the top page, once', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn(() => appNavigator.pop());
+    schedule!(2000, step);
+    schedule!(10, step); // a second schedule does not stand beside the first
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(step).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a']);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while another page covers its page, and runs once that page has gone, after the return finished', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn(() => appNavigator.pop());
+    schedule!(2000, step);
+    r.push('/b');
+    r.push('/c');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(step).not.toHaveBeenCalled();
+    r.pop();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(step).not.toHaveBeenCalled();
+    expect(r.stackNames()).toEqual(['/a', '/timed', '/b']);
+    r.pop();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(r.stackNames()).toEqual(['/a']);
+    // Each return told its own page once: the timed page, then "/a" when the step popped it.
+    expect(calls).toEqual(['b', 'timed', 'a']);
+  });
+
+  it('never runs once its page has left the stack', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: timedGenerator });
+    r.push('/timed');
+    const step = vi.fn();
+    schedule!(2000, step);
+    r.push('/b');
+    act(() => {
+      void appNavigator.pushAndRemoveUntil('/d', false);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(step).not.toHaveBeenCalled();
   });
 });
 

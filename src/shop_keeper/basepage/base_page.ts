@@ -1,5 +1,5 @@
 // The page base as hooks, for pages rendered by the navigator host.
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry } from '../common/navigator';
 import { routeObserver } from '../common/route_observer';
 import { eventBus, type EventMsg } from '../common/event_bus';
@@ -59,6 +59,64 @@ export function useIsTopPage(): boolean {
   );
 }
 
+export interface TimedStepOnTop {
+  /**
+   * Runs `step` once, `ms` from now, if the calling page is then the top page; if another page covers
+   * it at that time, as soon as it is on top again. Nothing runs once the page has gone. A second
+   * call does nothing: the first step stands.
+   */
+  schedule(ms: number, step: () => void): void;
+  /** True once a step was scheduled. */
+  scheduled(): boolean;
+}
+
+/** A timed step of a page that acts on its own page (a timed pop): never on another page. */
+export function useTimedStepOnTop(): TimedStepOnTop {
+  const entry = usePageEntry();
+  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; unwatch?: () => void; done: boolean } | null>(null);
+  useEffect(
+    () => () => {
+      const p = pending.current;
+      if (p?.timer !== undefined) clearTimeout(p.timer);
+      p?.unwatch?.();
+      if (p) p.done = true;
+    },
+    [],
+  );
+  return useMemo(() => {
+    const onTop = () => entry === undefined || appNavigator.isTop(entry.key);
+    return {
+      schedule(ms, step) {
+        if (pending.current) return;
+        const p: { timer?: ReturnType<typeof setTimeout>; unwatch?: () => void; done: boolean } = { done: false };
+        pending.current = p;
+        const run = () => {
+          if (p.done) return;
+          p.done = true;
+          p.unwatch?.();
+          step();
+        };
+        p.timer = setTimeout(() => {
+          p.timer = undefined;
+          if (p.done) return;
+          if (onTop()) {
+            run();
+            return;
+          }
+          // Checked after the navigation that brought the page back has finished (a pop notifies
+          // its listeners before it tells the page below), so the step never runs inside it.
+          p.unwatch = appNavigator.subscribe(() => {
+            queueMicrotask(() => {
+              if (onTop()) run();
+            });
+          });
+        }, ms);
+      },
+      scheduled: () => pending.current !== null,
+    };
+  }, [entry]);
+}
+
 /** Listens to the app's event bus while the component is mounted. */
 export function useEventBus(listener: (msg: EventMsg<unknown>) => void): void {
   const latest = useLatest(listener);
@@ -66,10 +124,14 @@ export function useEventBus(listener: (msg: EventMsg<unknown>) => void): void {
 }
 
 /**
- * While `active`, Android's back button runs `onBack` (e.g. closes this dialog) instead of popping the page.
- * The newest registration wins.
+ * While `active`, Android's back button runs `onBack` (e.g. closes this dialog) instead of popping the
+ * page, but only while the calling page is the top one. The newest registration wins.
  */
 export function useBackHandler(onBack: () => void, active = true): void {
   const latest = useLatest(onBack);
-  useEffect(() => (active ? appNavigator.addBackHandler(() => latest.current()) : undefined), [active, latest]);
+  const owner = usePageEntry()?.key ?? null;
+  useEffect(
+    () => (active ? appNavigator.addBackHandler(() => latest.current(), owner) : undefined),
+    [active, latest, owner],
+  );
 }

@@ -1,5 +1,6 @@
 // The app's own stack navigator: one stack of full-screen page entries, bottom first.
-// Dialogs and sheets are never entries; those that back may close register a back handler.
+// Dialogs and sheets are never entries; those that back may close register a back handler with the
+// entry whose page shows them (or with no entry, for layers over the whole app).
 import type { ReactElement } from 'react';
 import { routeObserver } from './route_observer';
 
@@ -59,9 +60,15 @@ export interface AppNavigator {
   isTop(key: string): boolean;
   /** Listens to stack changes (for the host and tests). */
   subscribe(listener: () => void): () => void;
-  /** A dialog that back may close registers here while open; the newest handler runs first. */
-  addBackHandler(handler: () => void): () => void;
-  /** Android back: the newest back handler if any, else pop the top page. False when nothing was left to do. */
+  /**
+   * A dialog that back may close registers here while open, with the key of the page entry that shows
+   * it, or null for a layer over the whole app (the scanner, the update dialog). Returns the unregister.
+   */
+  addBackHandler(handler: () => void, owner?: string | null): () => void;
+  /**
+   * Android back: the newest handler of the top entry or of no entry, else pop the top page; a covered
+   * page's dialog waits until its page is on top again. False when nothing was left to do.
+   */
   handleBack(): boolean;
   /** The generator of named routes (the route table's); set once at start. */
   setRouteGenerator(generator: RouteGenerator): void;
@@ -74,6 +81,12 @@ interface LiveEntry {
   finish(outcome: PushOutcome<unknown>): void;
 }
 
+interface BackSlot {
+  run(): void;
+  /** The page entry's key; null for an app-wide layer. */
+  owner: string | null;
+}
+
 const noGenerator: RouteGenerator = (name) => {
   throw new Error(`no route table installed (pushing "${name}")`);
 };
@@ -82,7 +95,7 @@ class StackNavigator implements AppNavigator {
   private live: LiveEntry[] = [];
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
-  private backHandlers: (() => void)[] = [];
+  private backHandlers: BackSlot[] = [];
   private generator: RouteGenerator = noGenerator;
   private nextKey = 0;
 
@@ -167,9 +180,9 @@ class StackNavigator implements AppNavigator {
     };
   }
 
-  addBackHandler(handler: () => void): () => void {
-    // Wrapped so that one handler registered twice still gets two separate slots.
-    const slot = () => handler();
+  addBackHandler(handler: () => void, owner: string | null = null): () => void {
+    // A slot of its own, so that one handler registered twice still gets two separate slots.
+    const slot: BackSlot = { run: () => handler(), owner };
     this.backHandlers.push(slot);
     return () => {
       this.backHandlers = this.backHandlers.filter((h) => h !== slot);
@@ -177,10 +190,13 @@ class StackNavigator implements AppNavigator {
   }
 
   handleBack(): boolean {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler) {
-      handler();
-      return true;
+    const topKey = this.top()?.key;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const slot = this.backHandlers[i];
+      if (slot.owner === null || slot.owner === topKey) {
+        slot.run();
+        return true;
+      }
     }
     return this.pop();
   }
@@ -195,6 +211,8 @@ class StackNavigator implements AppNavigator {
 
   private end(e: LiveEntry, outcome: PushOutcome<unknown>): void {
     routeObserver.forget(e.entry.key);
+    // A page that left takes its dialogs' handlers with it.
+    this.backHandlers = this.backHandlers.filter((h) => h.owner !== e.entry.key);
     e.finish(outcome);
   }
 

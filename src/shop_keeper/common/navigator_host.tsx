@@ -1,7 +1,8 @@
 // Renders every page entry of the navigator: covered ones hidden but mounted with their state,
-// the top one visible; a pushed page slides in from the right.
-import { cloneElement, memo, useMemo, useState, useSyncExternalStore } from 'react';
+// the top one visible; a pushed page slides in from the right, over the page it covers or replaces.
+import { cloneElement, memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry, type RouteGenerator } from './navigator';
+import { LeavingPages } from './navigator_ghost';
 import { PageEntryContext } from '../basepage/base_page';
 import { useScreenWidth } from '../../utils/screen_utils';
 import './navigator_host.css';
@@ -25,8 +26,23 @@ export function NavigatorHost({ initialRoute, onGenerateRoute }: NavigatorHostPr
   });
   const stack = useSyncExternalStore(subscribe, getStack, getStack);
   const width = useScreenWidth();
+  const [leaving] = useState(() => new LeavingPages());
+  const ghostLayer = useRef<HTMLDivElement>(null);
+  const shown = useRef(stack);
+  useEffect(() => {
+    const stop = appNavigator.subscribe(() => leaving.beforeChange(shown.current, appNavigator.stack));
+    return () => {
+      stop();
+      leaving.dispose();
+    };
+  }, [leaving]);
+  useLayoutEffect(() => {
+    leaving.afterChange(shown.current, stack, ghostLayer.current);
+    shown.current = stack;
+  }, [stack, leaving]);
   return (
     <div className="nav-host" data-testid="navigator-host">
+      <div ref={ghostLayer} className="nav-ghosts" aria-hidden="true" />
       {stack.map((entry, i) => (
         <EntryView
           key={entry.key}
@@ -34,6 +50,7 @@ export function NavigatorHost({ initialRoute, onGenerateRoute }: NavigatorHostPr
           covered={i < stack.length - 1}
           slideIn={!firstKeys.has(entry.key)}
           width={width}
+          leaving={leaving}
         />
       ))}
     </div>
@@ -45,13 +62,15 @@ interface EntryViewProps {
   covered: boolean;
   slideIn: boolean;
   width: number;
+  leaving: LeavingPages;
 }
 
-const EntryView = memo(function EntryView({ entry, covered, slideIn, width }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, covered, slideIn, width, leaving }: EntryViewProps) {
   // A fresh element per screen width makes the page render again with the new design-unit scale.
   const page = useMemo(() => (width > 0 ? cloneElement(entry.element) : entry.element), [entry.element, width]);
   return (
     <div
+      ref={(el) => leaving.register(entry.key, el)}
       className={covered ? 'nav-entry nav-entry-covered' : 'nav-entry'}
       style={{ visibility: covered ? 'hidden' : 'visible' }}
       aria-hidden={covered}

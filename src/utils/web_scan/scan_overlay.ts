@@ -50,7 +50,8 @@ export function openScanOverlay(onCancel: () => void): ScanOverlay {
 
   root.append(video, cancel);
   document.body.appendChild(root);
-  const unregisterBack = appNavigator.addBackHandler(onCancel);
+  // The overlay lies over the whole app, whichever page is on top: it belongs to no page entry.
+  const unregisterBack = appNavigator.addBackHandler(onCancel, null);
 
   let open = true;
   return {

@@ -125,6 +125,11 @@ describe('StoreAuthPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '我再想想' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '授权' }));
+    // The second tap of a quick double tap on "授权" lands on the new mask: it is ignored.
+    await advance(150);
+    fireEvent.click(screen.getByTestId('page-dialog-mask'));
+    expect(screen.getByRole('dialog', { name: '确认授权' })).toBeInTheDocument();
+    await advance(150);
     fireEvent.click(screen.getByTestId('page-dialog-mask'));
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '授权' }));
@@ -148,7 +153,7 @@ describe('StoreAuthPage', () => {
     off();
   });
 
-  it('the timed close pops nothing when another page has come on top', async () => {
+  it('the timed close waits while another page is on top, then closes the dialog and this page once', async () => {
     const { view, off } = await openAuthOverHome();
     m.post.mockResolvedValueOnce({ code: 10000, msg: '', data: {} });
     await confirmSign();
@@ -156,8 +161,11 @@ describe('StoreAuthPage', () => {
     await advance(3000);
     expect(view.stackNames()).toEqual([null, '/auth', '/other']);
     view.pop();
+    await flush();
+    expect(view.stackNames()).toEqual([null]);
+    expect(screen.queryByRole('dialog')).toBeNull();
     await advance(5000);
-    expect(view.stackNames()).toEqual([null, '/auth']);
+    expect(view.stackNames()).toEqual([null]);
     off();
   });
 

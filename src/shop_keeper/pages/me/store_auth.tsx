@@ -1,7 +1,7 @@
 // The store authorisation: the agreements the server holds ready, the question and the signature.
 // Opened by the HTTP manager on answer code 20030.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useIsTop, useMounted } from '../../basepage/base_page';
+import { useMounted, useTimedStepOnTop } from '../../basepage/base_page';
 import { NavKey } from '../../common/nav_key';
 import { pop } from '../../common/pushutils';
 import { RouteManager } from '../../common/route_manager';
@@ -24,9 +24,8 @@ export function StoreAuthPage() {
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const isMounted = useMounted();
-  const isTop = useIsTop();
+  const closeLater = useTimedStepOnTop();
   const signing = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     void (async () => {
@@ -35,27 +34,20 @@ export function StoreAuthPage() {
     })();
   }, [isMounted]);
 
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
-
   const goAuth = () => {
     if (signing.current || succeeded) return;
     setConfirming(true);
   };
 
   const showSuccessDialog = () => {
-    if (closeTimer.current !== null) return;
+    if (closeLater.scheduled()) return;
     setSucceeded(true);
-    closeTimer.current = setTimeout(() => {
-      // Only the page that is still on top closes itself.
-      if (!isTop()) return;
+    // The dialog and the page close together, on this page only: at once if it is on top then,
+    // else when the page over it has gone.
+    closeLater.schedule(AUTH_SUCCESS_CLOSE_MS, () => {
       setSucceeded(false);
       pop();
-    }, AUTH_SUCCESS_CLOSE_MS);
+    });
   };
 
   const postAgreenmentAuth = async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NetPicture } from './register_input_photos';
+import { NetPicture } from './net_picture';
 
 describe('NetPicture', () => {
   it('says why a picture failed, and loads a new address instead of keeping the old failure', () => {

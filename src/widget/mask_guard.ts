@@ -1,0 +1,30 @@
+// The dimmed mask of a dialog, sheet or pop-up takes no tap in its first moments: the second tap of
+// a quick double tap on the control that opened it lands on the mask and would close it at once.
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+/** How long a new mask ignores taps. */
+export const MASK_QUIET_MS = 300;
+
+const stillQuiet = (openedAt: number) => Date.now() - openedAt < MASK_QUIET_MS;
+
+/** A mask tap handler for a mask shown at `openedAt` (ms, `Date.now()`): taps before the quiet time are ignored. */
+export function guardMaskTap<A extends unknown[]>(openedAt: number, onTap: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    if (!stillQuiet(openedAt)) onTap(...args);
+  };
+}
+
+/** For a mask shown while `open`: wraps its tap handler so that taps in its first moments do nothing. */
+export function useMaskGuard(open: boolean): <A extends unknown[]>(onTap: (...args: A) => void) => (...args: A) => void {
+  const openedAt = useRef(0);
+  useLayoutEffect(() => {
+    if (open) openedAt.current = Date.now();
+  }, [open]);
+  return useCallback(
+    <A extends unknown[]>(onTap: (...args: A) => void) =>
+      (...args: A) => {
+        if (!stillQuiet(openedAt.current)) onTap(...args);
+      },
+    [],
+  );
+}
