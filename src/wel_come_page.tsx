@@ -11,6 +11,7 @@ import { SharePreUtils } from './utils/share_pre_utils';
 import { SplashScreenUtils } from './utils/splash_screen_utils';
 import {
   COUNTDOWN_START,
+  loadSilentReLogin,
   prepareApplication,
   runLoginCheck,
   skipText,
@@ -58,6 +59,7 @@ export function WelComePage() {
       setAgreed(stored);
       if (stored) {
         prepareApplication();
+        if (SharePreUtils.getIsLogin()) void loadSilentReLogin().catch(() => undefined);
         countdown.current = startCountdown(
           (count) => {
             if (isMounted()) setSkip(skipText(count));
