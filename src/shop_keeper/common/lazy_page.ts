@@ -1,4 +1,5 @@
-// Pages whose code loads when they are first shown.
+// Pages whose code loads when they are first shown (and large parts of a page, such as a picker
+// sheet, inside their own PageBoundary).
 //
 //   const MePage = lazyPage(() => import('../pages/me/me_page'), 'MePage');
 //   '/me': route('/me', () => <MePage />),          // a route row: the argument is read first, as before
