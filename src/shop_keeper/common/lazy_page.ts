@@ -45,6 +45,30 @@ export function retryFailedPageLoads(): void {
   for (const reset of [...failedPages]) reset();
 }
 
+/**
+ * The address of the module a failed dynamic import names (Chromium and Firefox say which; Safari
+ * does not), without its query.
+ */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const match = /([a-z][a-z0-9+.-]*:\/\/[^\s'"?]+?\.m?js)\b/i.exec(message);
+  return match ? match[1] : null;
+}
+
+/**
+ * Loads again after a failure. The browser keeps a failed module import for the document's life,
+ * so the same address would fail at once: the module that failed is asked for under a fresh query.
+ */
+async function loadAgain<M>(load: () => Promise<M>, attempt: number): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    const url = failedModuleUrl(error);
+    if (url === null) throw error;
+    return (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as M;
+  }
+}
+
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /**
@@ -54,6 +78,7 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyPage<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let state: State<P> = { kind: 'idle' };
+  let failures = 0;
 
   const reset = () => {
     if (state.kind === 'failed') state = { kind: 'idle' };
@@ -62,7 +87,7 @@ export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, 
 
   const start = (): State<P> => {
     if (state.kind !== 'idle') return state;
-    const promise = load().then(
+    const promise = (failures === 0 ? load() : loadAgain(load, failures)).then(
       (module) => {
         const component = module[name];
         if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
@@ -71,6 +96,7 @@ export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, 
         state = { kind: 'loaded', component: component as ComponentType<P> };
       },
     ).catch((error: unknown) => {
+      failures += 1;
       state = { kind: 'failed', error: new PageLoadError(error, reset) };
       failedPages.add(reset);
     });
