@@ -8,7 +8,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushuti
 import { LoginInfoFromJson } from './shop_keeper/model/login_info';
 import { HomeIndexArgs } from './shop_keeper/model/order_pay_args';
 import { ResultCheckUtils } from './utils/result_check_utils';
-import { SharePreUtils } from './utils/share_pre_utils';
+import { saveLoginResult } from './utils/login_state_utils';
 
 export async function silentReLogin(isShown: () => boolean): Promise<void> {
   // login_type goes as the JSON text "2" (the login page sends the number 1).
@@ -27,10 +27,7 @@ export async function silentReLogin(isShown: () => boolean): Promise<void> {
     return;
   }
   const { result, account_exists } = res.data;
-  await SharePreUtils.setToken(result.access_token);
-  await SharePreUtils.setUser(result.member_info);
-  await SharePreUtils.setTabsBar(result.tabBar);
-  await SharePreUtils.setIsLogin(true);
+  await saveLoginResult(result);
   if (account_exists === 2) {
     pushNamed('/register_or_login', { arguments: false });
   } else {
