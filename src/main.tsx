@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { setReplacementPages } from './net/replacement_pages';
 import { appNavigator } from './shop_keeper/common/navigator';
-import { addTestRoutes, replacementPages } from './shop_keeper/common/routes';
+import { addTestRoutes, replacementPages, WelComePage } from './shop_keeper/common/routes';
 import { lockPortrait } from './utils/screen_orientation_utils';
 import { makeStatusBarTransparent } from './utils/status_bar_utils';
 import { installBackButton } from './utils/back_button_utils';
@@ -29,6 +29,11 @@ async function installTestBuildParts(): Promise<void> {
   addTestRoutes(testRoutes);
 }
 
-void Promise.all([SplashScreenUtils.applyDeferredStylesheets(), installTestBuildParts()]).then(() => {
+// The first page's code (index.html fetched it already) is run before the first render, so that
+// render shows the page itself; the login-state store starts opening meanwhile (the page awaits it).
+const firstPage = WelComePage.preload();
+void import('./utils/share_pre_utils').then((m) => m.SharePreUtils.initSharedPreferences()).catch(() => undefined);
+
+void Promise.all([SplashScreenUtils.applyDeferredStylesheets(), installTestBuildParts(), firstPage]).then(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
 });
