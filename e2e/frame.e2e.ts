@@ -47,6 +47,17 @@ describe('first screen', () => {
 });
 
 describe('pages on demand', () => {
+  it('the first page failing to load shows its retry state, not the static splash, and retry opens it', async () => {
+    const { page } = app;
+    await page.route(/\/assets\/wel_come_page-[\w-]+\.js/, (route) => route.abort('internetdisconnected'));
+    await page.goto(baseUrl());
+    await topEntry(page).getByText('页面加载失败').waitFor();
+    await expect(page.locator('#boot-splash').count()).resolves.toBe(0);
+    await page.unroute(/\/assets\/wel_come_page-[\w-]+\.js/);
+    await topEntry(page).getByRole('button', { name: '重试' }).click();
+    await page.getByRole('dialog').getByText('隐私政策', { exact: true }).waitFor();
+  });
+
   it('a pushed page fetches its code when pushed, not before', async () => {
     const { page } = app;
     const scripts: string[] = [];

@@ -5,9 +5,10 @@
 //   <PageBoundary label="/my_store_info" onBack={...}>{page}</PageBoundary>
 //
 // The navigator host wraps every entry's page in one; the home view wraps each tab page.
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { printWrapped } from '../../utils/log_utils';
 import { sp, w } from '../../utils/screen_utils';
+import { SplashScreenUtils } from '../../utils/splash_screen_utils';
 import { Spinner } from '../../widget/spinner';
 import { PageLoadError, retryFailedPageLoads } from './lazy_page';
 import { appNavigator, type PageEntry } from './navigator';
@@ -79,6 +80,8 @@ export class PageBoundary extends Component<PageBoundaryProps, BoundaryState> {
 }
 
 function PageErrorView({ text, onRetry, onBack }: { text: string; onRetry?: () => void; onBack?: () => void }) {
+  // Also when the first page itself failed: index.html's static splash must not hide this state.
+  useEffect(() => SplashScreenUtils.removeStaticFrame(), []);
   const button = { height: w(80), minWidth: w(240), padding: `0 ${w(40)}px`, borderRadius: w(40), fontSize: sp(30) };
   return (
     <div className="page-error" role="alert" data-testid="page-error">
