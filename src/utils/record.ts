@@ -1,4 +1,5 @@
-// Server records are declared once as a table of fields; the reader (a zod schema), the writer
+// Server records are declared once as a table of fields; the reader (a zod/mini schema: the
+// tree-shaken form of zod, so the first screen pays only for the kinds used here), the writer
 // and the TypeScript type all come from that table.
 //
 // Reading: an absent or null key gives the field's default (or fails when the field is required,
@@ -12,7 +13,7 @@
 //   export type Sale = RecordType<typeof SaleRecord>;
 //   export const SaleFromJson = SaleRecord.fromJson;   // throws RecordReadError
 //   export const SaleToJson = SaleRecord.toJson;
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A reader failure: the record is not made. */
 export class RecordReadError extends TypeError {}
@@ -24,7 +25,7 @@ export class Field<T, O extends boolean = false> {
   declare readonly optionalMember: O;
 
   constructor(
-    readonly present: z.ZodType<T>,
+    readonly present: z.ZodMiniType<T>,
     readonly absent: Absent<T>,
     readonly writeValue: (value: T) => unknown,
     readonly jsonKey?: string,
@@ -52,17 +53,20 @@ export class Field<T, O extends boolean = false> {
     return new Field<T, O>(this.present, this.absent, this.writeValue, this.jsonKey, true);
   }
 
-  schema(): z.ZodType<T> {
+  schema(): z.ZodMiniType<T> {
     const absent = this.absent;
     if (absent.kind === 'required') return this.present;
-    return this.present.nullish().transform((v) => (v ?? absent.value()) as T) as unknown as z.ZodType<T>;
+    return z.pipe(
+      z.nullish(this.present),
+      z.transform((v: T | null | undefined) => (v ?? absent.value()) as T),
+    ) as unknown as z.ZodMiniType<T>;
   }
 }
 
 // Method syntax keeps the check bivariant, so a table of concrete fields fits.
 interface AnyField {
   readonly optionalMember: boolean;
-  schema(): z.ZodType;
+  schema(): z.ZodMiniType;
   writeValue(value: never): unknown;
   readonly jsonKey?: string;
   readonly omitted: boolean;
@@ -80,7 +84,7 @@ export type RecordOf<F extends Fields> = Simplify<
 
 export interface RecordDef<R> {
   readonly name: string;
-  readonly schema: z.ZodType<R>;
+  readonly schema: z.ZodMiniType<R>;
   fromJson(json: unknown): R;
   toJson(record: R): Record<string, unknown>;
 }
@@ -90,9 +94,9 @@ export type RecordType<D> = D extends RecordDef<infer R> ? R : never;
 
 export function record<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
   type R = RecordOf<F>;
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [key, field] of Object.entries(fields)) shape[key] = field.schema();
-  const schema = z.object(shape) as unknown as z.ZodType<R>;
+  const schema = z.object(shape) as unknown as z.ZodMiniType<R>;
   const entries = Object.entries(fields).filter(([, field]) => !field.omitted);
   return {
     name,
@@ -102,7 +106,9 @@ export function record<F extends Fields>(name: string, fields: F): RecordDef<Rec
       if (parsed.success) return parsed.data;
       const issue = parsed.error.issues[0];
       const where = issue.path.length > 0 ? `.${issue.path.join('.')}` : '';
-      throw new RecordReadError(`${name}${where}: ${issue.message}`);
+      // zod/mini carries no message texts: say what was expected.
+      const what = issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.code;
+      throw new RecordReadError(`${name}${where}: ${what}`);
     },
     toJson(r: R): Record<string, unknown> {
       const values = r as Record<string, unknown>;
@@ -148,4 +154,11 @@ export const anyValue = (): Field<unknown, true> =>
  * anything else goes to `read`, which gives the value or undefined (and may throw to refuse).
  */
 export const converted = <T>(read: (json: unknown) => T | undefined, write: (value: T) => unknown = same): Field<T, true> =>
-  new Field<T>(z.unknown().transform((v) => read(v) as T), fallback(() => undefined as T), write).optional();
+  new Field<T>(
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => read(v) as T),
+    ) as unknown as z.ZodMiniType<T>,
+    fallback(() => undefined as T),
+    write,
+  ).optional();
