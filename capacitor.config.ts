@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true, backgroundColor: '#00000000' },
+    // Kept until the web view has painted its first frame (src/utils/splash_screen_utils.ts hides it).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF', showSpinner: false },
   },
 };
 

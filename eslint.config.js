@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { oneWayPlugin } from './scripts/eslint_one_way.mjs';
 
 export default tseslint.config(
   // Build outputs wherever a build was written (dist, dist-test, the end-to-end build in .e2e-tmp).
@@ -19,6 +20,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { app: oneWayPlugin },
+    rules: { 'app/one-way-imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

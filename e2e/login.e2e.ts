@@ -153,6 +153,8 @@ describe('login', () => {
     expect(logins).toHaveLength(1);
     expect(logins[0]).toMatchObject({ method: 'POST', sign: 'ok', code: 10000 });
     expect(logins[0].paramsText).toBe(`{"login_type":1,"phone":"${SEED_PHONES.keeper}","code":"${DEMO_SMS_CODE}"}`);
+    // The home view's code loads on demand: its bar is there once the page is.
+    await page.getByRole('tab').first().waitFor();
     await expect(page.getByRole('tab').allTextContents()).resolves.toEqual(['首页', '订货', '积分商城', '扫码', '报表', '我的']);
     await expect(stored(page, 'isLogin')).resolves.toBe('true');
     expect(JSON.parse((await stored(page, 'user')) ?? '{}')).toMatchObject({ name: '王丽娟' });

@@ -221,6 +221,40 @@ describe('signed agreements', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a failed pull shows the list\'s spinner, never a "刷新成功", and keeps the rows', async () => {
+    const { page } = app;
+    // Watches every frame: the pull head's content while it is open, and any success text anywhere.
+    await page.addInitScript(() => {
+      const seen: { spinner: boolean; texts: string[] } = { spinner: false, texts: [] };
+      (window as unknown as { __pull: typeof seen }).__pull = seen;
+      const watch = () => {
+        const head = document.querySelector('.adm-pull-to-refresh-head');
+        if (head && head.getBoundingClientRect().height > 20) {
+          if (head.querySelector('[role="progressbar"]')) seen.spinner = true;
+          if (head.textContent?.trim()) seen.texts.push(head.textContent.trim());
+        }
+        if (document.body?.textContent?.includes('刷新成功')) seen.texts.push('刷新成功');
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await waitForStack(page, ['/home']);
+    await push(page, '/store_auth_protocol');
+    const rows = page.getByTestId('agreement-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    await server.nextAnswer({ path: 'agreement/agreement-list', code: 30000, msg: '服务繁忙', delay: 400 });
+
+    await pullDown(page, 200, 200, 300);
+    await expect.poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.code)).toEqual([10000, 30000]);
+    await page.waitForTimeout(800);
+    const seen = await page.evaluate(() => (window as unknown as { __pull: { spinner: boolean; texts: string[] } }).__pull);
+    expect(seen).toEqual({ spinner: true, texts: [] });
+    await expect(rows.count()).resolves.toBe(10);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a document that cannot be fetched shows "PDF加载失败"', async () => {
     const { page } = app;
     await openHome(page);

@@ -76,6 +76,7 @@ describe('later starts (consent stored)', () => {
 
     // The keeper's tabs from this answer, not the stored clerk tabs; the first one selected.
     const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
     await expect(tabs.allTextContents()).resolves.toEqual(['首页', '订货', '积分商城', '扫码', '报表', '我的']);
     await expect(tabs.first().getAttribute('aria-selected')).resolves.toBe('true');
     await expect(page.getByRole('button', { name: '扫码' }).count()).resolves.toBe(0);
@@ -111,6 +112,8 @@ describe('later starts (consent stored)', () => {
     await page.getByRole('button', { name: /跳过/ }).click();
     await waitForStack(page, ['/home']);
     const tabs = page.getByRole('tab');
+    // The home view's code loads on demand: its bar is there once the page is.
+    await tabs.first().waitFor();
     await expect(tabs.count()).resolves.toBe(3);
     const scan = page.getByRole('button', { name: '扫码' });
     await scan.waitFor();

@@ -8,7 +8,7 @@ import { LoginInfoFromJson } from '../shop_keeper/model/login_info';
 import { HomeIndexArgs, RegisterInputArgs } from '../shop_keeper/model/order_pay_args';
 import type { ConnectionKind } from '../utils/network_utils';
 import { ResultCheckUtils } from '../utils/result_check_utils';
-import { SharePreUtils } from '../utils/share_pre_utils';
+import { saveLoginResult } from '../utils/login_state_utils';
 
 export const NO_NETWORK_TEXT = '设备暂无网络连接,请检查您是否连接网络';
 export const PHONE_EMPTY_TEXT = '请输入手机号';
@@ -143,10 +143,7 @@ export async function loginWithCode(phone: string, code: string, isShown: () => 
     return;
   }
   const { result, account_exists } = res.data;
-  await SharePreUtils.setToken(result.access_token);
-  await SharePreUtils.setUser(result.member_info);
-  await SharePreUtils.setTabsBar(result.tabBar);
-  await SharePreUtils.setIsLogin(true);
+  await saveLoginResult(result);
   if (account_exists === 2) {
     pushNamed('/register_input', { arguments: new RegisterInputArgs(phone, code) });
   } else {

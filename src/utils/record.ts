@@ -1,4 +1,5 @@
-// Server records are declared once as a table of fields; the reader (a zod schema), the writer
+// Server records are declared once as a table of fields; the reader (a zod/mini schema: the
+// tree-shaken form of zod, so the first screen pays only for the kinds used here), the writer
 // and the TypeScript type all come from that table.
 //
 // Reading: an absent or null key gives the field's default (or fails when the field is required,
@@ -12,7 +13,7 @@
 //   export type Sale = RecordType<typeof SaleRecord>;
 //   export const SaleFromJson = SaleRecord.fromJson;   // throws RecordReadError
 //   export const SaleToJson = SaleRecord.toJson;
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A reader failure: the record is not made. */
 export class RecordReadError extends TypeError {}
@@ -40,7 +41,7 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
   declare readonly droppedMember: D;
 
   constructor(
-    readonly present: z.ZodType<T>,
+    readonly present: z.ZodMiniType<T>,
     readonly absent: Absent<T>,
     readonly writeValue: (value: T) => unknown,
     readonly options: FieldOptions = {},
@@ -103,10 +104,13 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
     return this.with<O, D>(this.absent, { omitted: true });
   }
 
-  schema(): z.ZodType<T> {
+  schema(): z.ZodMiniType<T> {
     const absent = this.absent;
     if (absent.kind === 'required') return this.present;
-    return this.present.nullish().transform((v) => (v ?? absent.value()) as T) as unknown as z.ZodType<T>;
+    return z.pipe(
+      z.nullish(this.present),
+      z.transform((v: T | null | undefined) => (v ?? absent.value()) as T),
+    ) as unknown as z.ZodMiniType<T>;
   }
 }
 
@@ -114,7 +118,7 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
 interface AnyField {
   readonly optionalMember: boolean;
   readonly droppedMember: boolean;
-  schema(): z.ZodType;
+  schema(): z.ZodMiniType;
   writeValue(value: never): unknown;
   readonly jsonKey?: string;
   readonly readKey?: string;
@@ -137,7 +141,7 @@ export type RecordOf<F extends Fields> = Simplify<
 
 export interface RecordDef<R> {
   readonly name: string;
-  readonly schema: z.ZodType<R>;
+  readonly schema: z.ZodMiniType<R>;
   /** The table, member by member. */
   readonly fields: Readonly<Record<string, AnyField>>;
   fromJson(json: unknown): R;
@@ -149,7 +153,7 @@ export type RecordType<D> = D extends RecordDef<infer R> ? R : never;
 
 export function record<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
   type R = RecordOf<F>;
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   // Members read under another key, or only checked, are put in place once the table is read.
   let reshape = false;
   for (const [member, field] of Object.entries(fields)) {
@@ -161,14 +165,17 @@ export function record<F extends Fields>(name: string, fields: F): RecordDef<Rec
   const object = z.object(shape);
   const schema = (
     reshape
-      ? object.transform((read) => {
-          const values = read as Record<string, unknown>;
-          const out: Record<string, unknown> = {};
-          for (const [member, field] of members) out[member] = values[field.readKey ?? member];
-          return out;
-        })
+      ? z.pipe(
+          object,
+          z.transform((read) => {
+            const values = read as Record<string, unknown>;
+            const out: Record<string, unknown> = {};
+            for (const [member, field] of members) out[member] = values[field.readKey ?? member];
+            return out;
+          }),
+        )
       : object
-  ) as unknown as z.ZodType<R>;
+  ) as unknown as z.ZodMiniType<R>;
   const entries = members.filter(([, field]) => !field.omitted);
   return {
     name,
@@ -179,7 +186,9 @@ export function record<F extends Fields>(name: string, fields: F): RecordDef<Rec
       if (parsed.success) return parsed.data;
       const issue = parsed.error.issues[0];
       const where = issue.path.length > 0 ? `.${issue.path.join('.')}` : '';
-      throw new RecordReadError(`${name}${where}: ${issue.message}`);
+      // zod/mini carries no message texts: say what was expected.
+      const what = issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.code;
+      throw new RecordReadError(`${name}${where}: ${what}`);
     },
     toJson(r: R): Record<string, unknown> {
       const values = r as Record<string, unknown>;
@@ -246,7 +255,14 @@ export const anyValue = (): Field<unknown, true> =>
  * anything else goes to `read`, which gives the value or undefined (and may throw to refuse).
  */
 export const converted = <T>(read: (json: unknown) => T | undefined, write: (value: T) => unknown = same): Field<T, true> =>
-  new Field<T>(z.unknown().transform((v) => read(v) as T), fallback(() => undefined as T), write).optional();
+  new Field<T>(
+    z.pipe(
+      z.unknown(),
+      z.transform((v) => read(v) as T),
+    ) as unknown as z.ZodMiniType<T>,
+    fallback(() => undefined as T),
+    write,
+  ).optional();
 
 /**
  * The keys of a JSON answer that its record does not read, at any depth, as paths ("items.0.x"):

@@ -4,6 +4,7 @@ import { cloneElement, memo, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { appNavigator, type PageEntry, type RouteGenerator } from './navigator';
 import { LeavingPages } from './navigator_ghost';
 import { PageEntryContext } from '../basepage/base_page';
+import { EntryBoundary } from './page_boundary';
 import { useScreenWidth } from '../../utils/screen_utils';
 import './navigator_host.css';
 
@@ -79,7 +80,9 @@ const EntryView = memo(function EntryView({ entry, covered, slideIn, width, leav
       data-top={covered ? 'false' : 'true'}
     >
       <div className={slideIn ? 'nav-page nav-page-enter' : 'nav-page'}>
-        <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider>
+        <PageEntryContext.Provider value={entry}>
+          <EntryBoundary entry={entry}>{page}</EntryBoundary>
+        </PageEntryContext.Provider>
       </div>
     </div>
   );
