@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { oneWayPlugin } from './scripts/eslint_one_way.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', '.e2e-tmp', 'server/uploads'] },
@@ -16,6 +17,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { app: oneWayPlugin },
+    rules: { 'app/one-way-imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

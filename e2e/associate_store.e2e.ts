@@ -16,7 +16,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('head-store chooser', () => {
-  it('pages by scrolling, one page at a time, stops at an empty page and shows every head store once', async () => {
+  it('pages by scrolling, one page at a time, stops at the answer\'s last page and shows every head store once', async () => {
     const { page } = app;
     await openPage(page, '/associate_store', '2');
     await page.getByRole('heading', { name: '关联总店' }).waitFor();
@@ -26,18 +26,18 @@ describe('head-store chooser', () => {
     expect(first[0]).toMatchObject({ method: 'GET', sign: 'ok', paramsText: '{"page":1,"pre-page":"10","keywords":"","category":"2"}' });
 
     // Each arrival at the end asks for the next page (21 head stores: pages of 10, 10 and 1).
-    for (const [requests, rows] of [[2, 20], [3, 21], [4, 21]]) {
+    for (const [requests, rows] of [[2, 20], [3, 21]]) {
       await scrollToEnd(page);
       await expect.poll(async () => (await listRequests()).length).toBe(requests);
       await expect.poll(async () => (await cardNames(page)).length).toBe(rows);
     }
-    // Page 4 came back empty: further arrivals at the end ask nothing.
+    // Page 3 is the last one the answers' total_page names: further arrivals at the end ask nothing.
     await page.waitForTimeout(300);
     await scrollToEnd(page);
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     const pages = (await listRequests()).map((r) => JSON.parse(r.paramsText ?? '{}').page);
-    expect(pages).toEqual([1, 2, 3, 4]);
+    expect(pages).toEqual([1, 2, 3]);
     const shown = await cardNames(page);
     expect(new Set(shown).size).toBe(shown.length);
   });

@@ -1,38 +1,13 @@
 // Fixtures of the end-to-end tests; see e2e/README.md for how to use them.
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { ForcedCode, LoggedRequest, NextAnswer } from '../server/test_controls.js';
+import { CHROMIUM_ARGS, findChromium } from './chromium.js';
+
+export { CHROMIUM_ARGS } from './chromium.js';
 
 export { DEMO_SMS_CODE, SEED_PHONES, SEED_TOKENS } from '../server/seed/account.js';
 export type { LoggedRequest } from '../server/test_controls.js';
-
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-];
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('chromium is not on PATH (apt-get install -y chromium)');
-}
 
 /** Address of the demo server (also the app's address), ending in "/". */
 export const baseUrl = (): string => inject('e2eBaseUrl');

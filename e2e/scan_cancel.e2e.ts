@@ -19,6 +19,8 @@ describe('leaving the camera code scanner', () => {
     await context.grantPermissions(['camera'], { origin: new URL(baseUrl()).origin });
     await recordCameraTracks(page);
     await openApp(page);
+    // The first page (its code loads on demand) is up before the scanner opens over it.
+    await page.getByRole('dialog').getByText('隐私政策', { exact: true }).waitFor();
     await page.waitForFunction(() => typeof window.__testScan === 'function');
 
     const outcome = page.evaluate(() => window.__testScan!().then((text) => `read ${text}`, (e: Error) => e.message));

@@ -3,7 +3,7 @@ import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from './app.js';
+import { createDemoServer, pickEncoding, type DemoServer } from './app.js';
 import { SEED_TOKENS } from './seed/account.js';
 import { checkSign, computeSign } from './sign.js';
 
@@ -63,6 +63,7 @@ describe('demo server', () => {
     await mkdir(path.join(dist, 'assets'));
     await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>澜悦集</title>');
     await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(dist, 'assets', 'index-AbC_12-x.js'), `console.log("${'澜悦集'.repeat(200)}")`);
     await writeFile(path.join(os.tmpdir(), 'demo-secret.txt'), 'secret');
     demo = createDemoServer({ salt: SALT, distDir: dist, testControls: true });
     base = await demo.listen(0);
@@ -262,6 +263,35 @@ describe('demo server', () => {
       const res = await fetch(`${base}${attempt}`);
       expect(await res.text()).not.toBe('secret');
     }
+  });
+
+  it('sends the build compressed, caches its hashed files for a year and never caches index.html', async () => {
+    const hashed = await fetch(`${base}assets/index-AbC_12-x.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(hashed.headers.get('content-encoding')).toBe('gzip');
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await hashed.text()).toContain('澜悦集澜悦集');
+    const brotli = await fetch(`${base}assets/index-AbC_12-x.js`, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(brotli.headers.get('content-encoding')).toBe('br');
+    expect(await brotli.text()).toContain('澜悦集澜悦集');
+    const plain = await fetch(`${base}assets/index-AbC_12-x.js`, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    for (const address of ['', 'index.html', 'home/some/page']) {
+      expect((await fetch(`${base}${address}`)).headers.get('cache-control')).toBe('no-store');
+    }
+    // A file without a build hash in its name may change under it.
+    expect((await fetch(`${base}assets/app.js`)).headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('Accept-Encoding %s gets %s', (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
   });
 
   it('checks the token on paths that need a login and hands the account to the handler', async () => {

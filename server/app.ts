@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { ApiAnswer, ApiContext, ApiRequest, HandlerGroup, JsonValue, Route, UploadedFile } from './api.js';
 import { Codes, Messages } from './codes.js';
@@ -65,6 +66,33 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg)/;
+
+/** brotli when the browser takes it, else gzip, else none (q=0 refuses an encoding). */
+export function pickEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  const accepted = new Set(
+    String(header ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase())
+      .filter((part) => !/;\s*q=0(\.0*)?$/.test(part))
+      .map((part) => part.split(';')[0].trim()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+/**
+ * The build's hashed files (assets/<name>-<hash>.<ext>) never change under their name: cached for a
+ * year. index.html is never cached, so a new build is seen at the next start; other files an hour.
+ */
+export function cacheControl(distDir: string, file: string): string {
+  const relative = path.relative(distDir, file).split(path.sep).join('/');
+  if (relative === 'index.html') return 'no-store';
+  if (/^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/.test(relative)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
 
 function routeTable(groups: readonly HandlerGroup[]): Map<string, Route[]> {
   const table = new Map<string, Route[]>();
@@ -262,11 +290,31 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     sendJson(res, 404, { error: `unknown test control ${req.method} ${action}` });
   }
 
-  async function serveFile(res: ServerResponse, file: string, noCache: boolean): Promise<void> {
-    const data = await readFile(file);
+  // Compressed copies of the served files, made once per file version.
+  const compressed = new Map<string, Buffer>();
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+    const [data, info] = await Promise.all([readFile(file), stat(file)]);
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': noCache ? 'no-store' : 'public, max-age=3600' });
-    res.end(data);
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(distDir!, file), Vary: 'Accept-Encoding' };
+    const encoding = COMPRESSIBLE.test(type) && data.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;
+    let body: Buffer = data;
+    if (encoding) {
+      const key = `${file}|${info.mtimeMs}|${info.size}|${encoding}`;
+      let packed = compressed.get(key);
+      if (!packed) {
+        packed =
+          encoding === 'br'
+            ? brotliCompressSync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+            : gzipSync(data, { level: 9 });
+        compressed.set(key, packed);
+      }
+      body = packed;
+      headers['Content-Encoding'] = encoding;
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -282,7 +330,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const inside = file === distDir || file.startsWith(distDir + path.sep);
     if (inside && file !== distDir) {
       const info = await stat(file).catch(() => null);
-      if (info?.isFile()) return serveFile(res, file, false);
+      if (info?.isFile()) return serveFile(req, res, file);
     }
     // Page addresses of the single-page app get index.html; a missing asset is a plain 404.
     if (path.extname(relative) !== '' && relative !== '/index.html') return sendJson(res, 404, { error: 'not found' });
@@ -293,7 +341,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       res.end('The app is not built: run npm run build (or npm start).');
       return;
     }
-    return serveFile(res, index, true);
+    return serveFile(req, res, index);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageInfo, TabsBar } from './shop_keeper/model/login_info';
 
@@ -10,7 +10,8 @@ vi.mock('./shop_keeper/common/routes', () => ({ routes: hoisted.routes }));
 
 import { HomeMainPageView } from './home_main_page_view';
 import { barBackgroundPath, makeTabs, selectByEvent, selectByTap } from './home_main_page_logic';
-import type { TabPageEntry } from './home_tab_pages';
+import { tabPage, type TabPageEntry } from './home_tab_pages';
+import { lazyPage } from './shop_keeper/common/lazy_page';
 import { eventBus, type EventMsg } from './shop_keeper/common/event_bus';
 import { pushNamed } from './shop_keeper/common/pushutils';
 import { RouteManager } from './shop_keeper/common/route_manager';
@@ -165,6 +166,34 @@ describe('home view returning on top', () => {
     await flush();
     expect(seen).toEqual([]);
     off();
+  });
+});
+
+describe('home view tab code', () => {
+  it('fetches every tab\'s code once idle; a tab whose code fails shows its retry, and the bar still works', async () => {
+    const loads: string[] = [];
+    let offline = true;
+    const HomeTab = lazyPage(async () => (loads.push('home'), { P: () => <div>home page</div> }), 'P');
+    const MineTab = lazyPage(async () => {
+      loads.push('mine');
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return { P: () => <div>mine page</div> };
+    }, 'P');
+    const table = { home: tabPage(HomeTab, {}, true), mine: tabPage(MineTab, {}, false) };
+    render(<HomeMainPageView tabsBar={bar('home', 'mine')} index={0} tabPages={table} />);
+    expect(await screen.findByText('home page')).toBeInTheDocument();
+    // The shown tab loaded once; the other tab's code is fetched ahead when the app is idle.
+    await waitFor(() => expect(loads).toEqual(['home', 'mine']));
+
+    fireEvent.click(screen.getByRole('tab', { name: 'mine' }));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    expect(loads).toEqual(['home', 'mine', 'mine']);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    offline = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('mine page')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'home' }));
+    expect(screen.getByText('home page')).toBeVisible();
   });
 });
 

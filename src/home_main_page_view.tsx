@@ -6,6 +6,7 @@ import { eventBus } from './shop_keeper/common/event_bus';
 import { pushNamed } from './shop_keeper/common/pushutils';
 import { RouteManager } from './shop_keeper/common/route_manager';
 import { routes } from './shop_keeper/common/routes';
+import { PageBoundary } from './shop_keeper/common/page_boundary';
 import type { TabsBar } from './shop_keeper/model/login_info';
 import { homeTabPages, tabPageFor, type TabPageEntry } from './home_tab_pages';
 import {
@@ -16,6 +17,7 @@ import {
   selectByTap,
   type Selection,
 } from './home_main_page_logic';
+import { runEachWhenIdle } from './utils/idle_utils';
 import { sp, w } from './utils/screen_utils';
 
 export interface HomeMainPageViewProps {
@@ -53,6 +55,8 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
 
   const styles = makeStyles();
   const entries = useMemo(() => tabs.map((t) => tabPageFor(t.tab, tabPages)), [tabs, tabPages]);
+  // Once the app is idle, the code of every tab is fetched, so a first tap on a tab shows its page at once.
+  useEffect(() => runEachWhenIdle(entries.flatMap((e) => (e?.preload ? [e.preload] : []))), [entries]);
 
   return (
     <div style={styles.frame} data-testid="home-main-page-view">
@@ -69,7 +73,8 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
               style={{ ...styles.page, display: current ? 'block' : 'none' }}
               data-testid={`home-tab-page-${t.tab}`}
             >
-              {entry ? entry.build() : null}
+              {/* A tab page that fails to load or throws shows its error state; the bar stays usable. */}
+              {entry ? <PageBoundary label={`tab ${t.tab}`}>{entry.build()}</PageBoundary> : null}
             </div>
           );
         })}

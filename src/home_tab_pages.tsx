@@ -1,12 +1,24 @@
-// The page of each bottom-tab key. A tab page's issue plugs it in here with one line, e.g.
-//   mine: { build: () => <MePage />, keepAlive: true },
+// The page of each bottom-tab key. Each tab page loads its code when its tab is first shown, and
+// the home view fetches the code of all its tabs ahead once the app is idle. A tab page's issue
+// declares its page once and plugs it in here with one line, e.g.
+//   const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
+//   mine: tabPage(MePage, {}, true),
+//   scanSpecial: tabPage(ScanPage, { special: true }, false),
 // keepAlive true keeps the page and its state while another tab is shown; false builds it anew,
 // with its start values, each time its tab is shown again.
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import type { LazyPage } from './shop_keeper/common/lazy_page';
 
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
+  /** Fetches the page's code ahead; the home view calls it when the app is idle. */
+  preload?: () => Promise<void>;
+}
+
+/** A tab entry of a page declared with lazyPage, given its props. */
+export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive: boolean): TabPageEntry {
+  return { build: () => createElement(page as LazyPage<object>, props), keepAlive, preload: () => page.preload() };
 }
 
 /** The keys the server sends; a key without an entry yet shows an empty page area. */

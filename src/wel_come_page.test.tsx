@@ -44,6 +44,7 @@ import { ExitUtils } from './utils/exit_utils';
 import { PhoneInfoUtils } from './utils/phone_info_utils';
 import { WeChatUtils } from './utils/wechat_utils';
 import { WelComePage } from './wel_come_page';
+import { loadSilentReLogin } from './wel_come_logic';
 
 const post = vi.mocked(HttpManager.post);
 const settle = () => act(async () => {});
@@ -136,6 +137,8 @@ describe('welcome page with consent stored', () => {
     post.mockImplementation(() => new Promise((r) => (answer = r)));
     const view = renderWithHosts(<WelComePage />);
     await settle();
+    // The countdown fetches the re-login's code; here it has arrived before the skip.
+    await act(() => loadSilentReLogin());
     await tick(2000);
     fireEvent.click(screen.getByRole('button', { name: /跳过/ }));
     fireEvent.click(screen.getByRole('button', { name: /跳过/ }));

@@ -8,8 +8,10 @@ import { printWrapped } from './utils/log_utils';
 import { isAndroid } from './utils/platform_utils';
 import { sp, w } from './utils/screen_utils';
 import { SharePreUtils } from './utils/share_pre_utils';
+import { SplashScreenUtils } from './utils/splash_screen_utils';
 import {
   COUNTDOWN_START,
+  loadSilentReLogin,
   prepareApplication,
   runLoginCheck,
   skipText,
@@ -57,6 +59,7 @@ export function WelComePage() {
       setAgreed(stored);
       if (stored) {
         prepareApplication();
+        if (SharePreUtils.getIsLogin()) void loadSilentReLogin().catch(() => undefined);
         countdown.current = startCountdown(
           (count) => {
             if (isMounted()) setSkip(skipText(count));
@@ -72,6 +75,11 @@ export function WelComePage() {
   }, []);
 
   useEffect(() => () => countdown.current?.cancel(), []);
+  // index.html's static splash stays until this page's picture is on screen, and never over the dialog.
+  useEffect(() => {
+    if (showConsent) SplashScreenUtils.removeStaticFrame();
+  }, [showConsent]);
+  useEffect(() => () => SplashScreenUtils.removeStaticFrame(), []);
 
   const onSkip = () => {
     countdown.current?.cancel();
@@ -90,7 +98,13 @@ export function WelComePage() {
 
   return (
     <div style={styles.page} data-testid="welcome-page">
-      <img src={splashPicture(isAndroid())} alt="澜悦集" style={styles.splash} />
+      <img
+        src={splashPicture(isAndroid())}
+        alt="澜悦集"
+        style={styles.splash}
+        onLoad={(e) => void e.currentTarget.decode().catch(() => undefined).finally(SplashScreenUtils.removeStaticFrame)}
+        onError={SplashScreenUtils.removeStaticFrame}
+      />
       {agreed && (
         <button type="button" style={skipStyle()} onClick={onSkip}>
           {skip}

@@ -40,6 +40,8 @@ vi.mock('../widget/update_dialog', () => ({ UpdateDialog: { showUpdateDialog: m.
 import { AnswerFormatError, HttpManager, NETWORK_TOAST, TransportError } from './http_manager';
 import { DataHelper, pageParams, signWithSalt } from './data_helper';
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { replacementPages } from '../shop_keeper/common/routes';
+import { setReplacementPages } from './replacement_pages';
 import { createElement, type ReactElement } from 'react';
 
 interface Seen {
@@ -74,6 +76,8 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
   seen = [];
   answer = ok;
+  // The pages the app shell hands the net layer at start.
+  setReplacementPages(replacementPages);
   appNavigator.reset();
   appNavigator.setRouteGenerator((name) => createElement('div', { 'data-page': name }));
   void appNavigator.push('/home');

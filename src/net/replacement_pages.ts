@@ -1,16 +1,34 @@
-// The pages the HTTP manager and the result check put in place of all pages. They are built
-// directly (no route name), so the route observer and popUtil see an unnamed page.
-import { createElement } from 'react';
-import { RegisterInfoReViewPage } from '../pages/register_info_review_page';
-import { RegisterOrLoginPage } from '../pages/register_or_login_page';
+// The pages the HTTP manager and the result check put in place of all pages. The net layer never
+// imports a page: the app shell (main.tsx) hands it the two builders at start. The pages are
+// pushed directly (no route name), so the route observer and popUtil see an unnamed page.
+import type { ReactElement } from 'react';
 import { appNavigator } from '../shop_keeper/common/navigator';
+
+export interface ReplacementPages {
+  /** The login page, with its argument true. */
+  login(): ReactElement;
+  /** The audit review page. */
+  auditReview(): ReactElement;
+}
+
+let pages: ReplacementPages | null = null;
+
+/** Called once by the app shell before the first request. */
+export function setReplacementPages(next: ReplacementPages): void {
+  pages = next;
+}
+
+function showInPlaceOfAll(build: ((p: ReplacementPages) => ReactElement) | undefined): void {
+  if (!pages || !build) return;
+  appNavigator.pushPageAndRemoveAll(build(pages)).catch(() => undefined);
+}
 
 /** The login page (argument true) alone on the stack. */
 export function showLoginPageInPlaceOfAll(): void {
-  appNavigator.pushPageAndRemoveAll(createElement(RegisterOrLoginPage, { flag: true })).catch(() => undefined);
+  showInPlaceOfAll((p) => p.login());
 }
 
 /** The audit review page alone on the stack. */
 export function showAuditReviewInPlaceOfAll(): void {
-  appNavigator.pushPageAndRemoveAll(createElement(RegisterInfoReViewPage)).catch(() => undefined);
+  showInPlaceOfAll((p) => p.auditReview());
 }

@@ -266,7 +266,8 @@ describe('screen', () => {
     fireEvent.click(screen.getByText('特殊申请'));
     const dialog = await screen.findByTestId('approval-dialog');
     expect(within(dialog).getByText('特殊申请说明')).toBeInTheDocument();
-    expect(within(dialog).getByText('请上传审批截图')).toBeInTheDocument();
+    // The sanitizer loads at its first use; the text shows once it has run.
+    expect(await within(dialog).findByText('请上传审批截图')).toBeInTheDocument();
     expect(dialog.querySelector('script')).toBeNull();
     expect(dialog.querySelector('img')?.getAttribute('onerror')).toBeNull();
     // A picture still loading says so; once it fails the note goes.

@@ -1,7 +1,6 @@
 // The registration form's photo cards, approval-screenshot grid and special-application dialog.
-import DOMPurify from 'dompurify';
 import { CenterPopup } from 'antd-mobile';
-import { useCallback, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ImgUpdate, RegisterConfig } from '../model/register_info';
 import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
@@ -230,9 +229,19 @@ export function ApprovalCard({ slots, controller, required, onUploaded, onDelete
   );
 }
 
-/** The server's HTML with scripts, handlers and other active content removed. */
-export function sanitizeRuleHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+let purifier: Promise<(typeof import('dompurify'))['default']> | null = null;
+
+/** The server's HTML with scripts, handlers and other active content removed (the sanitizer loads at its first use). */
+export async function sanitizeRuleHtml(html: string): Promise<string> {
+  // A failed load is tried again at the next use.
+  purifier ??= import('dompurify').then(
+    (m) => m.default,
+    (e: unknown) => {
+      purifier = null;
+      throw e;
+    },
+  );
+  return (await purifier).sanitize(html, { USE_PROFILES: { html: true } });
 }
 
 export interface ApprovalDialogProps {
@@ -262,12 +271,25 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
   useBackHandler(onClose, visible);
   const title = configuration?.rule_info.title ?? '';
   const content = configuration?.rule_info.content ?? '';
-  // Marked when the text's element appears and whenever the text changes.
+  const [safe, setSafe] = useState<{ of: string; html: string } | null>(null);
+  useEffect(() => {
+    if (!visible || content === '') return;
+    let live = true;
+    sanitizeRuleHtml(content).then(
+      (html) => live && setSafe({ of: content, html }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, content]);
+  const shownHtml = safe?.of === content ? safe.html : '';
+  // Marked when the text's element appears and whenever the shown text changes.
   const html = useCallback(
     (el: HTMLDivElement | null) => {
-      if (el && content !== '') markLoadingPictures(el);
+      if (el && shownHtml !== '') markLoadingPictures(el);
     },
-    [content],
+    [shownHtml],
   );
   return (
     <CenterPopup
@@ -297,7 +319,7 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
           onClick={(e) => {
             if ((e.target as HTMLElement).closest('a')) e.preventDefault();
           }}
-          dangerouslySetInnerHTML={{ __html: sanitizeRuleHtml(content) }}
+          dangerouslySetInnerHTML={{ __html: shownHtml }}
         />
       </div>
     </CenterPopup>

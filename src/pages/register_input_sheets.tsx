@@ -4,7 +4,8 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import type { AddressResult } from '../shop_keeper/model/address_result';
 import { sp, w } from '../utils/screen_utils';
-import { AddressSelect } from '../widget/address_select';
+import { lazyPage } from '../shop_keeper/common/lazy_page';
+import { PageBoundary } from '../shop_keeper/common/page_boundary';
 import { confirmIndex } from './register_input_state';
 
 export const APP_RED = '#D61727';
@@ -88,19 +89,24 @@ export interface RegionSheetProps {
   onSelected: (result: AddressResult) => void;
 }
 
+// The region picker's code loads when the picker is first opened.
+const AddressSelect = lazyPage(() => import('../widget/address_select'), 'AddressSelect');
+
 export function RegionSheet({ visible, onClose, onSelected }: RegionSheetProps) {
   useBackHandler(onClose, visible);
   return (
     <Popup visible={visible} onMaskClick={onClose} destroyOnClose>
-      <AddressSelect
-        title="选择地址"
-        onSelected={onSelected}
-        onClose={onClose}
-        unselectedColor="#000000"
-        selectedColor="#FF0000"
-        fontSize={14}
-        titleStyle={{ color: '#000000', fontSize: 16, fontWeight: 'bold' }}
-      />
+      <PageBoundary label="region picker">
+        <AddressSelect
+          title="选择地址"
+          onSelected={onSelected}
+          onClose={onClose}
+          unselectedColor="#000000"
+          selectedColor="#FF0000"
+          fontSize={14}
+          titleStyle={{ color: '#000000', fontSize: 16, fontWeight: 'bold' }}
+        />
+      </PageBoundary>
     </Popup>
   );
 }

@@ -1,10 +1,13 @@
-// Test builds only: routes of the pages in this folder. The route table adds them only when the build
-// has its test hooks on, so release builds leave this folder out.
+// Test builds only: routes of the pages in this folder. main.tsx loads this module and adds its rows
+// only when the build has its test hooks on, so release builds hold none of this folder.
+import { lazyPage } from '../shop_keeper/common/lazy_page';
 import { route, type RouteTable } from '../shop_keeper/common/route_generator';
 import { Settings } from '../utils/settings';
-import { InAppWebViewUtils } from '../widget/inappwebview_utils';
-import { UploadTestPage } from './upload_test_page';
-import { ViewerTestPage } from './viewer_test_page';
+
+const UploadTestPage = lazyPage(() => import('./upload_test_page'), 'UploadTestPage');
+const ViewerTestPage = lazyPage(() => import('./viewer_test_page'), 'ViewerTestPage');
+const CrashTestPage = lazyPage(() => import('./crash_test_page'), 'CrashTestPage');
+const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
 
 function demoPageUrl(): string {
   return new URL('/demo/channel_demo.html', new URL(Settings.apiBaseUrl, location.href)).href;
@@ -14,4 +17,5 @@ export const testRoutes: RouteTable = {
   '/test_upload': route.none(() => <UploadTestPage />),
   '/test_viewers': route.none(() => <ViewerTestPage />),
   '/test_web_channel': route.none(() => <InAppWebViewUtils url={demoPageUrl()} title="活动海报" flag={false} />),
+  '/test_crash': route.none(() => <CrashTestPage />),
 };

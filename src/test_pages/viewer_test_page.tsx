@@ -2,9 +2,9 @@
 // them before the pages that open them exist. The video is recorded here from a canvas and a
 // tone, so no video file is needed.
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { VideoPlayPage } from '../shop_keeper/common/routes';
 import { Settings } from '../utils/settings';
 import { PicPreviewPage } from '../widget/picture_preview_page';
-import { VideoPlayPage } from '../widget/video_play_page';
 
 const PICTURES = ['tab_home', 'tab_oms', 'tab_mall', 'tab_scan', 'tab_mine'];
 

@@ -4,7 +4,6 @@ import { carriesData } from '../net/answer_outcome';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { pickPhoto, PhotoAccessDeniedError, type PhotoSource } from './camera_utils';
-import { compressImage } from './image_compress_utils';
 import { LoadingUtils } from './loading_utils';
 import { PermissionManager } from './permission_manager';
 import { ResultCheckUtils } from './result_check_utils';
@@ -106,6 +105,8 @@ export async function runPickFlow<T>(source: PhotoSource, deps: PickFlowDeps<T>)
     const ticket = gate.nextTicket();
     LoadingUtils.show('上传图片中...');
     overlay = true;
+    // The compressor loads at the first picture.
+    const { compressImage } = await import('./image_compress_utils');
     const file = await compressImage(picked);
     if (!deps.isShown()) return;
     const answer = sendUpload(file, deps.flags);

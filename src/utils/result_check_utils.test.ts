@@ -10,6 +10,8 @@ vi.mock('../widget/update_dialog', () => ({ UpdateDialog: { showUpdateDialog: m.
 
 import { ResultCheckUtils } from './result_check_utils';
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { replacementPages } from '../shop_keeper/common/routes';
+import { setReplacementPages } from '../net/replacement_pages';
 
 const page = () => {
   const el = appNavigator.stack[0]?.element as ReactElement<Record<string, unknown>> | undefined;
@@ -18,6 +20,8 @@ const page = () => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // The pages the app shell hands the net layer at start.
+  setReplacementPages(replacementPages);
   appNavigator.reset();
   appNavigator.setRouteGenerator((name) => createElement('div', { 'data-page': name }));
   void appNavigator.push('/home');

@@ -1,7 +1,7 @@
 // Draws the loading overlay, the success notice and the toasts above every page.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { overlayStore } from './overlay_store';
+import { Spinner } from './spinner';
 import { sp, useScreenWidth } from '../utils/screen_utils';
 import './overlay_host.css';
 
@@ -14,7 +14,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       {state.loading !== null && (
         <div className="overlay-layer">
           <div className="overlay-box" role="status" data-testid="loading-overlay">
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <Spinner size={32} color="#FFFFFF" />
             <span>{state.loading}</span>
           </div>
         </div>

@@ -3,6 +3,7 @@
 import { cloneElement, memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { appNavigator, type PageEntry, type RouteGenerator } from './navigator';
 import { PageEntryContext } from '../basepage/base_page';
+import { EntryBoundary } from './page_boundary';
 import { useScreenWidth } from '../../utils/screen_utils';
 import './navigator_host.css';
 
@@ -60,7 +61,9 @@ const EntryView = memo(function EntryView({ entry, covered, slideIn, width }: En
       data-top={covered ? 'false' : 'true'}
     >
       <div className={slideIn ? 'nav-page nav-page-enter' : 'nav-page'}>
-        <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider>
+        <PageEntryContext.Provider value={entry}>
+          <EntryBoundary entry={entry}>{page}</EntryBoundary>
+        </PageEntryContext.Provider>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { isValidElement } from 'react';
+import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -7,8 +7,6 @@ vi.mock('../../wel_come_page', () => ({ WelComePage: () => <div>welcome</div> })
 vi.mock('../../home_main_page_view', () => ({
   HomeMainPageView: (p: { index: number }) => <div>home index {p.index}</div>,
 }));
-// Test-build harness pages are not part of the table under test.
-vi.mock('../../test_pages/test_routes', () => ({ testRoutes: {} }));
 vi.mock('../pages/privacy_policy_page', () => ({ PrivacyPolicyPage: () => <div>privacy</div> }));
 
 import { invoiceIssuanceRoute, onGenerateRoute, PageParamErrorPage, routes } from './routes';
@@ -25,6 +23,11 @@ import {
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
 import { OrderLogisticsPackageFromJson } from '../model/order_logistics_info';
+
+/** Renders a built route; its page's code loads on demand, as in a page entry. */
+const show = (page: ReactElement) => render(<Suspense fallback={null}>{page}</Suspense>);
+// The first load of a real page module in a busy test run can take a second or more.
+const slow = { timeout: 8000 };
 
 const tabsBar: TabsBar = { backgroundColor: '', color: '', selectedColor: '', list: [] };
 
@@ -53,9 +56,9 @@ describe('route table', () => {
     expect(() => onGenerateRoute('/goods_mall_type', undefined)).toThrow(/unknown route/);
   });
 
-  it('"/home" without an index opens tab 0, with one opens that tab', () => {
-    render(onGenerateRoute('/home', new HomeIndexArgs(tabsBar)));
-    expect(screen.getByText('home index 0')).toBeInTheDocument();
+  it('"/home" without an index opens tab 0, with one opens that tab', async () => {
+    show(onGenerateRoute('/home', new HomeIndexArgs(tabsBar)));
+    expect(await screen.findByText('home index 0', {}, slow)).toBeInTheDocument();
     expect(routeArgs['/home'](new HomeIndexArgs(tabsBar, 1))).toEqual({ tabsBar, index: 1 });
     expect(routeArgs['/home'](new HomeIndexArgs(tabsBar, null)).index).toBe(0);
   });
@@ -147,13 +150,13 @@ describe('route table', () => {
     expect(() => (routeArgs[name] as (a: unknown) => unknown)(argument)).toThrow(RouteArgumentError);
   });
 
-  it('builds the registered pages from their arguments', () => {
-    render(onGenerateRoute('/register_or_login', true));
-    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+  it('builds the registered pages from their arguments', async () => {
+    show(onGenerateRoute('/register_or_login', true));
+    expect(await screen.findByRole('heading', { name: '登录' }, slow)).toBeInTheDocument();
     expect(() => onGenerateRoute('/register_or_login', 'yes')).toThrow(RouteArgumentError);
-    render(onGenerateRoute('/privacy_policy', null));
-    expect(screen.getByText('privacy')).toBeInTheDocument();
-    render(onGenerateRoute('/', undefined));
-    expect(screen.getByText('welcome')).toBeInTheDocument();
+    show(onGenerateRoute('/privacy_policy', null));
+    expect(await screen.findByText('privacy', {}, slow)).toBeInTheDocument();
+    show(onGenerateRoute('/', undefined));
+    expect(await screen.findByText('welcome', {}, slow)).toBeInTheDocument();
   });
 });

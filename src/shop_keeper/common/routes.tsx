@@ -1,25 +1,39 @@
 // The route table: every page another page opens by name. Each row reads the pushed argument
-// with the route's reader (route_args.ts) and builds the page from the values it gives. A route
-// whose page is not in the app yet has its reader only; its page's issue adds one row here, in
-// the order of route_args.ts.
+// with the route's reader (route_args.ts) and builds the page from the values it gives; a wrong
+// argument fails at the push, before any page code loads. A route whose page is not in the app yet
+// has its reader only; its page's issue adds one lazyPage declaration and one row here, in the
+// order of route_args.ts:
+//   export const MyOrderPage = lazyPage(() => import('../pages/me/my_order_page'), 'MyOrderPage');
+//   '/my_order': route('/my_order', () => <MyOrderPage />),
 import type { ReactElement } from 'react';
-import { HomeMainPageView } from '../../home_main_page_view';
-import { RegisterInfoReViewPage } from '../../pages/register_info_review_page';
-import { RegisterOrLoginPage } from '../../pages/register_or_login_page';
-import { WelComePage } from '../../wel_come_page';
-import { AssocateStorePage } from '../pages/assocate_store_page';
-import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
-import { RegisterInputPage } from '../../pages/register_input';
-import { StoreAuthPage } from '../pages/me/store_auth';
-import { StoreAuthProtocolPage } from '../pages/me/store_auth_protocol';
-import { StoreAuthShowPdfPage } from '../pages/me/store_auth_show_pdf_page';
-import { MyStoreInfoPage } from '../../pages/my_store_info_page';
-import { VideoPlayPage } from '../../widget/video_play_page';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
-import { testRoutes } from '../../test_pages/test_routes';
+import { lazyPage } from './lazy_page';
+import type { ReplacementPages } from '../../net/replacement_pages';
+
+// Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
+// pages directly (the net layer's replacement pages, a page opening another by element) imports
+// the declaration from here, so each page is declared once.
+export const WelComePage = lazyPage(() => import('../../wel_come_page'), 'WelComePage');
+export const HomeMainPageView = lazyPage(() => import('../../home_main_page_view'), 'HomeMainPageView');
+export const StoreAuthPage = lazyPage(() => import('../pages/me/store_auth'), 'StoreAuthPage');
+export const MyStoreInfoPage = lazyPage(() => import('../../pages/my_store_info_page'), 'MyStoreInfoPage');
+export const StoreAuthProtocolPage = lazyPage(() => import('../pages/me/store_auth_protocol'), 'StoreAuthProtocolPage');
+export const RegisterOrLoginPage = lazyPage(() => import('../../pages/register_or_login_page'), 'RegisterOrLoginPage');
+export const RegisterInputPage = lazyPage(() => import('../../pages/register_input'), 'RegisterInputPage');
+export const StoreAuthShowPdfPage = lazyPage(() => import('../pages/me/store_auth_show_pdf_page'), 'StoreAuthShowPdfPage');
+export const AssocateStorePage = lazyPage(() => import('../pages/assocate_store_page'), 'AssocateStorePage');
+export const RegisterInfoReViewPage = lazyPage(() => import('../../pages/register_info_review_page'), 'RegisterInfoReViewPage');
+export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page'), 'VideoPlayPage');
+export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
+
+/** What the HTTP manager and the result check put in place of all pages (main.tsx hands it over). */
+export const replacementPages: ReplacementPages = {
+  login: () => <RegisterOrLoginPage flag />,
+  auditReview: () => <RegisterInfoReViewPage />,
+};
 
 /** A row: the route's reader, then the page built from what it read. */
 function route<N extends RouteName>(name: N, page: (values: RouteValues<N>) => ReactElement): RouteBuilder {
@@ -64,11 +78,17 @@ export const routes: RouteTable = {
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
-  // Test-only pages; the condition is a build constant, so release builds drop them.
-  ...(import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true' ? testRoutes : {}),
 };
+
+// Test builds add the rows of their harness pages at start (main.tsx); release builds never load them.
+let testRoutes: RouteTable = {};
+
+export function addTestRoutes(table: RouteTable): void {
+  testRoutes = { ...testRoutes, ...table };
+}
 
 /** Builds the page of a named route; throws for an unknown name or an argument of the wrong kind. */
 export function onGenerateRoute(name: string, argument: unknown): ReactElement {
-  return generateRoute(routes, name, argument);
+  const table = Object.prototype.hasOwnProperty.call(testRoutes, name) ? testRoutes : routes;
+  return generateRoute(table, name, argument);
 }

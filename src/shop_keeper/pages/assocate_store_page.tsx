@@ -1,43 +1,36 @@
 // The head-store chooser ("关联总店"): the head stores of one store category, searchable by name;
 // a tap on one closes the page with it.
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import type { HeadStoreItem } from '../../model/register_info';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { HeadStoreInfo, HeadStoreItem } from '../../model/register_info';
 import { useFetchData, useMounted } from '../basepage/base_page';
 import { pop } from '../common/pushutils';
 import { sp, w } from '../../utils/screen_utils';
 import { unfocusOnTap } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
-import { headStoreFetcher, HeadStorePager } from './assocate_store_logic';
+import { ListShell, usePager } from '../../widget/list_shell';
+import { headStoreFetcher } from './assocate_store_logic';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
-/** True when the list is scrolled to its very end (a pixel of rounding allowed). */
-export function atListEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
-  return el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
-
 export function AssocateStorePage({ category }: { category: string }) {
   const isMounted = useMounted();
-  const [stores, setStores] = useState<readonly HeadStoreItem[]>([]);
   const [search, setSearch] = useState('');
-  const searchRef = useRef(search);
-  searchRef.current = search;
-  const pager = useRef<HeadStorePager | null>(null);
-  pager.current ??= new HeadStorePager(headStoreFetcher(category, isMounted), (items) => {
-    if (isMounted()) setStores(items);
+  const pager = usePager({
+    load: headStoreFetcher(category, isMounted),
+    rows: (answer: HeadStoreInfo) => answer.items,
+    pageCount: (answer) => answer.total_page,
+    key: (store: HeadStoreItem) => store.retailer_id,
+    query: '',
   });
 
   useEffect(() => {
-    void pager.current?.refresh('');
-  }, []);
-  useFetchData(() => void pager.current?.reload());
+    void pager.refresh('');
+  }, [pager]);
+  useFetchData(() => void pager.refresh());
 
-  const refresh = () => void pager.current?.refresh(searchRef.current);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atListEnd(e.currentTarget)) void pager.current?.loadMore();
-  };
+  // A search asks page 1 of the typed name; paging and pulls keep to the last searched name.
+  const searchTyped = () => void pager.refresh(search);
 
   return (
     <div style={styles.page} onClick={unfocusOnTap} data-testid="assocate-store-page">
@@ -48,7 +41,7 @@ export function AssocateStorePage({ category }: { category: string }) {
         onSubmit={(e) => {
           e.preventDefault();
           (document.activeElement as HTMLElement | null)?.blur?.();
-          refresh();
+          searchTyped();
         }}
       >
         <input
@@ -59,22 +52,19 @@ export function AssocateStorePage({ category }: { category: string }) {
           value={search}
           onChange={(e) => setSearch(e.target.value)}
         />
-        <button type="button" aria-label="搜索" style={styles.searchButton} onClick={refresh}>
+        <button type="button" aria-label="搜索" style={styles.searchButton} onClick={searchTyped}>
           <img src={image('icon_red_search.png')} alt="" style={{ width: w(36), height: w(36) }} />
         </button>
       </form>
-      {stores.length === 0 ? (
-        <div style={styles.fill}>{ListEmptyWidget.initListEmptyWidget(image('icon_list_empty.png'), '暂无数据')}</div>
-      ) : (
-        <div style={styles.list} onScroll={onScroll} data-testid="head-store-list">
-          {/* The spinner ends at once; the answer fills the list when it comes. */}
-          <PullToRefresh onRefresh={async () => refresh()}>
-            {stores.map((store) => (
-              <HeadStoreCard key={store.retailer_id} store={store} />
-            ))}
-          </PullToRefresh>
-        </div>
-      )}
+      {/* The spinner ends at once; the answer fills the list when it comes. */}
+      <ListShell
+        pager={pager}
+        testId="head-store-list"
+        style={styles.list}
+        rowKey={(store) => store.retailer_id}
+        renderRow={(store) => <HeadStoreCard store={store} />}
+        empty={ListEmptyWidget.initListEmptyWidget(image('icon_list_empty.png'), '暂无数据')}
+      />
     </div>
   );
 }
@@ -111,11 +101,8 @@ const styles = {
   get searchButton(): CSSProperties {
     return { border: 'none', background: 'transparent', padding: w(10), display: 'flex', alignItems: 'center' };
   },
-  get fill(): CSSProperties {
-    return { flex: 1, minHeight: 0 };
-  },
   get list(): CSSProperties {
-    return { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `0 ${w(30)}px` };
+    return { padding: `0 ${w(30)}px` };
   },
   get card(): CSSProperties {
     return { marginBottom: w(20), padding: w(30), borderRadius: w(16), background: '#F5F5F5', cursor: 'pointer' };

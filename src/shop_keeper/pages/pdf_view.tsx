@@ -1,10 +1,15 @@
 // A PDF document shown page by page, side by side with horizontal swiping that snaps to a page,
-// each page fitted to the view. The pdf.js worker is served from our own build.
+// each page fitted to the view. pdf.js loads when the first document is shown; its worker is
+// served from our own build.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+async function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
+  const pdfjs = await import('pdfjs-dist');
+  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  return pdfjs;
+}
 
 export interface PdfViewProps {
   data: Uint8Array;
@@ -28,10 +33,13 @@ export function PdfView({ data, onRender, onPageChanged, onError, onPageError, v
   useEffect(() => {
     let cancelled = false;
     let doc: PDFDocumentProxy | undefined;
-    // pdf.js takes the buffer over; keep the caller's copy intact.
-    const task = getDocument({ data: data.slice(), isEvalSupported: false });
+    let task: PDFDocumentLoadingTask | undefined;
     void (async () => {
       try {
+        const { getDocument } = await loadPdfJs();
+        if (cancelled) return;
+        // pdf.js takes the buffer over; keep the caller's copy intact.
+        task = getDocument({ data: data.slice(), isEvalSupported: false });
         doc = await task.promise;
       } catch (e) {
         if (!cancelled) callbacks.current.onError(e);
@@ -74,7 +82,7 @@ export function PdfView({ data, onRender, onPageChanged, onError, onPageError, v
     })();
     return () => {
       cancelled = true;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [data, vertical]);
 

@@ -5,13 +5,13 @@ import { useIsTop, useMounted } from '../../basepage/base_page';
 import { NavKey } from '../../common/nav_key';
 import { pop } from '../../common/pushutils';
 import { RouteManager } from '../../common/route_manager';
+import { StoreAuthShowPdfPage } from '../../common/routes';
 import type { StoreAuthModel } from '../../model/store_auth_model';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { OverScrollBehavior } from '../../../widget/over_scroll_behavior';
 import { PageDialog } from '../../../widget/page_dialog';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
-import { StoreAuthShowPdfPage } from './store_auth_show_pdf_page';
 import { fetchAuthInfo, signAgreements } from './store_auth_logic';
 
 export const AUTH_SUCCESS_CLOSE_MS = 3000;

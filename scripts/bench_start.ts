@@ -1,0 +1,145 @@
+// npm run bench:start — the start-up benchmark (a measurement, not a test).
+// Builds the release app, serves it with the demo server, and in Chromium with its CPU slowed 4x
+// (CDP Emulation.setCPUThrottlingRate) measures, over 7 cold runs each:
+// - the first contentful paint of the app and of a blank page served by the same server;
+// - the time until the first-run consent dialog is on screen;
+// - the time from a tap that pushes a page whose code is loaded already to that page's first paint.
+// Prints the medians and the ratios to the blank page's first paint.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildApp, randomSalt, ROOT } from './app_build.mjs';
+import { createDemoServer } from '../server/app.js';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.js';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const BLANK = 'bench_blank.html';
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** A fresh phone context with the CPU slowed down; the page is not opened yet. */
+async function slowPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/**
+ * Runs in the page before any of its scripts and reports through the `__benchReport` binding, so the
+ * harness runs no script of its own in the page while it is measured. Reports the first contentful
+ * paint, the paint of the consent dialog (index.html's static frame gone) and each push-to-paint time
+ * of a tap on the policy link. A plain text, so the page gets exactly this code.
+ */
+const PROBES = `(() => {
+  const report = (what, ms) => window.__benchReport(what, ms);
+  const afterPaint = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now()), 0));
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName('first-contentful-paint')) report('fcp', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  let consent = false;
+  let tapAt = null;
+  addEventListener('click', (e) => (tapAt = e.timeStamp), true);
+  new MutationObserver(() => {
+    if (!consent && document.querySelector('[data-testid="consent-mask"]') && !document.getElementById('boot-splash')) {
+      consent = true;
+      afterPaint((t) => report('consent', t));
+    }
+    const pushed = document.querySelector('[data-testid="nav-entry"][data-top="true"][data-route="/privacy_policy"] h1');
+    if (tapAt !== null && pushed) {
+      const start = tapAt;
+      tapAt = null;
+      afterPaint((t) => report('push', t - start));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
+/** The values the page reports, each awaited by name (the n-th report of that name). */
+async function probed(page: Page): Promise<(what: string, nth?: number) => Promise<number>> {
+  const seen = new Map<string, number[]>();
+  const waiting: { what: string; nth: number; resolve: (ms: number) => void }[] = [];
+  await page.exposeBinding('__benchReport', (_source, what: string, ms: number) => {
+    const list = seen.get(what) ?? [];
+    list.push(ms);
+    seen.set(what, list);
+    for (const w of waiting.filter((x) => x.what === what && list.length > x.nth)) w.resolve(list[w.nth]);
+  });
+  await page.addInitScript({ content: PROBES });
+  return (what, nth = 0) =>
+    new Promise<number>((resolve, reject) => {
+      const have = seen.get(what);
+      if (have && have.length > nth) return resolve(have[nth]);
+      waiting.push({ what, nth, resolve });
+      setTimeout(() => reject(new Error(`no "${what}" report within 30 s`)), 30_000).unref();
+    });
+}
+
+async function main(): Promise<void> {
+  const salt = randomSalt();
+  const distDir = path.join(ROOT, '.e2e-tmp', 'bench');
+  const demo = createDemoServer({ salt, distDir });
+  const base = await demo.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    console.log('Building the release app…');
+    await buildApp({ outDir: distDir, apiBaseUrl: `${base}api/`, salt, testHooks: false, quiet: true });
+    writeFileSync(path.join(distDir, BLANK), '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><p>blank</p></body></html>');
+
+    const blank: number[] = [];
+    const app: number[] = [];
+    const consent: number[] = [];
+    const push: number[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const blankPage = await slowPhone(browser);
+      const blankReport = await probed(blankPage);
+      await blankPage.goto(base + BLANK);
+      blank.push(await blankReport('fcp'));
+      await blankPage.context().close();
+
+      const page = await slowPhone(browser);
+      const reported = await probed(page);
+      await page.goto(base);
+      app.push(await reported('fcp'));
+      consent.push(await reported('consent'));
+      // The first push loads the policy page's code; back, then the measured push of a loaded page.
+      for (let i = 0; i < 2; i++) {
+        await page.getByText('《隐私声明协议》').click();
+        await reported('push', i);
+        await page.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
+        await page.locator('[data-testid="consent-mask"]').waitFor();
+      }
+      push.push(await reported('push', 1));
+      await page.context().close();
+      console.log(`run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, push ${push.at(-1)!.toFixed(0)} ms`);
+    }
+
+    const b = median(blank);
+    const rows: [string, number, string, string][] = [
+      ['first contentful paint, blank page', b, '', ''],
+      ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.3x'],
+      ['consent dialog on screen', median(consent), `${(median(consent) / b).toFixed(2)}x`, '≤ 3x'],
+      ['push of a loaded page to its first paint', median(push), '', '< 100 ms'],
+    ];
+    console.log(`\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x:`);
+    for (const [what, ms, ratio, goal] of rows) {
+      console.log(`  ${what.padEnd(42)} ${`${ms.toFixed(0)} ms`.padStart(8)}  ${ratio.padStart(6)}  ${goal}`);
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+await main();
