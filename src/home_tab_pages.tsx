@@ -8,6 +8,7 @@
 // with its start values, each time its tab is shown again.
 import { createElement, type ReactElement } from 'react';
 import type { LazyPage } from './shop_keeper/common/lazy_page';
+import { OrderGoodsPage } from './shop_keeper/common/routes';
 
 export interface TabPageEntry {
   build: () => ReactElement;
@@ -24,7 +25,9 @@ export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive
 /** The keys the server sends; a key without an entry yet shows an empty page area. */
 export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report' | 'mine';
 
-export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {};
+export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
+  oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+};
 
 export function tabPageFor(
   key: string,

@@ -21,7 +21,7 @@ export function PubScaffold({ page, visible, callback }: PubScaffoldProps) {
       imageFit="fill"
       maxLeft={() => w(40)}
       label="购物车"
-      onTap={() => void tryPushNamedThen('/shopping_cart', { fun: () => callback(true) })}
+      onTap={() => tryPushNamedThen('/shopping_cart', { fun: () => callback(true) })}
     />
   );
 }
