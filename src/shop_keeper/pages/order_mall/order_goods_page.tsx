@@ -387,7 +387,8 @@ const styles = {
     } as CSSProperties;
   },
   get categoryTitle(): CSSProperties {
-    return { fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    // The item's own side paddings are 12 px each.
+    return { maxWidth: w(180) - 24, fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   },
   get row(): CSSProperties {
     return { display: 'flex', padding: `${w(20)}px ${w(20)}px`, gap: w(16), cursor: 'pointer' };
