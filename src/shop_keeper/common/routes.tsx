@@ -10,6 +10,7 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
+import { OrderGoodsPage } from '../../home_tab_pages';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -26,7 +27,6 @@ export const AssocateStorePage = lazyPage(() => import('../pages/assocate_store_
 export const RegisterInfoReViewPage = lazyPage(() => import('../../pages/register_info_review_page'), 'RegisterInfoReViewPage');
 export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page'), 'VideoPlayPage');
 export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
-export const OrderGoodsPage = lazyPage(() => import('../pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 export const GoodsPicTxtDetailPage = lazyPage(() => import('../pages/order_mall/goods_pic_txt_detail_page'), 'GoodsPicTxtDetailPage');
 export const OrderingPage = lazyPage(() => import('../pages/home/ordering_page'), 'OrderingPage');
 
