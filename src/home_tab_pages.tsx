@@ -7,7 +7,10 @@
 // keepAlive true keeps the page and its state while another tab is shown; false builds it anew,
 // with its start values, each time its tab is shown again.
 import { createElement, type ReactElement } from 'react';
-import type { LazyPage } from './shop_keeper/common/lazy_page';
+import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
+
+/** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
+export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
 export interface TabPageEntry {
   build: () => ReactElement;
@@ -24,7 +27,9 @@ export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive
 /** The keys the server sends; a key without an entry yet shows an empty page area. */
 export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report' | 'mine';
 
-export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {};
+export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
+  oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+};
 
 export function tabPageFor(
   key: string,

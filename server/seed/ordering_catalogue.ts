@@ -197,6 +197,19 @@ export const ACTIVITIES: Activity[] = [
   },
 ];
 
+/**
+ * What a description from the real server may carry and the app must never run: a script, an
+ * event attribute on a picture that fails to load, an inline frame, a form and a link away from
+ * the app. The goods UNSAFE_DESCRIPTION_GOODS has it.
+ */
+export const UNSAFE_DESCRIPTION_GOODS = 10001;
+export const UNSAFE_DESCRIPTION =
+  '<p><a href="https://www.example.com/milk-source">查看奶源故事</a></p>' +
+  '<img src="/files/ordering/no-such-picture.png" onerror="window.__descriptionScriptRan = \'onerror\'">' +
+  '<script>window.__descriptionScriptRan = \'script\'</script>' +
+  '<iframe src="https://www.example.com/"></iframe>' +
+  '<form action="https://www.example.com/"><input name="q" value="奶粉"><button>提交</button></form>';
+
 function formulaGoods(): Goods[] {
   const out: Goods[] = [];
   const series: Array<{ id: number; name: string; short: string; prices: [number, number, number]; activityId: number }> = [
@@ -243,7 +256,7 @@ function formulaGoods(): Goods[] {
               : undefined,
           cover: orderingPicturePath('goods', String(id)),
           photos: [orderingPicturePath('goods', String(id)), orderingPicturePath('goods', `${id}b`)],
-          content: `<p>${s.name}${stage}（${STAGE_AGE[si]}）</p><p>精选奶源，科学配比，呵护宝宝成长。</p>`,
+          content: `<p>${s.name}${stage}（${STAGE_AGE[si]}）</p><p>精选奶源，科学配比，呵护宝宝成长。</p>${id === UNSAFE_DESCRIPTION_GOODS ? UNSAFE_DESCRIPTION : ''}`,
           attrs: [
             ['适用年龄', STAGE_AGE[si]],
             ['净含量', standard],

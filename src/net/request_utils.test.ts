@@ -50,6 +50,15 @@ describe('RequestUtils', () => {
     expect(m.checkResult).toHaveBeenCalledWith(...args);
   });
 
+  it('a page that says it is no longer shown gets no result check, whatever the stack holds', async () => {
+    m.post.mockResolvedValue({ code: 30001, msg: '库存不足' });
+    await expect(RequestUtils.post('x', reader, new Map(), { isShown: () => false })).resolves.toBeUndefined();
+    expect(m.checkResult).not.toHaveBeenCalled();
+    m.top.mockReturnValue(undefined);
+    await RequestUtils.post('x', reader, new Map(), { isShown: () => true });
+    expect(m.checkResult).toHaveBeenCalledWith(30001, '库存不足');
+  });
+
   it('no page on the stack: no result check', async () => {
     m.top.mockReturnValue(undefined);
     m.get.mockResolvedValue({ code: 30001, msg: '库存不足' });

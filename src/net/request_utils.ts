@@ -5,26 +5,31 @@ import { answerOutcome } from './answer_outcome';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { NavKey } from '../shop_keeper/common/nav_key';
 
-function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T): T | undefined {
+export interface RequestOptions {
+  /** The calling page is still shown: only then is a refusal reported (by default: while any page is). */
+  isShown?: () => boolean;
+}
+
+function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T, opts: RequestOptions): T | undefined {
   const outcome = answerOutcome(answer, reader);
   if (outcome.ok) return outcome.data;
-  if (NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
+  if (opts.isShown ? opts.isShown() : NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
   return undefined;
 }
 
 export const RequestUtils = {
-  async get<T>(path: string, reader: (data: unknown) => T, opts: { params?: PageParams } = {}): Promise<T | undefined> {
+  async get<T>(path: string, reader: (data: unknown) => T, opts: RequestOptions & { params?: PageParams } = {}): Promise<T | undefined> {
     try {
       const query = opts.params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(opts.params);
-      return readAnswer(await HttpManager.get(path, query), reader);
+      return readAnswer(await HttpManager.get(path, query), reader, opts);
     } catch {
       return undefined;
     }
   },
 
-  async post<T>(path: string, reader: (data: unknown) => T, params: PageParams): Promise<T | undefined> {
+  async post<T>(path: string, reader: (data: unknown) => T, params: PageParams, opts: RequestOptions = {}): Promise<T | undefined> {
     try {
-      return readAnswer(await HttpManager.post(path, DataHelper.getBaseMapParams(params)), reader);
+      return readAnswer(await HttpManager.post(path, DataHelper.getBaseMapParams(params)), reader, opts);
     } catch {
       return undefined;
     }

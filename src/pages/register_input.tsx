@@ -21,14 +21,14 @@ import { createCodeScanner, type CodeScanner } from '../utils/scan_utils';
 import { sp, w } from '../utils/screen_utils';
 import { SharePreUtils } from '../utils/share_pre_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { unfocusOnTap } from '../utils/unfocus_utils';
+import { unfocusKeyboard, unfocusOnTap } from '../utils/unfocus_utils';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { OverScrollBehavior } from '../widget/over_scroll_behavior';
 import { PubRegisterScaffold } from '../widget/pub_register_scaffold';
 import { StreetSelectUtils } from '../widget/street_select_utils';
 import { ApprovalCard, ApprovalDialog, CARD_STYLE, openPreview, PHOTO_CARDS, PhotoCard } from './register_input_photos';
 import { FormRow } from './register_input_rows';
-import { APP_RED, RegionSheet, unfocus, WheelSheet } from './register_input_sheets';
+import { APP_RED, RegionSheet, WheelSheet } from './register_input_sheets';
 import {
   applyAddressResult,
   applyDistributor,
@@ -502,7 +502,7 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
         visible={regionOpen}
         onClose={() => setRegionOpen(false)}
         onSelected={(result) => {
-          unfocus();
+          unfocusKeyboard();
           const next = change((st) => applyAddressResult(st, result));
           void getInfoSelect(infoSelectParams(next));
         }}

@@ -1,6 +1,6 @@
 // The registration form's photo cards, approval-screenshot grid and special-application dialog.
 import { CenterPopup } from 'antd-mobile';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ImgUpdate, RegisterConfig } from '../model/register_info';
 import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
@@ -11,6 +11,7 @@ import { useMaskGuard } from '../widget/mask_guard';
 import { NetPicture } from '../widget/net_picture';
 import { OptionGridView } from '../widget/option_grid_view';
 import { PicPreviewPage } from '../widget/picture_preview_page';
+import { HtmlContent, useSanitizedHtml } from '../widget/html_content';
 import { APP_RED } from './register_input_sheets';
 
 export const CARD_STYLE: CSSProperties = {
@@ -228,41 +229,10 @@ export function ApprovalCard({ slots, controller, required, onUploaded, onDelete
   );
 }
 
-let purifier: Promise<(typeof import('dompurify'))['default']> | null = null;
-
-/** The server's HTML with scripts, handlers and other active content removed (the sanitizer loads at its first use). */
-export async function sanitizeRuleHtml(html: string): Promise<string> {
-  // A failed load is tried again at the next use.
-  purifier ??= import('dompurify').then(
-    (m) => m.default,
-    (e: unknown) => {
-      purifier = null;
-      throw e;
-    },
-  );
-  return (await purifier).sanitize(html, { USE_PROFILES: { html: true } });
-}
-
 export interface ApprovalDialogProps {
   visible: boolean;
   configuration: RegisterConfig | null;
   onClose: () => void;
-}
-
-export const PICTURE_LOADING = '加载中...';
-
-/** Puts "加载中..." after every picture of `root` that is still loading, until it has loaded or failed. */
-export function markLoadingPictures(root: HTMLElement): void {
-  for (const img of Array.from(root.querySelectorAll('img'))) {
-    if (img.complete && img.naturalWidth > 0) continue;
-    const note = document.createElement('span');
-    note.textContent = PICTURE_LOADING;
-    note.style.color = '#999999';
-    img.after(note);
-    const done = () => note.remove();
-    img.addEventListener('load', done, { once: true });
-    img.addEventListener('error', done, { once: true });
-  }
 }
 
 /** The special-application dialog; a tap outside closes it. */
@@ -271,26 +241,7 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
   const guard = useMaskGuard(visible);
   const title = configuration?.rule_info.title ?? '';
   const content = configuration?.rule_info.content ?? '';
-  const [safe, setSafe] = useState<{ of: string; html: string } | null>(null);
-  useEffect(() => {
-    if (!visible || content === '') return;
-    let live = true;
-    sanitizeRuleHtml(content).then(
-      (html) => live && setSafe({ of: content, html }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [visible, content]);
-  const shownHtml = safe?.of === content ? safe.html : '';
-  // Marked when the text's element appears and whenever the shown text changes.
-  const html = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (el && shownHtml !== '') markLoadingPictures(el);
-    },
-    [shownHtml],
-  );
+  const shownHtml = useSanitizedHtml(content, visible);
   return (
     <CenterPopup
       visible={visible}
@@ -312,14 +263,9 @@ export function ApprovalDialog({ visible, configuration, onClose }: ApprovalDial
         }}
       >
         <div style={{ color: APP_RED, fontSize: sp(34), fontWeight: 'bold', textAlign: 'center', flex: 'none' }}>{title}</div>
-        <div
-          ref={html}
+        <HtmlContent
+          html={shownHtml}
           style={{ flex: 1, overflowY: 'auto', marginTop: w(20), fontSize: sp(26), color: '#333333' }}
-          // A link in the text must not carry the whole app away from the form.
-          onClick={(e) => {
-            if ((e.target as HTMLElement).closest('a')) e.preventDefault();
-          }}
-          dangerouslySetInnerHTML={{ __html: shownHtml }}
         />
       </div>
     </CenterPopup>

@@ -4,6 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import type { AddressResult } from '../shop_keeper/model/address_result';
 import { sp, w } from '../utils/screen_utils';
+import { unfocusKeyboard } from '../utils/unfocus_utils';
 import { lazyPage } from '../shop_keeper/common/lazy_page';
 import { PageBoundary } from '../shop_keeper/common/page_boundary';
 import { useMaskGuard } from '../widget/mask_guard';
@@ -11,11 +12,6 @@ import { confirmIndex } from './register_input_state';
 
 export const APP_RED = '#D61727';
 const SHEET_GROUND = '#F5F5F5';
-
-export function unfocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 export interface WheelSheetProps {
   visible: boolean;
@@ -51,12 +47,12 @@ export function WheelSheet({ visible, labels, index, onClose, onConfirm }: Wheel
 
   const cancel = () => {
     onClose();
-    unfocus();
+    unfocusKeyboard();
   };
   const confirm = () => {
     const i = confirmIndex(wheel.current, labels.length);
     onClose();
-    unfocus();
+    unfocusKeyboard();
     if (i >= 0) onConfirm(i);
   };
 

@@ -11,6 +11,7 @@ import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
 import { runPickFlow, UploadGate } from './image_upload_flow';
 import { guardMaskTap } from '../widget/mask_guard';
+import { unfocusKeyboard } from './unfocus_utils';
 
 export interface ImageUpdateUtilsProps {
   /** Called with the server's answer after a successful upload. */
@@ -34,11 +35,6 @@ export function sheetFor(image: string, isFlag: boolean): SheetKind {
 }
 
 const ACTION_COLOR = '#0E80FD';
-
-function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 export function ImageUpdateUtils({
   callback,
@@ -67,7 +63,7 @@ export function ImageUpdateUtils({
   }, []);
 
   const run = (source: PhotoSource) => {
-    hideKeyboard();
+    unfocusKeyboard();
     void runPickFlow(source, {
       gate: gate.current,
       flags: { isLogin: latest.current.isLogin, isUpLicense: latest.current.isUpLicense },
@@ -120,7 +116,7 @@ export function ImageUpdateUtils({
   };
 
   const onTap = () => {
-    hideKeyboard();
+    unfocusKeyboard();
     // A pick that is still being prepared keeps the field to itself.
     if (gate.current.isBusy) return;
     const view = { key: 'view', text: '查看大图', run: preview };

@@ -1,6 +1,6 @@
 // The ordering tab's frame: a cart button that opens the shopping cart.
 import type { ReactNode } from 'react';
-import { pushNamedThen } from '../shop_keeper/common/pushutils';
+import { tryPushNamedThen } from '../shop_keeper/common/pushutils';
 import { w } from '../utils/screen_utils';
 import { FloatButtonLayer } from './float_button_layer';
 
@@ -21,7 +21,7 @@ export function PubScaffold({ page, visible, callback }: PubScaffoldProps) {
       imageFit="fill"
       maxLeft={() => w(40)}
       label="购物车"
-      onTap={() => pushNamedThen('/shopping_cart', { fun: () => callback(true) })}
+      onTap={() => tryPushNamedThen('/shopping_cart', { fun: () => callback(true) })}
     />
   );
 }

@@ -41,6 +41,28 @@ describe('floating-button scaffolds', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it('PubScaffold: a cart page this build cannot open fails the tap quietly and never calls back', () => {
+    const callback = vi.fn();
+    const r = renderWithHosts(<PubScaffold page={<div>订货</div>} visible callback={callback} />, {
+      onGenerateRoute: (name) => {
+        throw new Error(`unknown route "${name}"`);
+      },
+    });
+    // An error thrown by a handler reaches the window, not the caller of the event.
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    fireEvent.pointerDown(button(), { pointerId: 1, clientX: 40, clientY: 900 });
+    fireEvent.pointerUp(button(), { pointerId: 1, clientX: 40, clientY: 900 });
+    window.removeEventListener('error', onError);
+    expect(errors).toEqual([]);
+    expect(r.stackNames()).toEqual([null]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('PubScaffold moves mainly up and down: never right of 40, left to the edge', () => {
     renderWithHosts(<PubScaffold page={<div />} visible callback={vi.fn()} />);
     expect(at()).toEqual({ left: 40, top: 1334 - 350 });

@@ -1,5 +1,6 @@
 // The navigation helpers pages call instead of the navigator itself.
 import { appNavigator, type PushOutcome } from './navigator';
+import { printWrapped } from '../../utils/log_utils';
 
 type Fun<T> = (value: T | undefined) => void;
 
@@ -50,4 +51,21 @@ export function pop(value?: unknown): void {
 export function popUtil(): void {
   if (appNavigator.top()?.name === '/auth') return;
   pushNamed('/auth');
+}
+
+/**
+ * `pushNamedThen` for a route that may be missing from this build (its page not there yet): a push
+ * that cannot be built is logged and opens nothing, instead of failing the tap. True when pushed.
+ */
+export function tryPushNamedThen<T = unknown>(
+  routeName: string,
+  opts?: { arguments?: unknown; fun?: (value: T | undefined) => void },
+): boolean {
+  try {
+    pushNamedThen<T>(routeName, opts);
+    return true;
+  } catch (e) {
+    printWrapped(`cannot open "${routeName}": ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
 }

@@ -1,0 +1,78 @@
+// Subsystem 5: the ordering goods list with its categories, the goods detail, buying at once and
+// the series pictures, over the ordering seed.
+import { fail, ok, textParam, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
+import { Codes } from '../codes.js';
+import {
+  categoryAnswer,
+  goodsDetailAnswer,
+  goodsListAnswer,
+  isRefusal,
+  orderingStoreOf,
+  orderTokenAnswer,
+  ORDERING_REFUSALS,
+  seriesPicsAnswer,
+  startDirectOrder,
+  wholeNumberText,
+  type StoreOrdering,
+} from '../seed/ordering.js';
+
+/** An account whose store does not order from the mall (the goods list shows its error picture). */
+export const NO_ORDERING = { code: 8000, msg: '您的门店暂未开通订货权限' } as const;
+
+const MAX_PAGE_SIZE = 50;
+
+const badRequest = (msg: string) => fail(Codes.badRequest, msg);
+
+/** A route of the store's ordering: the handler gets the store of the logged-in account. */
+export function storeRoute(
+  method: Route['method'],
+  path: string,
+  handle: (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer,
+): Route {
+  return {
+    method,
+    path,
+    auth: true,
+    handle: (req, ctx) => {
+      const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
+      return store ? handle(store, req, ctx) : fail(NO_ORDERING.code, NO_ORDERING.msg);
+    },
+  };
+}
+
+/** A goods id sent as decimal text. */
+export function goodsIdParam(req: ApiRequest): number | undefined {
+  return wholeNumberText(textParam(req, 'goods_id') ?? '');
+}
+
+export const goodsHandlers: HandlerGroup = {
+  name: 'goods',
+  routes: [
+    storeRoute('GET', 'product/get-category', (store) => ok(categoryAnswer(store))),
+    storeRoute('GET', 'product/goods-list', (store, req, ctx) => {
+      const brandId = textParam(req, 'first_class_brand_id');
+      const page = req.params.page;
+      const perPage = wholeNumberText(textParam(req, 'pre-page') ?? '');
+      const search = textParam(req, 'search_name');
+      if (brandId === undefined || search === undefined) return badRequest('请选择商品分类');
+      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || perPage === undefined || perPage < 1) {
+        return badRequest('分页参数错误');
+      }
+      return ok(goodsListAnswer(store, { brandId, page, perPage: Math.min(perPage, MAX_PAGE_SIZE), search }, ctx.fileUrl, new Date()));
+    }),
+    storeRoute('GET', 'product/goods-detail', (store, req, ctx) => {
+      const goodsId = goodsIdParam(req);
+      const answer = goodsId === undefined ? undefined : goodsDetailAnswer(store, goodsId, ctx.fileUrl, new Date());
+      return answer ? ok(answer) : fail(ORDERING_REFUSALS.noGoods.code, ORDERING_REFUSALS.noGoods.msg);
+    }),
+    storeRoute('POST', 'product/order-direct', (store, req, ctx) => {
+      const goodsId = goodsIdParam(req);
+      const num = textParam(req, 'goods_num');
+      if (goodsId === undefined) return fail(ORDERING_REFUSALS.noGoods.code, ORDERING_REFUSALS.noGoods.msg);
+      if (num === undefined) return fail(ORDERING_REFUSALS.badQuantity.code, ORDERING_REFUSALS.badQuantity.msg);
+      const pending = startDirectOrder(ctx.seed.ordering, store, goodsId, num);
+      return isRefusal(pending) ? fail(pending.code, pending.msg) : ok(orderTokenAnswer(pending));
+    }),
+    storeRoute('POST', 'index/serries-pics', (_store, _req, ctx) => ok(seriesPicsAnswer(ctx.fileUrl))),
+  ],
+};

@@ -1,0 +1,70 @@
+// The two cart changes of the goods pages ("shopping-cart/cart-plus" adds a quantity,
+// "shopping-cart/cart-edit" sets it), and a mark that the cart has changed, so the goods list
+// knows to reload when the goods detail that changed it closes.
+import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
+import { SUCCESS_CODE } from '../../../net/answer_outcome';
+import { DataHelper, pageParams } from '../../../net/data_helper';
+import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { ResultCheckUtils } from '../../../utils/result_check_utils';
+import { ShopCartActionFromJson, type ShopCartAction } from '../../model/shop_cart_action';
+
+export type CartChangePath = 'shopping-cart/cart-plus' | 'shopping-cart/cart-edit';
+
+let revision = 0;
+
+/** Counts the cart changes the server accepted in this run. */
+export const cartChanges = {
+  get revision(): number {
+    return revision;
+  },
+  mark(): void {
+    revision += 1;
+  },
+};
+
+export interface CartChangeOptions {
+  /** Success needs a `data` member (the goods detail's add); else code 10000 alone is success. */
+  needsData: boolean;
+  /** The page is still shown: only then is a refusal reported. */
+  isShown: () => boolean;
+}
+
+/**
+ * Sends one cart change. The answer's record on success; null on any failure: a refusal, or an
+ * answer that cannot be read, goes to the result check while the page is shown; a transport
+ * failure has been reported by the HTTP manager.
+ */
+export async function postCartChange(
+  path: CartChangePath,
+  goodsId: string,
+  num: string,
+  { needsData, isShown }: CartChangeOptions,
+): Promise<ShopCartAction | null> {
+  let answer: AnswerJson;
+  try {
+    answer = await HttpManager.post(path, DataHelper.getBaseMapParams(pageParams([['goods_id', goodsId], ['goods_num', num]])));
+  } catch {
+    return null;
+  }
+  const refused = (): null => {
+    if (isShown()) {
+      ResultCheckUtils.checkResult(typeof answer.code === 'number' ? answer.code : 0, typeof answer.msg === 'string' ? answer.msg : '');
+    }
+    return null;
+  };
+  let code: number;
+  try {
+    code = ResponseWithObjectFromJson(answer, (d) => d).code;
+  } catch {
+    return refused();
+  }
+  if (code !== SUCCESS_CODE) return refused();
+  // The server has changed the cart, whatever its data says.
+  cartChanges.mark();
+  if (needsData && (answer.data === undefined || answer.data === null)) return refused();
+  try {
+    return ShopCartActionFromJson(answer.data ?? {});
+  } catch {
+    return refused();
+  }
+}
