@@ -8,6 +8,8 @@ import { registerHandlers } from './register.js';
 import { auditHandlers } from './audit.js';
 import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
+import { couponHandlers } from './coupon.js';
+import { addressHandlers } from './address.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -18,4 +20,6 @@ export const handlerGroups: readonly HandlerGroup[] = [
   auditHandlers,
   headStoreHandlers,
   storeHandlers,
+  couponHandlers,
+  addressHandlers,
 ];

@@ -875,6 +875,9 @@ export function receiveAnswer(count: number): Json {
 
 // ---- Addresses ----
 
+/** The status wording of a default address that has no other status. */
+export const DEFAULT_MARK = '默认';
+
 /** "oms-receive-address/list": the store's addresses and its branch stores', searched by the branch store's name. */
 export function orderingAddressAnswer(store: StoreOrdering, keyword: string): Json {
   const k = keyword.trim();
@@ -885,7 +888,8 @@ export function orderingAddressAnswer(store: StoreOrdering, keyword: string): Js
     phone: a.phone,
     is_default: a.isDefault ? '1' : '0',
     status: a.status,
-    status_text: a.statusText,
+    // The default address says so where no other status is worded.
+    status_text: a.statusText !== '' ? a.statusText : a.isDefault ? DEFAULT_MARK : '',
     remark: a.remark,
     create_time: a.createTime,
     full_address: fullAddressText(a),
@@ -932,7 +936,11 @@ export interface AddressInput {
   isDefault: boolean;
 }
 
-/** The four address saves: a new address (no id) or a change of one of the book's addresses. */
+/**
+ * The four address saves: a new address (no id) or a change of one of the book's addresses. A book
+ * has one default address: the first one saved, then whichever is saved as default; a save that
+ * turns the default off changes nothing of it (another address takes it by being saved as default).
+ */
 export function saveAddress(
   seed: OrderingSeed,
   regions: RegionSeed,
