@@ -22,3 +22,9 @@ export function unfocusOnTap(event: MouseEvent<Element>): void {
   if (!shouldUnfocus(event.currentTarget, active, event.target)) return;
   if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
 }
+
+/** Drops the focus of whatever holds it, which closes the on-screen keyboard; nothing else. */
+export function unfocusKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
+}
