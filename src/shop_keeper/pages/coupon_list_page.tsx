@@ -140,7 +140,9 @@ function CouponCard({ coupon, tabStatus, unfolded, onFlip }: CouponCardProps) {
             <div style={styles.leftLine}>{coupon.coupon_type_text}</div>
           </div>
           <div style={styles.right}>
-            <div style={styles.name}>{coupon.coupon_name}</div>
+            <div style={styles.name} data-testid="coupon-name">
+              {coupon.coupon_name}
+            </div>
             <div style={styles.time}>有效期：{coupon.time}</div>
           </div>
         </div>
@@ -172,7 +174,7 @@ function ReceivedDialog({ count, onClose }: { count: number | null; onClose: () 
       <div style={styles.dialog}>
         <img src={assetImage('icon_lbz_scan.png')} alt="" style={styles.dialogPicture} />
         <div style={styles.dialogTitle}>领取成功</div>
-        <div style={styles.dialogText}>
+        <div style={styles.dialogText} data-testid="received-text">
           本次共领取
           <span style={{ color: RED, fontWeight: 700 }} data-testid="received-count">
             {count}

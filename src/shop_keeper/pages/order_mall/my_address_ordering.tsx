@@ -32,7 +32,6 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
   keywordNow.current = keyword;
   // Only the newest load's answer is shown: an earlier search answering late never replaces it.
   const loadSeq = useRef(0);
-  const popped = useRef(false);
 
   const load = async (text: string) => {
     const seq = ++loadSeq.current;
@@ -49,10 +48,9 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
   const openEditor = (addressId: string) =>
     pushNamedThen('/add_address', { arguments: editorArgs(addressId), fun: () => void load(keywordNow.current) });
 
+  // Once popped the list is no longer on top, so a second tap chooses nothing.
   const onEntry = (entry: BranchList) => {
-    if (!choose || !canChoose(entry) || popped.current || !isTop()) return;
-    popped.current = true;
-    pop(entry);
+    if (choose && canChoose(entry) && isTop()) pop(entry);
   };
 
   const card = (entry: BranchList, branch: boolean) => (
