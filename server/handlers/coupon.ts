@@ -1,14 +1,12 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
 import { fail, ok, type HandlerGroup } from '../api.js';
 import { Codes, Messages } from '../codes.js';
-import { couponListAnswer, orderingStoreOf, receiveAnswer, receiveCoupons} from '../seed/ordering.js';
+import { couponListAnswer, ORDERING_REFUSALS, orderingStoreOf, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 /** The statuses a list is asked for: 5 to receive, 1 not yet used, 2 used, 4 expired. */
 const STATUSES: readonly number[] = [5, 1, 2, 4];
 const MAX_PAGE_SIZE = 50;
-
-export const NOTHING_TO_RECEIVE = { code: 30110, msg: '暂无可领取的优惠券' } as const;
 
 /** A whole number ≥ 1 sent as a JSON number, or as digits in a text (sizes are spelled both ways). */
 function positiveWhole(value: unknown, asText: boolean): number | undefined {
@@ -44,7 +42,7 @@ export const couponHandlers: HandlerGroup = {
         const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
         if (!store) return fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
         const count = receiveCoupons(store);
-        if (count === 0) return fail(NOTHING_TO_RECEIVE.code, NOTHING_TO_RECEIVE.msg);
+        if (count === 0) return fail(ORDERING_REFUSALS.nothingToReceive.code, ORDERING_REFUSALS.nothingToReceive.msg);
         return ok(receiveAnswer(count));
       },
     },

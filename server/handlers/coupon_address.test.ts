@@ -4,7 +4,7 @@ import type { ApiContext, ApiRequest, HandlerGroup, JsonValue } from '../api.js'
 import { makeSeed } from '../seed/index.js';
 import { ORDERING_REFUSALS } from '../seed/ordering.js';
 import { addressHandlers } from './address.js';
-import { couponHandlers, NOTHING_TO_RECEIVE } from './coupon.js';
+import { couponHandlers } from './coupon.js';
 
 let ctx: ApiContext;
 
@@ -47,7 +47,7 @@ describe('coupon endpoints', () => {
     expect(await ask(couponHandlers, 'POST', 'coupon/retailer-receive')).toEqual({ code: 10000, msg: 'success', data: { receive_num: 2 } });
     expect((await coupons(5)).items).toEqual([]);
     expect((await coupons(1)).items.map((c) => c.coupon_name)).toEqual(expect.arrayContaining(waiting));
-    expect(await ask(couponHandlers, 'POST', 'coupon/retailer-receive')).toMatchObject(NOTHING_TO_RECEIVE);
+    expect(await ask(couponHandlers, 'POST', 'coupon/retailer-receive')).toMatchObject(ORDERING_REFUSALS.nothingToReceive);
   });
 });
 

@@ -76,6 +76,7 @@ export const ORDERING_REFUSALS = {
   noCartLine: { code: 30105, msg: '购物车中没有该商品' },
   nothingChosen: { code: 30106, msg: '请选择要结算的商品' },
   belowOrderMinimum: { code: 30107, msg: '未达到起订金额，请继续选购' },
+  nothingToReceive: { code: 30110, msg: '暂无可领取的优惠券' },
   noOrder: { code: 30201, msg: '订单已失效，请重新下单' },
   noAddress: { code: 30202, msg: '请选择收货地址' },
   noGiftChoice: { code: 30203, msg: '请选择赠品' },
