@@ -29,7 +29,7 @@ vi.mock('../../widget/address_select', () => ({
     ) : null,
 }));
 
-import { HttpManager } from '../../net/http_manager';
+import { HttpManager, type AnswerJson } from '../../net/http_manager';
 import type { ShowAddressInfo } from '../../model/show_address_info';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
@@ -51,6 +51,7 @@ const sentParams = (call = 0) => [...(post.mock.calls[call][1] as unknown as Map
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const type = (hint: string, value: string) => fireEvent.change(field(hint), { target: { value } });
 const saveButton = () => screen.getByRole('button', { name: '保存' });
+const [RED, PALE] = ['#D61828', '#BC9D9F'];
 
 /** The editor over the address list; resolves with what it is popped with. */
 function open(addressId: string, addressType: string) {
@@ -117,7 +118,7 @@ describe('AddOrderAddressPage', () => {
     await settle();
     expect(screen.getByRole('heading', { name: '新增地址' })).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
-    expect(saveButton()).toHaveAttribute('data-ready', 'false');
+    expect(saveButton()).toHaveStyle({ background: PALE });
 
     type('请输入收货人姓名', '赵敏');
     type('请输入收货人手机号', '13700001111');
@@ -125,18 +126,18 @@ describe('AddOrderAddressPage', () => {
     fireEvent.click(saveButton());
     await settle();
     expect(post).not.toHaveBeenCalled();
-    expect(saveButton()).toHaveAttribute('data-ready', 'false');
+    expect(saveButton()).toHaveStyle({ background: PALE });
 
     await pickRegion();
     expect([field('省份').value, field('城市').value, field('区县').value]).toEqual(['广东省', '深圳市', '南山区']);
     expect(screen.queryByTestId('region-sheet')).toBeNull();
-    expect(saveButton()).toHaveAttribute('data-ready', 'true');
+    expect(saveButton()).toHaveStyle({ background: RED });
     type('请输入收货人手机号', '');
-    expect(saveButton()).toHaveAttribute('data-ready', 'false');
+    expect(saveButton()).toHaveStyle({ background: PALE });
     type('请输入收货人手机号', '13700001111');
     fireEvent.click(screen.getByRole('switch', { name: '设为默认地址' }));
 
-    let answer!: (v: unknown) => void;
+    let answer!: (v: AnswerJson) => void;
     post.mockReturnValueOnce(new Promise((r) => (answer = r)));
     fireEvent.click(saveButton());
     fireEvent.click(saveButton());
@@ -211,7 +212,7 @@ describe('AddOrderAddressPage', () => {
   });
 
   it('a late detail overwrites typed text; after the region row was tapped a reload leaves the form alone', async () => {
-    let arrive!: (v: unknown) => void;
+    let arrive!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (arrive = r)));
     const { view } = open('301', '1');
     await settle();

@@ -13,6 +13,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { unfocusKeyboard } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
+import { BUTTON_RED, PageBottomButton } from '../../widget/page_bottom_button';
 import {
   addressPaths,
   EMPTY_ADDRESS_FORM,
@@ -27,7 +28,7 @@ import {
   type AddressForm,
 } from './add_address_logic';
 
-const RED = '#D61828';
+const RED = BUTTON_RED;
 const PALE_RED = '#BC9D9F';
 
 // The region picker's code loads when the picker is first opened.
@@ -134,16 +135,7 @@ export function AddOrderAddressPage({ addressId, addressType }: AddOrderAddressP
           />
         </div>
       </div>
-      <div style={styles.bottom}>
-        <button
-          type="button"
-          style={{ ...styles.save, background: ready ? RED : PALE_RED }}
-          data-ready={ready}
-          onClick={() => void save()}
-        >
-          保存
-        </button>
-      </div>
+      <PageBottomButton text="保存" bold background={ready ? RED : PALE_RED} onClick={() => void save()} />
       {sheetMounted && (
         <PageBoundary label="region picker">
           <Suspense fallback={null}>
@@ -233,20 +225,5 @@ const styles = {
   },
   get defaultRow(): CSSProperties {
     return { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(100) };
-  },
-  get bottom(): CSSProperties {
-    return { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px` };
-  },
-  get save(): CSSProperties {
-    return {
-      width: '100%',
-      height: w(88),
-      border: 'none',
-      borderRadius: w(44),
-      color: '#FFFFFF',
-      fontSize: sp(32),
-      fontWeight: 700,
-      cursor: 'pointer',
-    };
   },
 };

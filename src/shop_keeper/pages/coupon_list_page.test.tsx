@@ -9,7 +9,7 @@ vi.mock('../../net/data_helper', () => ({
 }));
 vi.mock('../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
-import { HttpManager } from '../../net/http_manager';
+import { HttpManager, type AnswerJson } from '../../net/http_manager';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import type { MyCouponItem } from '../model/my_coupon_list';
@@ -107,7 +107,7 @@ describe('CouponListPage', () => {
     fireEvent.click(within(card).getByRole('button', { name: '使用说明' }));
     expect(screen.queryByTestId('coupon-notes')).toBeNull();
 
-    let answer!: (v: unknown) => void;
+    let answer!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (answer = r)));
     fireEvent.click(screen.getByRole('tab', { name: '已过期' }));
     await settle();
@@ -146,7 +146,7 @@ describe('CouponListPage', () => {
     await settle();
     expect(names()).toEqual(['券1', '券2', '券3']);
 
-    let answer!: (v: unknown) => void;
+    let answer!: (v: AnswerJson) => void;
     post.mockReturnValueOnce(new Promise((r) => (answer = r)));
     const receive = screen.getByRole('button', { name: '立即领取' });
     fireEvent.click(receive);

@@ -9,6 +9,7 @@ import { centeredTab } from '../../widget/centered_tab';
 import { DottedLine } from '../../widget/dotted_line';
 import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../widget/list_shell';
+import { PageBottomButton } from '../../widget/page_bottom_button';
 import { PageDialog } from '../../widget/page_dialog';
 import {
   COUPON_TABS,
@@ -103,11 +104,7 @@ export function CouponListPage() {
         empty={ListEmptyNationalWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无数据')}
       />
       {rows.length > 0 && status === RECEIVABLE_STATUS && (
-        <div style={styles.bottom}>
-          <button type="button" style={styles.receive} onClick={() => void receive()}>
-            立即领取
-          </button>
-        </div>
+        <PageBottomButton text="立即领取" background={RED} onClick={() => void receive()} />
       )}
       <ReceivedDialog count={received} onClose={() => setReceived(null)} />
     </div>
@@ -302,21 +299,6 @@ const styles = {
       lineHeight: 1.5,
       color: '#999999',
       whiteSpace: 'pre-wrap',
-    };
-  },
-  get bottom(): CSSProperties {
-    return { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px`, background: '#F7F7F7' };
-  },
-  get receive(): CSSProperties {
-    return {
-      width: '100%',
-      height: w(88),
-      border: 'none',
-      borderRadius: w(44),
-      background: RED,
-      color: '#FFFFFF',
-      fontSize: sp(32),
-      cursor: 'pointer',
     };
   },
   get dialog(): CSSProperties {

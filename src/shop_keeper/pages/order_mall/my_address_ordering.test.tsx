@@ -9,7 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
-import { HttpManager } from '../../../net/http_manager';
+import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { renderWithHosts } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
@@ -53,7 +53,7 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('MyAddressOrdering', () => {
   it('before the first answer shows the heading, the search box, the empty view and "新建地址"; then both lists', async () => {
-    let arrive!: (v: unknown) => void;
+    let arrive!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (arrive = r)));
     open(false);
     await settle();
@@ -169,7 +169,7 @@ describe('MyAddressOrdering', () => {
     expect(screen.getAllByTestId('address-card')).toHaveLength(4);
 
     // Two searches: the first one's answer comes last and is dropped.
-    let first!: (v: unknown) => void;
+    let first!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (first = r)));
     fireEvent.submit(form);
     get.mockResolvedValueOnce(answer([OWN[0]], []));

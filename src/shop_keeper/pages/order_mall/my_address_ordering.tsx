@@ -9,9 +9,10 @@ import { unfocusKeyboard } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
+import { BUTTON_RED, PageBottomButton } from '../../../widget/page_bottom_button';
 import { canChoose, editorArgs, fetchOrderingAddresses } from './my_address_ordering_logic';
 
-const RED = '#D61828';
+const RED = BUTTON_RED;
 
 /**
  * `choose` true (the order confirmation opens it so): a tap on an entry whose `status` is not "0"
@@ -92,11 +93,7 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
           )}
         </div>
       </div>
-      <div style={styles.bottom}>
-        <button type="button" style={styles.newButton} onClick={() => openEditor('')}>
-          新建地址
-        </button>
-      </div>
+      <PageBottomButton text="新建地址" onClick={() => openEditor('')} />
     </div>
   );
 }
@@ -210,20 +207,5 @@ const styles = {
   },
   get edit(): CSSProperties {
     return { flex: 'none', border: 'none', background: 'transparent', padding: w(6), display: 'flex', cursor: 'pointer' };
-  },
-  get bottom(): CSSProperties {
-    return { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px`, background: '#F7F7F7' };
-  },
-  get newButton(): CSSProperties {
-    return {
-      width: '100%',
-      height: w(88),
-      border: 'none',
-      borderRadius: w(44),
-      background: RED,
-      color: '#FFFFFF',
-      fontSize: sp(32),
-      cursor: 'pointer',
-    };
   },
 };
