@@ -10,6 +10,8 @@ import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
 import { goodsHandlers } from './goods.js';
 import { cartHandlers } from './cart.js';
+import { couponHandlers } from './coupon.js';
+import { addressHandlers } from './address.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -22,4 +24,6 @@ export const handlerGroups: readonly HandlerGroup[] = [
   storeHandlers,
   goodsHandlers,
   cartHandlers,
+  couponHandlers,
+  addressHandlers,
 ];

@@ -76,6 +76,7 @@ export const ORDERING_REFUSALS = {
   noCartLine: { code: 30105, msg: '购物车中没有该商品' },
   nothingChosen: { code: 30106, msg: '请选择要结算的商品' },
   belowOrderMinimum: { code: 30107, msg: '未达到起订金额，请继续选购' },
+  nothingToReceive: { code: 30110, msg: '暂无可领取的优惠券' },
   noOrder: { code: 30201, msg: '订单已失效，请重新下单' },
   noAddress: { code: 30202, msg: '请选择收货地址' },
   noGiftChoice: { code: 30203, msg: '请选择赠品' },
@@ -875,6 +876,9 @@ export function receiveAnswer(count: number): Json {
 
 // ---- Addresses ----
 
+/** The status wording of a default address that has no other status. */
+export const DEFAULT_MARK = '默认';
+
 /** "oms-receive-address/list": the store's addresses and its branch stores', searched by the branch store's name. */
 export function orderingAddressAnswer(store: StoreOrdering, keyword: string): Json {
   const k = keyword.trim();
@@ -885,7 +889,8 @@ export function orderingAddressAnswer(store: StoreOrdering, keyword: string): Js
     phone: a.phone,
     is_default: a.isDefault ? '1' : '0',
     status: a.status,
-    status_text: a.statusText,
+    // The default address says so where no other status is worded.
+    status_text: a.statusText !== '' ? a.statusText : a.isDefault ? DEFAULT_MARK : '',
     remark: a.remark,
     create_time: a.createTime,
     full_address: fullAddressText(a),
@@ -932,7 +937,11 @@ export interface AddressInput {
   isDefault: boolean;
 }
 
-/** The four address saves: a new address (no id) or a change of one of the book's addresses. */
+/**
+ * The four address saves: a new address (no id) or a change of one of the book's addresses. A book
+ * has one default address: the first one saved, then whichever is saved as default; a save that
+ * turns the default off changes nothing of it (another address takes it by being saved as default).
+ */
 export function saveAddress(
   seed: OrderingSeed,
   regions: RegionSeed,

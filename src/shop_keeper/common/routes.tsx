@@ -29,6 +29,9 @@ export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page
 export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
 export const GoodsPicTxtDetailPage = lazyPage(() => import('../pages/order_mall/goods_pic_txt_detail_page'), 'GoodsPicTxtDetailPage');
 export const OrderingPage = lazyPage(() => import('../pages/home/ordering_page'), 'OrderingPage');
+export const MyAddressOrdering = lazyPage(() => import('../pages/order_mall/my_address_ordering'), 'MyAddressOrdering');
+export const AddOrderAddressPage = lazyPage(() => import('../pages/add_address_page'), 'AddOrderAddressPage');
+export const CouponListPage = lazyPage(() => import('../pages/coupon_list_page'), 'CouponListPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -72,8 +75,11 @@ export const routes: RouteTable = {
   '/auth': route('/auth', () => <StoreAuthPage />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
+  '/order_address': route('/order_address', (v) => <MyAddressOrdering choose={v.choose} />),
+  '/add_address': route('/add_address', (v) => <AddOrderAddressPage addressId={v.addressId} addressType={v.addressType} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),

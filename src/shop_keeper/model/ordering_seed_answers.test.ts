@@ -309,6 +309,10 @@ describe('the ordering seed reads with the ordering records', () => {
     const addresses = read(OrderingAddresRecord, orderingAddressAnswer(store, ''));
     expect([addresses.list.length, addresses.branchList.length]).toEqual([2, 2]);
     expect(addresses.branchList.some((a) => a.status === '0')).toBe(true);
+    // A default address says so in its status wording, unless it has another status.
+    expect([...addresses.list, ...addresses.branchList].map((a) => [a.id, a.is_default, a.status_text])).toEqual([
+      ['301', '1', '默认'], ['302', '0', ''], ['311', '1', '默认'], ['312', '0', '审核中'],
+    ]);
     expect(read(OrderingAddresRecord, orderingAddressAnswer(store, '望京')).branchList).toHaveLength(1);
     for (const a of [...store.addresses, ...store.branchAddresses, ...store.pointsAddresses]) read(ShowAddressInfoRecord, addressInfoAnswer(a));
     const input = { consignee: '赵敏', phone: '13700001111', province: '440000', city: '440100', district: '440106', address: '天河路1号', isDefault: true };
