@@ -26,6 +26,10 @@ export const AssocateStorePage = lazyPage(() => import('../pages/assocate_store_
 export const RegisterInfoReViewPage = lazyPage(() => import('../../pages/register_info_review_page'), 'RegisterInfoReViewPage');
 export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page'), 'VideoPlayPage');
 export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
+export const OrderPayPage = lazyPage(() => import('../pages/order_mall/order_pay_page'), 'OrderPayPage');
+export const UploadPaymentImg = lazyPage(() => import('../pages/order_mall/upload_pay_img'), 'UploadPaymentImg');
+export const UploadRealPay = lazyPage(() => import('../pages/order_mall/upload_real_pay'), 'UploadRealPay');
+export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_pay'), 'LookRealPay');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -67,6 +71,10 @@ export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   '/auth': route('/auth', () => <StoreAuthPage />),
+  '/order_pay': route('/order_pay', (v) => <OrderPayPage orderId={v.orderId} payType={v.payType} />),
+  '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
+  '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
+  '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
