@@ -69,7 +69,8 @@ async function uploadVoucher(page: Page) {
   const tiles = await page.getByTestId('voucher-tile').count();
   await page.getByTestId('voucher-add').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('打开相册', { exact: true }).click();
+  // A closed action sheet stays in the page below the screen's edge; the newest is the last.
+  await page.getByText('打开相册', { exact: true }).last().click();
   await (await chooser).setFiles({ name: 'voucher.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await page.getByTestId('voucher-tile').nth(tiles).waitFor();
 }
@@ -103,7 +104,7 @@ describe('paying a mall order', () => {
     // The status check at start answers late, with "awaiting".
     await server.nextAnswer({
       path: 'oms-pay/pay-status',
-      delay: 3000,
+      delay: 5000,
       data: { order_code: code, pay_amount: '0.00', pay_status: 1, hours: 24 },
     });
     await openPayPage(page, 50002, '支付宝支付');
@@ -115,6 +116,8 @@ describe('paying a mall order', () => {
     ]);
 
     expect(await returnToApp(page)).toBe(1);
+    // "Paid" shows while the check at start is still on its way.
+    expect((await server.requests('oms-pay/pay-status'))[0].code).toBeNull();
     await answered('oms-pay/pay-status', 2);
     await sleep(200);
     expect(await page.getByText('您已成功付款').count()).toBe(1);
@@ -126,7 +129,7 @@ describe('paying a mall order', () => {
     await captureWindowOpen(page);
     const code = await orderCode(50003);
     await openPayPage(page, 50003, '支付宝网页支付');
-    await page.getByText('支付异常').waitFor();
+    await page.getByTestId('pay-card').getByText('支付异常').waitFor();
     await server.nextAnswer({ path: 'oms-pay/online-payment', delay: 800 });
     await page.getByText('立即支付').dblclick();
     await answered('oms-pay/online-payment', 1);
