@@ -166,3 +166,29 @@ export function setupApp(options: AppOptions = {}): AppHandle {
     },
   };
 }
+
+/** Keeps every `window.open` address of the page (the app launcher's web build opens with it) instead of opening it. */
+export async function captureWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url ?? ''));
+      return null;
+    };
+  });
+}
+
+/** The addresses `window.open` was called with since the page loaded (after `captureWindowOpen`). */
+export async function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __opened?: string[] }).__opened ?? [])]);
+}
+
+/** Sends the app to the background (hidden = true) or back to the foreground: the App plugin's appStateChange. */
+export async function setAppHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

@@ -12,6 +12,7 @@ import { goodsHandlers } from './goods.js';
 import { cartHandlers } from './cart.js';
 import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
+import { payHandlers } from './pay.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -26,4 +27,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   cartHandlers,
   couponHandlers,
   addressHandlers,
+  payHandlers,
 ];

@@ -49,6 +49,7 @@ export const ORDER_REFUSALS = {
   wrongState: { code: 30402, msg: '当前订单状态不支持该操作' },
   noCredit: { code: 30403, msg: '账期可用额度不足' },
   badPayType: { code: 30404, msg: '不支持的支付方式' },
+  noVouchers: { code: 30405, msg: '请上传支付凭证' },
 } as const;
 
 /** More unpaid orders than this and a submission is refused (the wait-pay dialog). */
@@ -471,18 +472,20 @@ export function markPaidOnline(order: MallOrder | undefined, payType: string, no
   return o;
 }
 
-/** "oms/offline-pay": corporate-transfer vouchers (below /files/ or absolute); the order awaits review. */
+/** "oms/offline-pay": corporate-transfer vouchers (below /files/ or absolute; at least one); the order awaits review. */
 export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
+  if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
   Object.assign(o, { status: 20, payType: '3', payTime: now, transferVouchers: [...vouchers] });
   return o;
 }
 
-/** "oms/actual-pay": the actual-payment vouchers of an order paid on credit, for review. */
+/** "oms/actual-pay": the actual-payment vouchers (at least one) of an order paid on credit, for review. */
 export function uploadActualVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   if (!order) return ORDER_REFUSALS.noOrder;
   if (order.payType !== '5' || order.status === 60) return ORDER_REFUSALS.wrongState;
+  if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
   order.actual = { imgs: [...vouchers], uploadTime: now, auditStatus: 0, remark: '' };
   return order;
 }

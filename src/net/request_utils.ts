@@ -1,7 +1,7 @@
 // Typed requests: one call from parameters to the page's record; every failure becomes an empty result.
 import { DataHelper, type PageParams } from './data_helper';
 import { HttpManager, type AnswerJson } from './http_manager';
-import { answerOutcome } from './answer_outcome';
+import { answerOutcome, type AnswerOutcome } from './answer_outcome';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { NavKey } from '../shop_keeper/common/nav_key';
 
@@ -32,6 +32,32 @@ export const RequestUtils = {
       return readAnswer(await HttpManager.post(path, DataHelper.getBaseMapParams(params)), reader, opts);
     } catch {
       return undefined;
+    }
+  },
+
+  /**
+   * A signed POST read by `read` (e.g. answerOutcome with a record reader), for pages that react to
+   * the outcome themselves (only while they are shown); null when no readable answer came.
+   */
+  async postOutcome<T>(
+    path: string,
+    params: PageParams,
+    read: (answer: AnswerJson) => AnswerOutcome<T>,
+    opts: { withLoading?: boolean } = {},
+  ): Promise<AnswerOutcome<T> | null> {
+    try {
+      return read(await HttpManager.post(path, DataHelper.getBaseMapParams(params), opts));
+    } catch {
+      return null;
+    }
+  },
+
+  /** The GET of postOutcome. */
+  async getOutcome<T>(path: string, params: PageParams, read: (answer: AnswerJson) => AnswerOutcome<T>): Promise<AnswerOutcome<T> | null> {
+    try {
+      return read(await HttpManager.get(path, DataHelper.getBaseMapParams(params)));
+    } catch {
+      return null;
     }
   },
 };

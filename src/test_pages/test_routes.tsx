@@ -2,11 +2,16 @@
 // only when the build has its test hooks on, so release builds hold none of this folder.
 import { lazyPage } from '../shop_keeper/common/lazy_page';
 import { route, type RouteTable } from '../shop_keeper/common/route_generator';
+import { routeArgs } from '../shop_keeper/common/route_args';
+import { routes } from '../shop_keeper/common/routes';
+import { isPayWayTestSpec } from './pay_way_test_page';
 import { Settings } from '../utils/settings';
 
 const UploadTestPage = lazyPage(() => import('./upload_test_page'), 'UploadTestPage');
 const ViewerTestPage = lazyPage(() => import('./viewer_test_page'), 'ViewerTestPage');
 const CrashTestPage = lazyPage(() => import('./crash_test_page'), 'CrashTestPage');
+const PayWayTestPage = lazyPage(() => import('./pay_way_test_page'), 'PayWayTestPage');
+const OrderListStandIn = lazyPage(() => import('./pay_way_test_page'), 'OrderListStandIn');
 const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
 
 function demoPageUrl(): string {
@@ -18,4 +23,14 @@ export const testRoutes: RouteTable = {
   '/test_viewers': route.none(() => <ViewerTestPage />),
   '/test_web_channel': route.none(() => <InAppWebViewUtils url={demoPageUrl()} title="活动海报" flag={false} />),
   '/test_crash': route.none(() => <CrashTestPage />),
+  '/test_pay_way': route.record(isPayWayTestSpec, 'PayWayTestSpec', (spec) => <PayWayTestPage spec={spec} />),
+  // The payments open the order list; until the route table has its page, a stand-in shows its arguments.
+  ...(Object.prototype.hasOwnProperty.call(routes, '/mall_goods_order')
+    ? {}
+    : {
+        '/mall_goods_order': (a: unknown) => {
+          const v = routeArgs['/mall_goods_order'](a);
+          return <OrderListStandIn orderStatus={v.orderStatus} child={v.child} />;
+        },
+      }),
 };

@@ -18,3 +18,11 @@ export function httpUrlOrNull(text: string): string | null {
 export function isHttpUrl(text: string): boolean {
   return httpUrlOrNull(text) !== null;
 }
+
+const PAYMENT_SCHEMES: readonly string[] = ['https:', 'alipays:', 'alipay:'];
+
+/** A payment address the app may hand to another app: HTTPS, or one of Alipay's own schemes. */
+export function isPaymentUrl(text: string): boolean {
+  const scheme = urlScheme(text);
+  return scheme !== null && PAYMENT_SCHEMES.includes(scheme);
+}

@@ -1,17 +1,62 @@
-// The WeChat SDK through a small Capacitor plugin of our own ("WeChat"). Only registration is
-// needed so far; the web implementation has no WeChat and only logs.
+// The WeChat SDK through a small Capacitor plugin of our own ("WeChat"): registration, the
+// installed check and the mini-program launch. The web implementation has no WeChat: it answers
+// "not installed" (test builds: localStorage "dev.wechat.installed" = "true" answers installed)
+// and keeps each launch in a journal (test builds: localStorage "dev.wechat.launches", a JSON list).
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
+import { Settings } from './settings';
+
+/** The SDK's own numbers of a mini program's version. */
+export enum WeChatMiniProgramType {
+  release = 0,
+  test = 1,
+  preview = 2,
+}
+
+export interface MiniProgramLaunch {
+  userName: string;
+  path: string;
+  miniProgramType: WeChatMiniProgramType;
+}
 
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  /** Starts the launch; the mini program's outcome never comes back. */
+  launchMiniProgram(options: MiniProgramLaunch): Promise<void>;
 }
 
-class WeChatWeb extends WebPlugin implements WeChatPlugin {
+export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
+export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
+
+function testStore(): Storage | null {
+  return Settings.testHooks && typeof localStorage !== 'undefined' ? localStorage : null;
+}
+
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
     printWrapped(`WeChat register (web, no SDK): ${options.appId}`);
     return { registered: false };
+  }
+
+  async isInstalled(): Promise<{ installed: boolean }> {
+    return { installed: testStore()?.getItem(WECHAT_INSTALLED_KEY) === 'true' };
+  }
+
+  async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
+    printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
+    const store = testStore();
+    if (!store) return;
+    let journal: unknown[] = [];
+    try {
+      const kept: unknown = JSON.parse(store.getItem(WECHAT_LAUNCHES_KEY) ?? '[]');
+      if (Array.isArray(kept)) journal = kept;
+    } catch {
+      // A broken journal starts again.
+    }
+    journal.push({ userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
+    store.setItem(WECHAT_LAUNCHES_KEY, JSON.stringify(journal));
   }
 }
 
@@ -38,5 +83,20 @@ export const WeChatUtils = {
       printWrapped(`WeChat register failed: ${String(e)}`);
       return false;
     }
+  },
+
+  /** Whether the WeChat app is there; a failing check counts as not installed. */
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await WeChat.isInstalled()).installed;
+    } catch (e) {
+      printWrapped(`WeChat installed check failed: ${String(e)}`);
+      return false;
+    }
+  },
+
+  /** Starts the mini program; nothing is awaited from it, a refused launch is only logged. */
+  launchMiniProgram(launch: MiniProgramLaunch): void {
+    WeChat.launchMiniProgram(launch).catch((e: unknown) => printWrapped(`WeChat mini program launch failed: ${String(e)}`));
   },
 };

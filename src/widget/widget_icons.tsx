@@ -46,3 +46,14 @@ export function PauseIcon({ size, color }: IconProps) {
     </svg>
   );
 }
+
+/** A filled circle with an exclamation mark: a picture that could not be loaded. */
+export function ErrorIcon({ size, color }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="10" fill={color} />
+      <path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17" r="1.3" fill="#FFFFFF" />
+    </svg>
+  );
+}

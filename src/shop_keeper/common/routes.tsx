@@ -32,6 +32,10 @@ export const OrderingPage = lazyPage(() => import('../pages/home/ordering_page')
 export const MyAddressOrdering = lazyPage(() => import('../pages/order_mall/my_address_ordering'), 'MyAddressOrdering');
 export const AddOrderAddressPage = lazyPage(() => import('../pages/add_address_page'), 'AddOrderAddressPage');
 export const CouponListPage = lazyPage(() => import('../pages/coupon_list_page'), 'CouponListPage');
+export const OrderPayPage = lazyPage(() => import('../pages/order_mall/order_pay_page'), 'OrderPayPage');
+export const UploadPaymentImg = lazyPage(() => import('../pages/order_mall/upload_pay_img'), 'UploadPaymentImg');
+export const UploadRealPay = lazyPage(() => import('../pages/order_mall/upload_real_pay'), 'UploadRealPay');
+export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_pay'), 'LookRealPay');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -77,6 +81,10 @@ export const routes: RouteTable = {
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/order_address': route('/order_address', (v) => <MyAddressOrdering choose={v.choose} />),
   '/add_address': route('/add_address', (v) => <AddOrderAddressPage addressId={v.addressId} addressType={v.addressType} />),
+  '/order_pay': route('/order_pay', (v) => <OrderPayPage orderId={v.orderId} payType={v.payType} />),
+  '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
+  '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
+  '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
