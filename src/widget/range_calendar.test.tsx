@@ -31,7 +31,7 @@ function Host({ value, marked }: { value: Date[]; marked?: Date }) {
 }
 
 const caption = () => screen.getByTestId('calendar-caption').textContent;
-const dayCell = (d: number) => within(screen.getByTestId('calendar-days')).getByText(String(d), { exact: true }).closest('[data-testid="calendar-day"]')!;
+const dayCell = (d: number) => within(screen.getByTestId('calendar-days')).getByText(String(d), { exact: true }).closest<HTMLElement>('[data-testid="calendar-day"]')!;
 const tap = (d: number) => fireEvent.click(dayCell(d));
 const closings = () => screen.getByTestId('closings').textContent;
 const ok = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));

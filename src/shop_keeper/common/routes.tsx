@@ -26,6 +26,8 @@ export const AssocateStorePage = lazyPage(() => import('../pages/assocate_store_
 export const RegisterInfoReViewPage = lazyPage(() => import('../../pages/register_info_review_page'), 'RegisterInfoReViewPage');
 export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page'), 'VideoPlayPage');
 export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
+export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
+export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -69,6 +71,7 @@ export const routes: RouteTable = {
   '/auth': route('/auth', () => <StoreAuthPage />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
@@ -76,6 +79,7 @@ export const routes: RouteTable = {
   '/register_info_view': route('/register_info_view', () => <RegisterInfoReViewPage />),
   '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
+  '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
