@@ -8,6 +8,7 @@ import { registerHandlers } from './register.js';
 import { auditHandlers } from './audit.js';
 import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
+import { mallOrderHandlers } from './mall_orders.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -18,4 +19,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   auditHandlers,
   headStoreHandlers,
   storeHandlers,
+  mallOrderHandlers,
 ];
