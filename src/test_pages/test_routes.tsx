@@ -8,6 +8,8 @@ const UploadTestPage = lazyPage(() => import('./upload_test_page'), 'UploadTestP
 const ViewerTestPage = lazyPage(() => import('./viewer_test_page'), 'ViewerTestPage');
 const CrashTestPage = lazyPage(() => import('./crash_test_page'), 'CrashTestPage');
 const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
+const OrderLogisticTestPage = lazyPage(() => import('./order_logistic_test_page'), 'OrderLogisticTestPage');
+const OrderFilterTestPage = lazyPage(() => import('./order_filter_test_page'), 'OrderFilterTestPage');
 
 function demoPageUrl(): string {
   return new URL('/demo/channel_demo.html', new URL(Settings.apiBaseUrl, location.href)).href;
@@ -18,4 +20,7 @@ export const testRoutes: RouteTable = {
   '/test_viewers': route.none(() => <ViewerTestPage />),
   '/test_web_channel': route.none(() => <InAppWebViewUtils url={demoPageUrl()} title="活动海报" flag={false} />),
   '/test_crash': route.none(() => <CrashTestPage />),
+  // The order code of the order whose logistics the button opens.
+  '/test_order_logistic': route.text((orderCode) => <OrderLogisticTestPage orderCode={orderCode} />),
+  '/test_order_filter': route.none(() => <OrderFilterTestPage />),
 };
