@@ -387,7 +387,7 @@ const styles: Record<string, CSSProperties> = {
   dayCell: { display: 'flex', alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   dayNumber: { width: 36, height: 36, boxSizing: 'border-box', borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 },
   monthGrid: { flex: 1, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignContent: 'center', gap: 12, padding: 8 },
-  yearGrid: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: 52, alignItems: 'center' },
+  yearGrid: { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: 52, alignItems: 'center' },
   listCell: { height: 36, borderRadius: 18, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', cursor: 'pointer' },
   listCellSelected: { background: CALENDAR_RED, color: '#FFFFFF', fontWeight: 700 },
   buttons: { display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 8px 8px', flex: 'none' },

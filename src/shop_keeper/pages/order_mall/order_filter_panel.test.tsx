@@ -99,6 +99,38 @@ describe('OrderFilterPanel', () => {
     expect(params().brand_id).toBe(0);
   });
 
+  it('turning the series wheel chooses at once; both buttons only close it, and the next opening starts there', async () => {
+    renderWithHosts(<OrderFilterTestPage today={today} />);
+    openPanel();
+    const settleWheel = () => act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    fireEvent.click(screen.getByTestId('series-selector'));
+    await settleWheel();
+    fireEvent.click(screen.getByRole('button', { name: '选择下一项：臻护A2' }));
+    await settleWheel();
+    fireEvent.click(screen.getByRole('button', { name: '选择下一项：臻护羊奶' }));
+    await settleWheel();
+    expect(params().brand_id).toBe(103);
+    expect(within(screen.getByTestId('series-wheel')).getByText('臻护羊奶')).toHaveStyle({ color: '#D61828' });
+    expect(within(screen.getByTestId('series-wheel')).getByText('臻护有机')).toHaveStyle({ color: '#999999' });
+    fireEvent.click(within(screen.getByTestId('series-wheel')).getByRole('button', { name: '取消' }));
+    expect(screen.getByTestId('series-selector')).toHaveTextContent('臻护羊奶');
+
+    fireEvent.click(screen.getByTestId('series-selector'));
+    await settleWheel();
+    expect(screen.getByRole('button', { name: '当前选择的是：臻护羊奶' })).toBeInTheDocument();
+    // Away and back: the first entry is taken only once the wheel has left it.
+    fireEvent.click(screen.getByRole('button', { name: '选择上一项：臻护A2' }));
+    await settleWheel();
+    expect(params().brand_id).toBe(102);
+    fireEvent.click(screen.getByRole('button', { name: '选择下一项：臻护羊奶' }));
+    await settleWheel();
+    expect(params().brand_id).toBe(103);
+    fireEvent.click(within(screen.getByTestId('series-wheel')).getByRole('button', { name: '确定' }));
+    expect(screen.getByTestId('order-filter-panel')).toBeInTheDocument();
+  });
+
   it('"重置" clears the chips and ranges and keeps the panel open; "取消" clears them and closes', () => {
     renderWithHosts(<OrderFilterTestPage today={today} />);
     openPanel();
