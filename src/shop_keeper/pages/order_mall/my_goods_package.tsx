@@ -34,33 +34,34 @@ function SectionCard({ section }: { section: PackageSection }) {
             <div key={i} role="rowgroup">
               {i === 0 && (
                 <>
-                  <div style={{ ...styles.row, background: '#FAFAFA' }} role="row">
-                    <span style={{ ...styles.wide, ...styles.heading }} role="columnheader">
-                      {section.leftHeading}
-                    </span>
-                    <span style={styles.gap} />
-                    <span style={{ ...styles.narrow, ...styles.heading }} role="columnheader">
-                      {section.rightHeading}
-                    </span>
-                  </div>
+                  <TableRow left={section.leftHeading} right={section.rightHeading} heading />
                   <div style={styles.rule} />
                 </>
               )}
-              <div style={styles.row} role="row" data-testid="package-row">
-                <span style={{ ...styles.wide, ...styles.value }} role="cell">
-                  {row.name}
-                </span>
-                <span style={styles.gap} />
-                <span style={{ ...styles.narrow, ...styles.value }} role="cell">
-                  {row.num}
-                </span>
-              </div>
+              <TableRow left={row.name} right={String(row.num)} heading={false} />
               {i < section.rows.length - 1 && <div style={styles.rule} data-testid="row-rule" />}
             </div>
           ))}
         </div>
       )}
     </section>
+  );
+}
+
+/** The heading band (on a faint grey) or a value line: a wide cell, a 1-wide gap, a 200-wide cell. */
+function TableRow({ left, right, heading }: { left: string; right: string; heading: boolean }) {
+  const role = heading ? 'columnheader' : 'cell';
+  const text = heading ? styles.heading : styles.value;
+  return (
+    <div style={{ ...styles.row, background: heading ? '#FAFAFA' : undefined }} role="row" data-testid={heading ? undefined : 'package-row'}>
+      <span style={{ ...styles.wide, ...text }} role={role}>
+        {left}
+      </span>
+      <span style={styles.gap} />
+      <span style={{ ...styles.narrow, ...text }} role={role}>
+        {right}
+      </span>
+    </div>
   );
 }
 
