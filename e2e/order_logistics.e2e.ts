@@ -90,6 +90,8 @@ describe('order logistics', () => {
     await cards(page).nth(0).getByTestId('package-goods-entry').click();
     await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/goods_package');
     const goods = page.getByRole('region', { name: '商品信息' });
+    // The page's code may still be arriving.
+    await goods.getByTestId('package-row').first().waitFor();
     await expect(goods.getByTestId('package-row').allTextContents()).resolves.toEqual(
       order.packages[0].goods.map((g) => `${goodsById(g.goodsId)!.shortName}${g.num}`),
     );
