@@ -13,6 +13,7 @@ import { cartHandlers } from './cart.js';
 import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
+import { mallOrderHandlers } from './mall_orders.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -28,4 +29,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   couponHandlers,
   addressHandlers,
   payHandlers,
+  mallOrderHandlers,
 ];

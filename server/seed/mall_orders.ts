@@ -259,6 +259,39 @@ function ship(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, delivered:
   });
 }
 
+/** One package of a split shipment: which order lines it holds (by position) and what else. */
+interface PackagePlan {
+  lines: number[];
+  expressName: string;
+  packageInfo: string;
+  withSnNo: boolean;
+  nodes: TrackingNode[];
+  gifts?: GiftDef[];
+  posm?: PosmDef[];
+  large?: GiftDef[];
+}
+
+/** Ships the order in the packages planned, in that order. */
+function shipInPackages(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, plans: PackagePlan[]): void {
+  order.status = 40;
+  order.shipTime = shipTime;
+  order.packages = plans.map((plan, i) => {
+    const n = seed.next.packageId++;
+    return {
+      logisticsId: String(n),
+      expressCode: `SF${1400000000 + n * 7919}`,
+      expressName: plan.expressName,
+      snNo: plan.withSnNo ? `${order.code}-${i + 1}` : '',
+      packageInfo: plan.packageInfo,
+      nodes: plan.nodes,
+      goods: plan.lines.map((k) => ({ goodsId: order.lines[k].goodsId, num: order.lines[k].num })),
+      gifts: plan.gifts ?? [],
+      posm: plan.posm ?? [],
+      large: plan.large ?? [],
+    };
+  });
+}
+
 export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
   const seed = { orders: [] as MallOrder[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
   const store = ordering.stores.get(1001)!;
@@ -353,6 +386,41 @@ export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
     ship(seed, o, hoursAgo(now, 480), true, now);
     o.status = 50;
     o.doneTime = hoursAgo(now, 450);
+  });
+  // Shipped in three packages, placed by another assistant: four pictures in the first package's
+  // strip; the last one, just collected, holds only the gifts (POSM and large-order gifts), with
+  // no title and no sub-order number.
+  add({ lines: [{ goodsId: 10009, num: 5 }, { goodsId: 10020, num: 3 }, { goodsId: 10032, num: 2 }, { goodsId: 10109, num: 10 }], orderTime: hoursAgo(now, 50) }, (o) => {
+    paid(o, '1', 49);
+    o.isAssist = true;
+    o.assistName = '李娜';
+    const shipTime = hoursAgo(now, 28);
+    shipInPackages(seed, o, shipTime, [
+      { lines: [0, 1, 2], expressName: '顺丰速运', packageInfo: '包裹1', withSnNo: true, nodes: nodes(shipTime, false, now), gifts: o.ruleGifts.tiers.flat() },
+      { lines: [3], expressName: '京东物流', packageInfo: '包裹2', withSnNo: true, nodes: nodes(shipTime, false, now), gifts: o.ruleGifts.single },
+      {
+        lines: [],
+        expressName: '中通快递',
+        packageInfo: '',
+        withSnNo: false,
+        nodes: [{ time: hoursAgo(now, 1), context: '【上海市】快件已由澜悦集上海仓揽收', areaName: '上海市', status: '揽收' }],
+        posm: o.posm,
+        large: o.largeGifts,
+      },
+    ]);
+  });
+  // Older orders, for the time filters: done about fifty and a hundred days ago.
+  add({ lines: [{ goodsId: 10116, num: 24 }, { goodsId: 10118, num: 48 }], orderTime: hoursAgo(now, 1200) }, (o) => {
+    paid(o, '2', 1199);
+    ship(seed, o, hoursAgo(now, 1180), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, 1150);
+  });
+  add({ lines: [{ goodsId: 10029, num: 6 }], orderTime: hoursAgo(now, 2400) }, (o) => {
+    paid(o, '1', 2399);
+    ship(seed, o, hoursAgo(now, 2380), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, 2350);
   });
   return seed;
 }

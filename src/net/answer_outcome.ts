@@ -13,10 +13,21 @@ export function carriesData(answer: AnswerJson): boolean {
   return answer.code === SUCCESS_CODE && answer.data !== undefined && answer.data !== null;
 }
 
+/**
+ * On code 10000 the data read by `reader` (an absent `data` reaches it as an empty object, which a
+ * record with required keys refuses), else the code and message; throws when the head or the data
+ * cannot be read.
+ */
+export function outcomeOnCode<T>(answer: AnswerJson, reader: (data: unknown) => T): AnswerOutcome<T> {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  if (head.code === SUCCESS_CODE) return { ok: true, data: reader(answer.data ?? {}) };
+  return { ok: false, code: head.code, msg: head.msg };
+}
+
 /** On code 10000 the data read by `reader` (an absent `data` reaches it as an empty object), else null; throws when the head cannot be read. */
 export function dataOnSuccess<T>(answer: AnswerJson, reader: (data: unknown) => T): T | null {
-  const head = ResponseWithObjectFromJson(answer, (d) => d);
-  return head.code === SUCCESS_CODE ? reader(answer.data ?? {}) : null;
+  const outcome = outcomeOnCode(answer, reader);
+  return outcome.ok ? outcome.data : null;
 }
 
 /** Reads `data` with `reader` only on success; throws when the answer's head or its data cannot be read. */

@@ -13,6 +13,8 @@ const CrashTestPage = lazyPage(() => import('./crash_test_page'), 'CrashTestPage
 const PayWayTestPage = lazyPage(() => import('./pay_way_test_page'), 'PayWayTestPage');
 const OrderListStandIn = lazyPage(() => import('./pay_way_test_page'), 'OrderListStandIn');
 const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
+const OrderLogisticTestPage = lazyPage(() => import('./order_logistic_test_page'), 'OrderLogisticTestPage');
+const OrderFilterTestPage = lazyPage(() => import('./order_filter_test_page'), 'OrderFilterTestPage');
 
 function demoPageUrl(): string {
   return new URL('/demo/channel_demo.html', new URL(Settings.apiBaseUrl, location.href)).href;
@@ -33,4 +35,7 @@ export const testRoutes: RouteTable = {
           return <OrderListStandIn orderStatus={v.orderStatus} child={v.child} />;
         },
       }),
+  // The order code of the order whose logistics the button opens.
+  '/test_order_logistic': route.text((orderCode) => <OrderLogisticTestPage orderCode={orderCode} />),
+  '/test_order_filter': route.none(() => <OrderFilterTestPage />),
 };

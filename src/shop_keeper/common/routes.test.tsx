@@ -8,6 +8,9 @@ vi.mock('../../home_main_page_view', () => ({
   HomeMainPageView: (p: { index: number }) => <div>home index {p.index}</div>,
 }));
 vi.mock('../pages/privacy_policy_page', () => ({ PrivacyPolicyPage: () => <div>privacy</div> }));
+vi.mock('../pages/order_logistics_page', () => ({
+  OrderLogisticPage: (p: { orderCode: string; logisticsId: string }) => <div>{`logistics ${p.orderCode}|${p.logisticsId}|`}</div>,
+}));
 
 import { invoiceIssuanceRoute, onGenerateRoute, PageParamErrorPage, routes } from './routes';
 import { readNewAddInvoice, RouteArgumentError, routeArgs } from './route_args';
@@ -158,5 +161,7 @@ describe('route table', () => {
     expect(await screen.findByText('privacy', {}, slow)).toBeInTheDocument();
     show(onGenerateRoute('/', undefined));
     expect(await screen.findByText('welcome', {}, slow)).toBeInTheDocument();
+    show(onGenerateRoute('/order_logistic', new OrderLogisticArgs('C1')));
+    expect(await screen.findByText('logistics C1||', {}, slow)).toBeInTheDocument();
   });
 });

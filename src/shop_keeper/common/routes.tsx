@@ -36,6 +36,8 @@ export const OrderPayPage = lazyPage(() => import('../pages/order_mall/order_pay
 export const UploadPaymentImg = lazyPage(() => import('../pages/order_mall/upload_pay_img'), 'UploadPaymentImg');
 export const UploadRealPay = lazyPage(() => import('../pages/order_mall/upload_real_pay'), 'UploadRealPay');
 export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_pay'), 'LookRealPay');
+export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
+export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -88,6 +90,7 @@ export const routes: RouteTable = {
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
+  '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
@@ -96,6 +99,7 @@ export const routes: RouteTable = {
   '/store_auth_pdf': route('/store_auth_pdf', (v) => <StoreAuthShowPdfPage url={v.url} title={v.title} />),
   '/video_play': route('/video_play', (v) => <VideoPlayPage url={v.videoUrl} />),
   '/ordering_list': route('/ordering_list', () => <OrderingPage />),
+  '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };

@@ -86,6 +86,7 @@ import { SeriesInfoBeanRecord } from './series_info_bean';
 import { ShopCartActionRecord } from './shop_cart_action';
 import { ShoppingCartListRecord } from './shopping_cart_list';
 import { SubmitOrderInfoRecord } from './submit_order_info';
+import { dateText } from '../../utils/range_calendar_utils';
 
 const now = new Date(2026, 11, 22, 10, 0, 0);
 const fileUrl = (p: string) => `http://demo.test/files/${p}`;
@@ -294,6 +295,46 @@ describe('the ordering seed reads with the ordering records', () => {
     checkAll();
     expect(read(LookPayDetailRecord, actualPayDetailAnswer(a, fileUrl)).uploadInfo.imgs).toEqual(['http://demo.test/files/uploads/v.jpg']);
     expect(storeOrder(seed.mallOrders, store, { code: shipped.code })).toBe(shipped);
+  });
+
+  it('packages of every kind for the logistics pages, and orders the list filters can tell apart', () => {
+    const { seed, store } = fresh();
+    const packages = seed.mallOrders.orders.flatMap((o) => read(OrderLogisticsInfoRecord, logisticsAnswer(o, '', fileUrl)).logistics);
+    const strip = (p: (typeof packages)[number]) => p.goods.length + p.gifts.length + p.posm_order_gift_info.length;
+    expect(packages.some((p) => p.goods.length === 0 && p.posm_order_gift_info.length + p.gifts.length > 0 && p.large_order_gift_info.length > 0)).toBe(true);
+    expect(packages.some((p) => p.sn_no === '' && p.package_info === '')).toBe(true);
+    expect(packages.some((p) => p.nodes.length === 1)).toBe(true);
+    expect(packages.some((p) => strip(p) >= 4)).toBe(true);
+    expect(packages.some((p) => strip(p) > 0 && strip(p) <= 3)).toBe(true);
+
+    const codes = (patch: Partial<OrderListQuery>) => {
+      const found: string[] = [];
+      for (let page = 1; ; page++) {
+        const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery({ page, ...patch }), fileUrl, now));
+        if (list.items.length === 0) return { found, list };
+        found.push(...list.items.map((i) => i.order_code));
+      }
+    };
+    const { found: all, list } = codes({});
+    expect(list.screenList.map((g) => g.title)).toEqual(['支付时间', '下单时间', '代客下单', '系列']);
+    expect(list.screenList[3].items.length).toBeGreaterThanOrEqual(5);
+    const assisted = seed.mallOrders.orders.filter((o) => o.storeId === store.storeId && o.isAssist);
+    expect(new Set(assisted.map((o) => o.assistName)).size).toBeGreaterThanOrEqual(2);
+    expect(codes({ isAssist: 1 }).found.sort()).toEqual(assisted.map((o) => o.code).sort());
+    expect(codes({ isAssist: 2 }).found).toHaveLength(all.length - assisted.length);
+    // The time chips and a custom range each narrow the list differently.
+    const [week, month, quarter] = ['1', '2', '3'].map((chip) => codes({ orderTimeStatus: chip }).found.length);
+    expect(week).toBeLessThan(month);
+    expect(month).toBeLessThan(quarter);
+    expect(quarter).toBeLessThan(all.length);
+    const daysAgo = (d: number) => dateText(new Date(now.getTime() - d * 86400000));
+    const ranged = codes({ orderTimeStart: daysAgo(6), orderTimeEnd: daysAgo(2) }).found;
+    expect(ranged.length).toBeGreaterThan(0);
+    expect(ranged.length).toBeLessThan(week);
+    expect(codes({ payTimeStart: daysAgo(6), payTimeEnd: daysAgo(0) }).found.length).toBeLessThan(all.length);
+    // Several series each narrow it.
+    const bySeries = list.screenList[3].items.map((s) => codes({ brandId: s.id }).found.length);
+    expect(bySeries.filter((n) => n > 0 && n < all.length).length).toBeGreaterThanOrEqual(5);
   });
 
   it('coupons of every status, receiving them, addresses, their saves, series pictures and policies', () => {

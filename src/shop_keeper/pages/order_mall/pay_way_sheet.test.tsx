@@ -8,7 +8,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { MallGoodOrderArgs, OrderPayArgs } from '../../model/order_pay_args';
-import { MASK_QUIET_MS } from '../../../widget/mask_guard';
+import { tapSettledMask } from '../../../test/mask_tap';
 import { PayWayHosts, usePayWaySheet, type PayWayHost } from './pay_way_sheet';
 import type { OfferedPayMethod } from './pay_way_logic';
 
@@ -176,11 +176,7 @@ describe('pay-method sheet', () => {
     openSheet();
     fireEvent.click(row('3'));
     const masks = screen.getAllByTestId('page-dialog-mask');
-    // A mask takes taps only once its first moments are over.
-    const now = Date.now();
-    vi.spyOn(Date, 'now').mockReturnValue(now + MASK_QUIET_MS);
-    fireEvent.click(masks[masks.length - 1]);
-    vi.mocked(Date.now).mockRestore();
+    tapSettledMask(masks[masks.length - 1]);
     expect(screen.queryByTestId('bank-account')).toBeNull();
     expect(stack()).toEqual(['/below', '/host']);
     expect(reload).not.toHaveBeenCalled();
