@@ -2,16 +2,21 @@
 import { DataHelper, type PageParams } from './data_helper';
 import { HttpManager, type AnswerJson } from './http_manager';
 import { answerOutcome, type AnswerOutcome } from './answer_outcome';
+
+/** How an answer is read: `answerOutcome` (data required on 10000, the default) or `outcomeOnCode` (code alone). */
+export type AnswerRead = <T>(answer: AnswerJson, reader: (data: unknown) => T) => AnswerOutcome<T>;
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { NavKey } from '../shop_keeper/common/nav_key';
 
 export interface RequestOptions {
   /** The calling page is still shown: only then is a refusal reported (by default: while any page is). */
   isShown?: () => boolean;
+  /** The reading rule of the page's answers; `answerOutcome` by default. */
+  read?: AnswerRead;
 }
 
 function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T, opts: RequestOptions): T | undefined {
-  const outcome = answerOutcome(answer, reader);
+  const outcome = (opts.read ?? answerOutcome)(answer, reader);
   if (outcome.ok) return outcome.data;
   if (opts.isShown ? opts.isShown() : NavKey.navKey.top() !== undefined) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
   return undefined;
@@ -27,9 +32,11 @@ export const RequestUtils = {
     }
   },
 
-  async post<T>(path: string, reader: (data: unknown) => T, params: PageParams, opts: RequestOptions = {}): Promise<T | undefined> {
+  /** A signed POST; `params` undefined sends the base set alone. */
+  async post<T>(path: string, reader: (data: unknown) => T, params: PageParams | undefined, opts: RequestOptions = {}): Promise<T | undefined> {
     try {
-      return readAnswer(await HttpManager.post(path, DataHelper.getBaseMapParams(params)), reader, opts);
+      const body = params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(params);
+      return readAnswer(await HttpManager.post(path, body), reader, opts);
     } catch {
       return undefined;
     }

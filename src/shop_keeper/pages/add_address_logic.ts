@@ -1,8 +1,8 @@
 // The address editor's form and requests. One editor serves two address books: kind "0" is the
 // points mall's receive addresses, any other kind (the empty text included) the ordering mall's.
-import { DataHelper, pageParams, type PageParams } from '../../net/data_helper';
-import { HttpManager } from '../../net/http_manager';
-import { checkedRequest } from '../../net/checked_request';
+import { pageParams, type PageParams } from '../../net/data_helper';
+import { RequestUtils } from '../../net/request_utils';
+import { outcomeOnCode } from '../../net/answer_outcome';
 import { AddAddressFromJson } from '../../model/add_address';
 import { ShowAddressInfoFromJson, type ShowAddressInfo } from '../../model/show_address_info';
 import type { AddressResult } from '../model/address_result';
@@ -119,12 +119,12 @@ export function saveRequest(addressId: string, kind: string, form: AddressForm):
 
 /** The address to edit; null when none came (a refusal is shown while the page is). */
 export function fetchAddressDetail(path: string, addressId: string, isShown: () => boolean): Promise<ShowAddressInfo | null> {
-  const query = DataHelper.getBaseMapParams(pageParams([['id', addressId]]));
-  return checkedRequest(() => HttpManager.get(path, query), ShowAddressInfoFromJson, isShown);
+  const params = pageParams([['id', addressId]]);
+  return RequestUtils.get(path, ShowAddressInfoFromJson, { params, isShown, read: outcomeOnCode }).then((r) => r ?? null);
 }
 
 /** Sends the save; true when the server took it (its answer's values are not used). */
 export async function sendSave(request: SaveRequest, isShown: () => boolean): Promise<boolean> {
-  const body = DataHelper.getBaseMapParams(request.params);
-  return (await checkedRequest(() => HttpManager.post(request.path, body), AddAddressFromJson, isShown)) !== null;
+  const answer = await RequestUtils.post(request.path, AddAddressFromJson, request.params, { isShown, read: outcomeOnCode });
+  return answer !== undefined;
 }

@@ -1,7 +1,7 @@
 // The my-coupons page: its tabs, the texts of a coupon card, and its two requests.
-import { DataHelper, pageParams } from '../../net/data_helper';
-import { HttpManager } from '../../net/http_manager';
-import { checkedRequest } from '../../net/checked_request';
+import { pageParams } from '../../net/data_helper';
+import { RequestUtils } from '../../net/request_utils';
+import { outcomeOnCode } from '../../net/answer_outcome';
 import { centsText, toCents } from '../../utils/amount_utils';
 import { CommonInfoFromJson } from '../model/common_info';
 import { MyCouponListFromJson, type MyCouponItem, type MyCouponList } from '../model/my_coupon_list';
@@ -45,11 +45,11 @@ export function fetchCouponPage(page: number, status: number, isShown: () => boo
     ['pre-page', COUPON_PAGE_SIZE],
     ['status', status],
   ]);
-  return checkedRequest(() => HttpManager.get('coupon/list', DataHelper.getBaseMapParams(params)), MyCouponListFromJson, isShown);
+  return RequestUtils.get('coupon/list', MyCouponListFromJson, { params, isShown, read: outcomeOnCode }).then((r) => r ?? null);
 }
 
 /** Receives every coupon that waits for the store: the number received, or null. */
 export async function receiveWaitingCoupons(isShown: () => boolean): Promise<number | null> {
-  const info = await checkedRequest(() => HttpManager.post('coupon/retailer-receive', DataHelper.getBaseMap()), CommonInfoFromJson, isShown);
-  return info === null ? null : info.receive_num;
+  const info = await RequestUtils.post('coupon/retailer-receive', CommonInfoFromJson, undefined, { isShown, read: outcomeOnCode });
+  return info === undefined ? null : info.receive_num;
 }

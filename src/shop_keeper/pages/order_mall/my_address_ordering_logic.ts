@@ -1,7 +1,7 @@
 // The ordering address list: its one request, and which entries may be chosen.
-import { DataHelper, pageParams } from '../../../net/data_helper';
-import { HttpManager } from '../../../net/http_manager';
-import { checkedRequest } from '../../../net/checked_request';
+import { pageParams } from '../../../net/data_helper';
+import { RequestUtils } from '../../../net/request_utils';
+import { outcomeOnCode } from '../../../net/answer_outcome';
 import { AddressArgs } from '../../model/order_pay_args';
 import { OrderingAddresFromJson, type BranchList, type OrderingAddres } from '../../model/ordering_addres';
 
@@ -10,8 +10,10 @@ export const ORDERING_ADDRESS_KIND = '1';
 
 /** Both lists whole (no paging), the branch stores' searched by the keyword as typed; null when none came. */
 export function fetchOrderingAddresses(keyword: string, isShown: () => boolean): Promise<OrderingAddres | null> {
-  const params = DataHelper.getBaseMapParams(pageParams([['keyword', keyword]]));
-  return checkedRequest(() => HttpManager.get('oms-receive-address/list', params), OrderingAddresFromJson, isShown);
+  const params = pageParams([['keyword', keyword]]);
+  return RequestUtils.get('oms-receive-address/list', OrderingAddresFromJson, { params, isShown, read: outcomeOnCode }).then(
+    (r) => r ?? null,
+  );
 }
 
 /** An entry whose status is "0" cannot be chosen; a tap on it does nothing. */
