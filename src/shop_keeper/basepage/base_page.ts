@@ -70,51 +70,94 @@ export interface TimedStepOnTop {
   scheduled(): boolean;
 }
 
+/**
+ * Runs `step` now when the entry is the top page, else once it is on top again: checked after the
+ * navigation that brought it back has finished (a pop notifies its listeners before it tells the
+ * page below), so the step never runs inside it. The returned function cancels a step not yet run.
+ */
+function runWhenOnTop(entry: PageEntry | undefined, step: () => void): () => void {
+  const onTop = () => entry === undefined || appNavigator.isTop(entry.key);
+  if (onTop()) {
+    step();
+    return () => undefined;
+  }
+  let done = false;
+  const unwatch = appNavigator.subscribe(() => {
+    queueMicrotask(() => {
+      if (done || !onTop()) return;
+      done = true;
+      unwatch();
+      step();
+    });
+  });
+  return () => {
+    done = true;
+    unwatch();
+  };
+}
+
 /** A timed step of a page that acts on its own page (a timed pop): never on another page. */
 export function useTimedStepOnTop(): TimedStepOnTop {
   const entry = usePageEntry();
-  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; unwatch?: () => void; done: boolean } | null>(null);
+  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } | null>(null);
   useEffect(
     () => () => {
       const p = pending.current;
       if (p?.timer !== undefined) clearTimeout(p.timer);
-      p?.unwatch?.();
+      p?.cancel?.();
       if (p) p.done = true;
     },
     [],
   );
-  return useMemo(() => {
-    const onTop = () => entry === undefined || appNavigator.isTop(entry.key);
-    return {
+  return useMemo(
+    () => ({
       schedule(ms, step) {
         if (pending.current) return;
-        const p: { timer?: ReturnType<typeof setTimeout>; unwatch?: () => void; done: boolean } = { done: false };
+        const p: { timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } = { done: false };
         pending.current = p;
-        const run = () => {
-          if (p.done) return;
-          p.done = true;
-          p.unwatch?.();
-          step();
-        };
         p.timer = setTimeout(() => {
           p.timer = undefined;
           if (p.done) return;
-          if (onTop()) {
-            run();
-            return;
-          }
-          // Checked after the navigation that brought the page back has finished (a pop notifies
-          // its listeners before it tells the page below), so the step never runs inside it.
-          p.unwatch = appNavigator.subscribe(() => {
-            queueMicrotask(() => {
-              if (onTop()) run();
-            });
+          p.cancel = runWhenOnTop(entry, () => {
+            p.done = true;
+            step();
           });
         }, ms);
       },
       scheduled: () => pending.current !== null,
+    }),
+    [entry],
+  );
+}
+
+/**
+ * For a step that acts on its own page after an answer (pops it, replaces it): runs it now when the
+ * calling page is on top, else once it is on top again; never after the page has gone.
+ */
+export function useRunOnTop(): (step: () => void) => void {
+  const entry = usePageEntry();
+  const isMounted = useMounted();
+  const cancels = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = cancels.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
     };
-  }, [entry]);
+  }, []);
+  return useCallback(
+    (step: () => void) => {
+      if (!isMounted()) return;
+      const slot: { cancel?: () => void; ran: boolean } = { ran: false };
+      slot.cancel = runWhenOnTop(entry, () => {
+        slot.ran = true;
+        if (slot.cancel) cancels.current.delete(slot.cancel);
+        step();
+      });
+      if (!slot.ran) cancels.current.add(slot.cancel);
+    },
+    [entry, isMounted],
+  );
 }
 
 /** Listens to the app's event bus while the component is mounted. */

@@ -4,7 +4,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { SUCCESS_CODE } from '../../../net/answer_outcome';
 import { useMounted } from '../../basepage/base_page';
-import { useRunOnTop } from '../../basepage/run_on_top';
+import { useRunOnTop } from '../../basepage/base_page';
 import { appNavigator } from '../../common/navigator';
 import { pop, pushNamed } from '../../common/pushutils';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
