@@ -21,8 +21,7 @@
 // pay route opens. While a credit payment runs, the credit row of a reopened sheet is inert; its
 // answer is dropped once the host page has gone, and its follow-up waits until the page is on top.
 import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMounted } from '../../basepage/base_page';
-import { useRunOnTop } from '../../basepage/base_page';
+import { useMounted, useRunOnTop } from '../../basepage/base_page';
 import { OrderPayArgs } from '../../model/order_pay_args';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
