@@ -20,12 +20,14 @@ interface Answer {
   total_page: number;
 }
 
-function List({ load }: { load: (page: number) => Promise<Answer | null> }) {
+function List({ load, pull }: { load: (page: number) => Promise<Answer | null>; pull?: boolean }) {
   const pager = usePager({ load, rows: (a: Answer) => a.items, pageCount: (a) => a.total_page });
   useEffect(() => {
     void pager.refresh();
   }, [pager]);
-  return <ListShell pager={pager} testId="list" renderRow={(row) => <div data-testid="row">{row}</div>} empty={<p>暂无数据</p>} />;
+  return (
+    <ListShell pager={pager} testId="list" pull={pull} renderRow={(row) => <div data-testid="row">{row}</div>} empty={<p>暂无数据</p>} />
+  );
 }
 
 const settle = () => act(async () => {});
@@ -71,5 +73,16 @@ describe('ListShell', () => {
     const list = screen.getByTestId('list');
     expect(list.querySelector('.adm-pull-to-refresh-head [role="progressbar"]')).not.toBeNull();
     expect(list.textContent).not.toMatch(/下拉刷新|释放立即刷新|刷新成功|加载中/);
+  });
+
+  it('draws no pull area for a list without pull-to-refresh, and still pages at its end', async () => {
+    const load = vi.fn(async (page: number) => ({ items: [`p${page}`], total_page: 2 }));
+    render(<List load={load} pull={false} />);
+    await settle();
+    const list = screen.getByTestId('list');
+    expect(list.querySelector('.adm-pull-to-refresh')).toBeNull();
+    scrollTo(list, 600);
+    await settle();
+    expect(rowTexts()).toEqual(['p1', 'p2']);
   });
 });

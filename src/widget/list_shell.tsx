@@ -13,6 +13,7 @@
 //     renderRow={(order) => <OrderCard order={order} />}
 //     empty={ListEmptyWidget.initListEmptyWidget(picture, '暂无数据')}   // none by default
 //     pullWaits                                             // the spinner stays until page 1 is answered
+//     pull={false}                                          // a list its page gives no pull-to-refresh
 //   />
 import {
   Fragment,
@@ -77,6 +78,8 @@ export interface ListShellProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** Shown in place of the rows when the answered list has none (it fills the box); nothing by default. */
   empty?: ReactNode;
+  /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
+  pull?: boolean;
   /** What a pull does; `pager.refresh()` by default. */
   onRefresh?: () => Promise<unknown> | void;
   /** The pull's spinner stays until the refresh has settled; by default it closes at once. */
@@ -100,6 +103,7 @@ export function ListShell<T>({
   renderRow,
   rowKey,
   empty,
+  pull = true,
   onRefresh,
   pullWaits = false,
   header,
@@ -114,6 +118,20 @@ export function ListShell<T>({
     if (pullWaits) await done;
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
+  const body = (
+    <>
+      {header}
+      {showEmpty ? (
+        <div style={{ height: box.height || undefined }}>{empty}</div>
+      ) : (
+        <div style={contentStyle}>
+          {state.rows.map((row, i) => (
+            <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
+          ))}
+        </div>
+      )}
+    </>
+  );
   return (
     <div
       ref={boxRef}
@@ -123,18 +141,13 @@ export function ListShell<T>({
         if (atScrollEnd(e.currentTarget)) void pager.loadMore();
       }}
     >
-      <PullToRefresh onRefresh={refresh} renderText={pullIndicator} completeDelay={0}>
-        {header}
-        {showEmpty ? (
-          <div style={{ height: box.height || undefined }}>{empty}</div>
-        ) : (
-          <div style={contentStyle}>
-            {state.rows.map((row, i) => (
-              <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
-            ))}
-          </div>
-        )}
-      </PullToRefresh>
+      {pull ? (
+        <PullToRefresh onRefresh={refresh} renderText={pullIndicator} completeDelay={0}>
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -97,6 +97,7 @@ export function CouponListPage() {
       <ListShell
         pager={pager}
         testId="coupon-list"
+        pull={false}
         contentStyle={styles.list}
         renderRow={(coupon) => (
           <CouponCard coupon={coupon} tabStatus={status} unfolded={notesUnfolded(coupon, flipped)} onFlip={() => flip(coupon)} />
