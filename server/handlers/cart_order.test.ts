@@ -50,12 +50,13 @@ describe('cart and order submission endpoints', () => {
     expect((await ask('shopping-cart/batch-delete', { carts: [5] })).data).toMatchObject({ shop_cart_num: 6 });
     expect((await ask('shopping-cart/clear-useless')).data).toMatchObject({ shop_cart_num: 4 });
     expect(cartOf((await ask('shopping-cart/cart-list')).data).invalid).toEqual([]);
-    for (const [path, params] of [
+    const malformed: Array<[string, Record<string, JsonValue>]> = [
       ['shopping-cart/checked-one', { cart_id: 3 }],
       ['shopping-cart/checked-all', { carts: ['1'] }],
       ['shopping-cart/batch-delete', { carts: [1.5] }],
       ['shopping-cart/cart-valid', {}],
-    ] as const) {
+    ];
+    for (const [path, params] of malformed) {
       expect((await ask(path, params)).code, path).toBe(40002);
     }
     expect(store().cart).toHaveLength(4);
