@@ -11,14 +11,13 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard, unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
+import { QuantityDialog } from './quantity_dialog';
 import { cartChanges, postCartChange } from './cart_changes';
 import {
   confirmQuantity,
-  digitsOnly,
   fetchGoodsPage,
   getProductCategroy,
   markSelected,
@@ -198,29 +197,12 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
           )}
         </div>
       </div>
-      <IosAlertDialog
+      <QuantityDialog
         open={dialog !== null}
-        label="修改数量"
-        title=""
-        content={
-          <input
-            aria-label="数量"
-            style={styles.dialogInput}
-            type="text"
-            inputMode="tel"
-            enterKeyHint="done"
-            placeholder="请输入您想修改的数量"
-            value={dialog?.text ?? ''}
-            onChange={(e) => {
-              const text = digitsOnly(e.target.value);
-              setDialog((d) => (d ? { ...d, text } : d));
-            }}
-          />
-        }
-        actions={[
-          { text: '取消', color: '#999999', onPress: () => setDialog(null) },
-          { text: '确认', color: RED, bold: true, onPress: confirmDialog },
-        ]}
+        text={dialog?.text ?? ''}
+        onText={(text) => setDialog((d) => (d ? { ...d, text } : d))}
+        onCancel={() => setDialog(null)}
+        onConfirm={confirmDialog}
       />
     </div>
   );
@@ -449,18 +431,6 @@ const styles = {
       fontWeight: 700,
       padding: `0 ${w(4)}px`,
       whiteSpace: 'nowrap',
-    };
-  },
-  get dialogInput(): CSSProperties {
-    return {
-      width: '100%',
-      boxSizing: 'border-box',
-      height: w(72),
-      border: 'none',
-      outline: 'none',
-      background: '#F5F5F5',
-      textAlign: 'center',
-      fontSize: sp(28),
     };
   },
 };
