@@ -348,7 +348,7 @@ const styles = {
     return { color: '#999999', fontSize: sp(26) };
   },
   get arrow(): CSSProperties {
-    return { width: w(24), height: w(24), flex: 'none', transform: 'rotate(180deg)' };
+    return { width: w(24), height: w(24), flex: 'none' };
   },
   get goods(): CSSProperties {
     return { display: 'flex', gap: w(20), padding: `${w(20)}px 0` };
