@@ -6,7 +6,7 @@ import { useBackHandler } from '../../basepage/base_page';
 import type { OmsDisCountItemsModel, ShoppingCartList } from '../../model/shopping_cart_list';
 import { sp, w } from '../../../utils/screen_utils';
 import { useMaskGuard } from '../../../widget/mask_guard';
-import { DISCOUNT_NOTE, plainAmount, realAmount } from './shopping_cart_logic';
+import { cartTotalText, DISCOUNT_NOTE, plainAmount, realAmount } from './shopping_cart_logic';
 
 const RED = '#D61727';
 
@@ -55,7 +55,7 @@ export function DiscountPopup({ cart, onClose }: { cart: ShoppingCartList; onClo
           <div style={{ height: 0.5, background: '#E5E5E5', margin: `${w(16)}px 0` }} />
           <div style={styles.line}>
             <span>合计</span>
-            <span>{`¥${cart.select_total_amount}`}</span>
+            <span>{`¥${cartTotalText(cart.select_total_amount)}`}</span>
           </div>
           <div style={{ color: RED, fontSize: sp(22), marginTop: w(12) }}>{DISCOUNT_NOTE}</div>
         </div>
