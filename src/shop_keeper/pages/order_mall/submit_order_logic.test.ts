@@ -94,7 +94,7 @@ describe('a load', () => {
     };
     expect(chosenAddressOf(entry)).toEqual(entry);
     expect([true, undefined, { id: '3' }].map(chosenAddressOf)).toEqual([null, null, null]);
-    let s = { ...loaded(), addressChosen: true, selectedGiftSlots: new Map([[1, 2]]) };
+    let s: SubmitState = { ...loaded(), addressChosen: true, selectedGiftSlots: new Map([[1, 2]]) };
     s = withChosenAddress(s, entry);
     expect(s.addressInfo).toEqual({ address_status: true, id: '311', consignee: '刘洋', phone: '13722220003', area: '北京市 市辖区 朝阳区', address: '建国路88号', full_address: '北京市朝阳区望京街10号' });
     s = withConfirmData(s, record({ address_info: { address_status: true, id: '301', consignee: '王丽娟' } }));
