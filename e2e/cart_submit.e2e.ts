@@ -3,7 +3,7 @@
 // special answers, and what the server then holds.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS, type LoggedRequest } from './fixtures.js';
+import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
 import { signedPost } from './signed_api.js';
 import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
@@ -14,14 +14,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const waitForTop = (page: Page, name: string) => page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name, { timeout: 15000 });
 const params = async (path: string) => (await server.requests(path)).map((r) => JSON.parse(r.paramsText ?? '{}') as Record<string, unknown>);
 
-async function answered(path: string, count: number): Promise<LoggedRequest[]> {
-  for (let i = 0; i < 150; i++) {
-    const list = await server.requests(path);
-    if (list.length >= count && list.every((r) => r.code !== null)) return list;
-    await sleep(100);
-  }
-  throw new Error(`${path}: ${count} answered requests expected`);
-}
+const answered = server.answered;
 
 const cartPage = (page: Page) => page.getByTestId('shopping-cart-page');
 const cartRow = (page: Page, cartId: number) => cartPage(page).locator(`[data-testid=cart-row][data-cart-id="${cartId}"]`);

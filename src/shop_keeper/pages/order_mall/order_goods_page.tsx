@@ -14,7 +14,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
-import { QuantityDialog } from './quantity_dialog';
+import { useQuantityDialog } from './quantity_dialog';
 import { cartChanges, postCartChange } from './cart_changes';
 import {
   confirmQuantity,
@@ -43,7 +43,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   searchRef.current = search;
-  const [dialog, setDialog] = useState<{ row: ProductListItem; text: string } | null>(null);
   // Rows whose cart change is under way: one request per tap.
   const busy = useRef(new Set<number>());
   // A row's quantity changes in place; this makes the list show it.
@@ -117,14 +116,10 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
     else void sendCartChange(row, tap);
   };
 
-  const confirmDialog = () => {
-    if (!dialog) return;
-    const outcome = confirmQuantity(dialog.text, dialog.row);
-    if (outcome.toast !== null) ToastUtils.showToast(outcome.toast);
-    if (outcome.kind === 'stay') return;
-    setDialog(null);
-    void sendCartChange(dialog.row, { kind: 'edit', num: outcome.num });
-  };
+  const quantity = useQuantityDialog<ProductListItem>(
+    (typed, row) => confirmQuantity(typed, row),
+    (row, num) => void sendCartChange(row, { kind: 'edit', num }),
+  );
 
   const openDetail = (row: ProductListItem) => {
     const seen = cartChanges.revision;
@@ -187,7 +182,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
                   onOpen={() => openDetail(row)}
                   onPlus={() => onTap(row, plusTap(row))}
                   onMinus={() => onTap(row, minusTap(row))}
-                  onQuantity={() => setDialog({ row, text: String(row.shopping_num) })}
+                  onQuantity={() => quantity.open(row, String(row.shopping_num))}
                 />
               )}
               empty={emptyView}
@@ -197,13 +192,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
           )}
         </div>
       </div>
-      <QuantityDialog
-        open={dialog !== null}
-        text={dialog?.text ?? ''}
-        onText={(text) => setDialog((d) => (d ? { ...d, text } : d))}
-        onCancel={() => setDialog(null)}
-        onConfirm={confirmDialog}
-      />
+      {quantity.dialog}
     </div>
   );
 

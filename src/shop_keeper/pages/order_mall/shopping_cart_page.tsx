@@ -21,7 +21,7 @@ import { pullIndicator } from '../../../widget/list_shell';
 import { TrashIcon } from '../../../widget/widget_icons';
 import { postCartChange } from './cart_changes';
 import { NoticeDialog } from './notice_dialog';
-import { QuantityDialog } from './quantity_dialog';
+import { useQuantityDialog } from './quantity_dialog';
 import { DiscountPopup } from './shopping_cart_popup';
 import {
   buyingTipsText,
@@ -51,7 +51,6 @@ export function ShoppingCartPage() {
   const [cart, setCart] = useState<ShoppingCartList | null>(null);
   const [editMode, setEditMode] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
-  const [dialog, setDialog] = useState<{ row: ShoppingCartItem; text: string } | null>(null);
   const [deleteAsk, setDeleteAsk] = useState<number[] | null>(null);
   const [checkoutAsk, setCheckoutAsk] = useState<{ content: string; token: string } | null>(null);
   // Numbers the requests that bring a whole cart; a quantity changed on screen takes one too.
@@ -92,14 +91,7 @@ export function ShoppingCartPage() {
     void editShoppingCart(row.goods_id, String(s.num));
   };
 
-  const confirmDialog = () => {
-    if (dialog === null) return;
-    const outcome = confirmCartQuantity(dialog.text, dialog.row);
-    if (outcome.toast !== null) ToastUtils.showToast(outcome.toast);
-    if (outcome.kind === 'stay') return;
-    setDialog(null);
-    void editShoppingCart(dialog.row.goods_id, outcome.num);
-  };
+  const quantity = useQuantityDialog<ShoppingCartItem>(confirmCartQuantity, (row, num) => void editShoppingCart(row.goods_id, num));
 
   const deleteShoppingCart = async (ids: number[]) => {
     if ((await postDelete(ids)) && isShown()) getShoppingCartList();
@@ -156,7 +148,7 @@ export function ShoppingCartPage() {
                     group={group}
                     onTick={(row) => checkedShoppingCart(row.cart_id)}
                     onStep={step}
-                    onQuantity={(row) => setDialog({ row, text: String(row.num) })}
+                    onQuantity={(row) => quantity.open(row, String(row.num))}
                     onDelete={(row) => void deleteShoppingCart([row.cart_id])}
                   />
                 ))}
@@ -189,13 +181,7 @@ export function ShoppingCartPage() {
         </>
       )}
       {popupOpen && cart !== null && <DiscountPopup cart={cart} onClose={() => setPopupOpen(false)} />}
-      <QuantityDialog
-        open={dialog !== null}
-        text={dialog?.text ?? ''}
-        onText={(text) => setDialog((d) => (d ? { ...d, text } : d))}
-        onCancel={() => setDialog(null)}
-        onConfirm={confirmDialog}
-      />
+      {quantity.dialog}
       <IosAlertDialog
         open={deleteAsk !== null}
         label="删除商品"

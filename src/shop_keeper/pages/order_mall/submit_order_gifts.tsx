@@ -101,36 +101,29 @@ export function GiftBlock({ record: d, selectedGiftSlots, expandedGiftSections, 
           )}
         </section>
       )}
-      {d.manual_gift_show.length > 0 && (
-        <section aria-label="手动派样">
-          <div style={styles.sectionLine} />
-          <span style={styles.label}>手动派样</span>
-          {d.manual_gift_show.map((group, i) => (
+      {d.manual_gift_show.length > 0 &&
+        lowerSection(
+          '手动派样',
+          d.manual_gift_show.map((group, i) => (
             <div key={i} style={styles.card} data-testid="manual-group">
               {foldable(group, manualGroupKey(group), manualGiftRow)}
             </div>
-          ))}
-        </section>
-      )}
-      {d.large_order_gift_info.length > 0 && (
-        <section aria-label="大单赠品">
-          <div style={styles.sectionLine} />
-          <span style={styles.label}>大单赠品</span>
-          {d.large_order_gift_info.map((g, i) => (
-            <Fragment key={i}>{largeScaleGifts(g)}</Fragment>
-          ))}
-        </section>
-      )}
-      {d.posm_goods_gift.length > 0 && (
-        <section aria-label="posm">
-          <div style={styles.sectionLine} />
-          <span style={styles.label}>posm</span>
-          {d.posm_goods_gift.map((g, i) => (
-            <Fragment key={i}>{posmGiftItem(g)}</Fragment>
-          ))}
-        </section>
-      )}
+          )),
+        )}
+      {d.large_order_gift_info.length > 0 && lowerSection('大单赠品', d.large_order_gift_info.map((g, i) => <Fragment key={i}>{largeScaleGifts(g)}</Fragment>))}
+      {d.posm_goods_gift.length > 0 && lowerSection('posm', d.posm_goods_gift.map((g, i) => <Fragment key={i}>{posmGiftItem(g)}</Fragment>))}
     </div>
+  );
+}
+
+/** A section under the rule gifts: its divider line belongs to it, then its label and its rows. */
+function lowerSection(label: string, rows: ReactNode): ReactNode {
+  return (
+    <section aria-label={label}>
+      <div style={styles.sectionLine} />
+      <span style={styles.label}>{label}</span>
+      {rows}
+    </section>
   );
 }
 
