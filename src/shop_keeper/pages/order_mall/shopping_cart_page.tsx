@@ -53,7 +53,7 @@ export function ShoppingCartPage() {
   const [popupOpen, setPopupOpen] = useState(false);
   const [deleteAsk, setDeleteAsk] = useState<number[] | null>(null);
   const [checkoutAsk, setCheckoutAsk] = useState<{ content: string; token: string } | null>(null);
-  // Numbers the requests that bring a whole cart; a quantity changed on screen takes one too.
+  // Numbers the requests that bring a whole cart.
   const cartSeq = useRef(0);
   // A checkout under way: "去结算" sends once.
   const checkingOut = useRef(false);
@@ -85,8 +85,7 @@ export function ShoppingCartPage() {
       ToastUtils.showToast(s.text);
       return;
     }
-    // The new quantity shows at once; a cart answer asked before it would show the old one.
-    cartSeq.current += 1;
+    // The new quantity shows at once, until a cart answer says otherwise.
     setCart((c) => c && withRowNum(c, row.cart_id, s.num));
     void editShoppingCart(row.goods_id, String(s.num));
   };
