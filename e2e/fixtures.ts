@@ -35,6 +35,15 @@ export const server = {
     const { requests } = (await control('requests', { method: 'GET' })) as { requests: LoggedRequest[] };
     return apiPath === undefined ? requests : requests.filter((r) => r.path === apiPath);
   },
+  /** Waits (up to 15 s) until `count` requests of the path are in the log, all answered; gives them. */
+  answered: async (apiPath: string, count: number): Promise<LoggedRequest[]> => {
+    for (let i = 0; i < 150; i++) {
+      const list = await server.requests(apiPath);
+      if (list.length >= count && list.every((r) => r.code !== null)) return list;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`${apiPath}: ${count} answered requests expected`);
+  },
   clearRequests: () => control('requests', { method: 'DELETE' }),
   /** A fresh seed, an empty log and no switches. Runs before every test. */
   reset: () => control('reset', { method: 'POST' }),

@@ -157,13 +157,14 @@ describe('ordering tab', () => {
     expect(await activeCategory(page)).toBe('洗护湿巾');
   });
 
-  it('the floating cart button fails quietly while the cart page is not in the app', async () => {
+  it('the floating cart button opens the cart; once it closes the list asks page 1 again', async () => {
     const { page } = app;
     await openOrderingTab(page);
-    const stack = await page.evaluate(() => window.__nav!.stack);
     await page.getByTestId('home-tab-page-oms').getByTestId('float-button').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__nav!.stack)).toEqual(stack);
+    await page.waitForFunction(() => window.__nav!.stack.join() === '/home,/shopping_cart');
+    await page.getByTestId('shopping-cart-page').getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => window.__nav!.stack.join() === '/home');
+    await expect.poll(async () => (await goodsRequests()).map((r) => r.page)).toEqual([1, 1]);
     expect(app.pageErrors).toEqual([]);
   });
 

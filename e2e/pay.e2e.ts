@@ -4,7 +4,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp, type LoggedRequest } from './fixtures.js';
+import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp } from './fixtures.js';
 import { signedPost } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 
@@ -26,14 +26,7 @@ const PHOTO = Buffer.from(jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), wi
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function answered(path: string, count: number): Promise<LoggedRequest[]> {
-  for (let i = 0; i < 100; i++) {
-    const list = await server.requests(path);
-    if (list.length >= count && list.every((r) => r.code !== null)) return list;
-    await sleep(100);
-  }
-  throw new Error(`${path}: ${count} answered requests expected`);
-}
+const answered = server.answered;
 
 async function orderCode(orderId: number): Promise<string> {
   const answer = await signedPost('oms-pay/pay-status', { order_id: String(orderId) });

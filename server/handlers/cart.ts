@@ -1,7 +1,33 @@
-// Subsystem 5: the store's server-side cart, as the goods list, the goods detail and the cart page change it.
-import { fail, ok, textParam, type HandlerGroup } from '../api.js';
-import { addToCart, cartActionAnswer, isRefusal, ORDERING_REFUSALS, setCartQuantity } from '../seed/ordering.js';
+// Subsystem 5: the store's server-side cart, as the goods list, the goods detail and the cart page
+// change it, and the checkout that starts a pending order from its ticked lines.
+import { fail, ok, textParam, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
+import { Codes, Messages } from '../codes.js';
+import {
+  addToCart,
+  cartActionAnswer,
+  cartListAnswer,
+  checkCartLines,
+  clearInvalidLines,
+  deleteCartLines,
+  isRefusal,
+  ORDERING_REFUSALS,
+  orderTokenAnswer,
+  selectCartAnswer,
+  setCartQuantity,
+  startCartOrder,
+  toggleCartLine,
+  wholeNumberText,
+} from '../seed/ordering.js';
 import { goodsIdParam, storeRoute } from './goods.js';
+
+const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
+
+/** A list of whole JSON numbers (ids), or undefined for anything else. */
+export function idListParam(req: ApiRequest, key: string): number[] | undefined {
+  const value: JsonValue | undefined = req.params[key];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))) return undefined;
+  return value as number[];
+}
 
 export const cartHandlers: HandlerGroup = {
   name: 'cart',
@@ -17,5 +43,37 @@ export const cartHandlers: HandlerGroup = {
         return isRefusal(done) ? fail(done.code, done.msg) : ok(cartActionAnswer(store));
       }),
     ),
+    storeRoute('GET', 'shopping-cart/cart-list', (store, _req, ctx) => ok(cartListAnswer(store, ctx.fileUrl, new Date()))),
+    // Flips the tick of the line named by its cart_id (decimal text).
+    storeRoute('POST', 'shopping-cart/checked-one', (store, req, ctx) => {
+      const cartId = wholeNumberText(textParam(req, 'cart_id') ?? '');
+      if (cartId === undefined) return badRequest();
+      const done = toggleCartLine(store, cartId);
+      return isRefusal(done) ? fail(done.code, done.msg) : ok(selectCartAnswer(store, ctx.fileUrl, new Date()));
+    }),
+    // Ticks exactly the listed lines; an empty list unticks all.
+    storeRoute('POST', 'shopping-cart/checked-all', (store, req, ctx) => {
+      const carts = idListParam(req, 'carts');
+      if (carts === undefined) return badRequest();
+      checkCartLines(store, carts);
+      return ok(selectCartAnswer(store, ctx.fileUrl, new Date()));
+    }),
+    storeRoute('POST', 'shopping-cart/batch-delete', (store, req) => {
+      const carts = idListParam(req, 'carts');
+      if (carts === undefined) return badRequest();
+      deleteCartLines(store, carts);
+      return ok(cartActionAnswer(store));
+    }),
+    storeRoute('POST', 'shopping-cart/clear-useless', (store) => {
+      clearInvalidLines(store);
+      return ok(cartActionAnswer(store));
+    }),
+    // A pending order of the listed lines that can be ordered; an empty list is refused.
+    storeRoute('POST', 'shopping-cart/cart-valid', (store, req, ctx) => {
+      const carts = idListParam(req, 'carts');
+      if (carts === undefined) return badRequest();
+      const pending = startCartOrder(ctx.seed.ordering, store, carts, new Date());
+      return isRefusal(pending) ? fail(pending.code, pending.msg) : ok(orderTokenAnswer(pending));
+    }),
   ],
 };

@@ -10,6 +10,7 @@ import { headStoreHandlers } from './stores.js';
 import { storeHandlers } from './store.js';
 import { goodsHandlers } from './goods.js';
 import { cartHandlers } from './cart.js';
+import { orderSubmitHandlers } from './order_submit.js';
 import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
@@ -26,6 +27,7 @@ export const handlerGroups: readonly HandlerGroup[] = [
   storeHandlers,
   goodsHandlers,
   cartHandlers,
+  orderSubmitHandlers,
   couponHandlers,
   addressHandlers,
   payHandlers,

@@ -11,6 +11,11 @@ function refused(what: unknown, why: string): 0 {
   return 0;
 }
 
+/** Digits with at most one decimal point, as `parseDecimalText` takes them. */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL_TEXT.test(text);
+}
+
 /**
  * The value of a decimal text such as a stock ("50") or a price ("128.50"). Anything but digits
  * with one optional decimal point (an empty text, a sign, blanks, letters), or a value beyond the

@@ -17,6 +17,10 @@ export const LoadingUtils = {
   showSuccess(text: string): void {
     overlayStore.showSuccess(text, SUCCESS_MS);
   },
+  /** The same notice with an information mark, for a message that is no success; gone after 2 seconds. */
+  showInfo(text: string): void {
+    overlayStore.showSuccess(text, SUCCESS_MS, 'info');
+  },
   get isShowing(): boolean {
     return overlayStore.get().loading !== null;
   },

@@ -94,7 +94,7 @@ export interface ListShellProps<T> {
 }
 
 /** The pull's indicator: the refresh indicator's stroke (2.5) in every state. */
-function pullIndicator(): ReactNode {
+export function pullIndicator(): ReactNode {
   return <Spinner size={24} strokeWidth={2.5} color="var(--adm-color-primary, #17439A)" />;
 }
 

@@ -22,8 +22,8 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       {/* One box at a time in the centre: a running load hides the notice until it ends. */}
       {state.success !== null && state.loading === null && (
         <div className="overlay-layer">
-          <div className="overlay-box" role="status" data-testid="success-notice">
-            <CheckMark />
+          <div className="overlay-box" role="status" data-testid={state.noticeIcon === 'info' ? 'info-notice' : 'success-notice'}>
+            {state.noticeIcon === 'info' ? <InfoMark /> : <CheckMark />}
             <span>{state.success}</span>
           </div>
         </div>
@@ -45,6 +45,16 @@ function CheckMark() {
   return (
     <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function InfoMark() {
+  return (
+    <svg width="36" height="36" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M12 10.5v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="7.3" r="1.2" fill="currentColor" />
     </svg>
   );
 }

@@ -6,15 +6,19 @@ export interface ToastItem {
   readonly message: string;
 }
 
+export type NoticeIcon = 'check' | 'info';
+
 export interface OverlayState {
   /** Text of the loading overlay, null while hidden. */
   readonly loading: string | null;
   /** Text of the success notice, null while hidden. */
   readonly success: string | null;
+  /** The notice's icon: a check mark, or an information mark for a notice that is no success. */
+  readonly noticeIcon: NoticeIcon;
   readonly toasts: readonly ToastItem[];
 }
 
-const EMPTY: OverlayState = { loading: null, success: null, toasts: [] };
+const EMPTY: OverlayState = { loading: null, success: null, noticeIcon: 'check', toasts: [] };
 /** At most this many toasts at once; the oldest gives way. */
 const MAX_TOASTS = 3;
 
@@ -46,9 +50,9 @@ export const overlayStore = {
   },
 
   /** Shows the success notice (in place of the loading overlay) and hides it after `ms`. */
-  showSuccess(text: string, ms: number): void {
+  showSuccess(text: string, ms: number, icon: NoticeIcon = 'check'): void {
     clearTimeout(successTimer);
-    set({ ...state, loading: null, success: text });
+    set({ ...state, loading: null, success: text, noticeIcon: icon });
     successTimer = setTimeout(() => set({ ...state, success: null }), ms);
   },
 

@@ -57,3 +57,12 @@ export function ErrorIcon({ size, color }: IconProps) {
     </svg>
   );
 }
+
+/** A waste bin: a delete action. */
+export function TrashIcon({ size, color, strokeWidth = 1.8 }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10 10v6.5M14 10v6.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -29,6 +29,8 @@ export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page
 export const PrivacyPolicyPage = lazyPage(() => import('../pages/privacy_policy_page'), 'PrivacyPolicyPage');
 export const GoodsPicTxtDetailPage = lazyPage(() => import('../pages/order_mall/goods_pic_txt_detail_page'), 'GoodsPicTxtDetailPage');
 export const OrderingPage = lazyPage(() => import('../pages/home/ordering_page'), 'OrderingPage');
+export const ShoppingCartPage = lazyPage(() => import('../pages/order_mall/shopping_cart_page'), 'ShoppingCartPage');
+export const SubmitOrderPage = lazyPage(() => import('../pages/order_mall/submit_order_page'), 'SubmitOrderPage');
 export const MyAddressOrdering = lazyPage(() => import('../pages/order_mall/my_address_ordering'), 'MyAddressOrdering');
 export const AddOrderAddressPage = lazyPage(() => import('../pages/add_address_page'), 'AddOrderAddressPage');
 export const CouponListPage = lazyPage(() => import('../pages/coupon_list_page'), 'CouponListPage');
@@ -81,6 +83,8 @@ export const routes: RouteTable = {
   '/auth': route('/auth', () => <StoreAuthPage />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
+  '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
+  '/submit_order': route('/submit_order', (v) => <SubmitOrderPage orderToken={v.orderToken} />),
   '/order_address': route('/order_address', (v) => <MyAddressOrdering choose={v.choose} />),
   '/add_address': route('/add_address', (v) => <AddOrderAddressPage addressId={v.addressId} addressType={v.addressType} />),
   '/order_pay': route('/order_pay', (v) => <OrderPayPage orderId={v.orderId} payType={v.payType} />),

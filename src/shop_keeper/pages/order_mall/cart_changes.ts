@@ -27,6 +27,8 @@ export interface CartChangeOptions {
   needsData: boolean;
   /** The page is still shown: only then is a refusal reported. */
   isShown: () => boolean;
+  /** Under the loading overlay (the default); the cart's quantity buttons change without it. */
+  withLoading?: boolean;
 }
 
 /**
@@ -38,11 +40,11 @@ export async function postCartChange(
   path: CartChangePath,
   goodsId: string,
   num: string,
-  { needsData, isShown }: CartChangeOptions,
+  { needsData, isShown, withLoading = true }: CartChangeOptions,
 ): Promise<ShopCartAction | null> {
   let answer: AnswerJson;
   try {
-    answer = await HttpManager.post(path, DataHelper.getBaseMapParams(pageParams([['goods_id', goodsId], ['goods_num', num]])));
+    answer = await HttpManager.post(path, DataHelper.getBaseMapParams(pageParams([['goods_id', goodsId], ['goods_num', num]])), { withLoading });
   } catch {
     return null;
   }

@@ -12,6 +12,9 @@ import {
 } from '../../model/produc_info';
 import { OrderTokenFromJson } from '../../model/order_token';
 
+// The coupon cards of the detail and of the order confirmation's chooser share one threshold text.
+export { couponThreshold } from '../../../widget/discount_chooser_logic';
+
 export interface DetailState {
   /** The last successfully loaded goods; null before the first. */
   record: ProducInfo | null;
@@ -109,13 +112,6 @@ export function chipName(name: string): string {
 /** The names on the coupon row: the first two coupons. */
 export function chipNames(coupons: readonly Coupon_list[]): string[] {
   return coupons.slice(0, 2).map((c) => chipName(c.coupon_name));
-}
-
-/** The coupon card's threshold: a least amount, a least number of boxes, or a category coupon. */
-export function couponThreshold(c: Pick<Coupon_list, 'coupon_type' | 'enable_amount' | 'enable_cases'>): string {
-  if (c.coupon_type === 1) return `满${String(c.enable_amount)}元可用`;
-  if (c.coupon_type === 3) return `满${String(c.enable_cases)}箱可用`;
-  return '品类券';
 }
 
 /** A reduction rule's middle column: one level per line. */

@@ -111,16 +111,21 @@ export type QuantityConfirm =
 const WHOLE = /^\d+$/;
 
 /**
- * "确认" of the quantity dialog. Below the minimum order quantity the minimum is sent, above the
- * stock the stock; a stock that is not a whole number sets no cap, and the server judges.
+ * "确认" of the quantity dialog (the goods list's and the cart's). Below the minimum order quantity
+ * the minimum is sent, above the stock the stock; a stock that is not a whole number sets no cap,
+ * and the server judges. A quantity within both is sent without its leading zeros ("007" as 7),
+ * or, where `asTyped`, as typed (the cart sends "007").
  */
-export function confirmQuantity(typed: string, row: Pick<ProductListItem, 'min_num' | 'stock'>): QuantityConfirm {
+export function confirmQuantity(
+  typed: string,
+  row: Pick<ProductListItem, 'min_num' | 'stock'>,
+  { asTyped = false }: { asTyped?: boolean } = {},
+): QuantityConfirm {
   const text = digitsOnly(typed);
   if (text === '') return { kind: 'stay', toast: '数量不能为空' };
   const n = Number(text);
   if (n < row.min_num) return { kind: 'send', num: String(row.min_num), toast: '数量低于起购量~' };
   if (WHOLE.test(row.stock) && Number(row.stock) < n) return { kind: 'send', num: String(Number(row.stock)), toast: '数量超出库存~' };
-  // Leading zeros go: "007" is sent as 7.
-  return { kind: 'send', num: text.replace(/^0+(?=\d)/, ''), toast: null };
+  return { kind: 'send', num: asTyped ? text : text.replace(/^0+(?=\d)/, ''), toast: null };
 }
 

@@ -11,14 +11,13 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard, unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
+import { useQuantityDialog } from './quantity_dialog';
 import { cartChanges, postCartChange } from './cart_changes';
 import {
   confirmQuantity,
-  digitsOnly,
   fetchGoodsPage,
   getProductCategroy,
   markSelected,
@@ -44,7 +43,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
   searchRef.current = search;
-  const [dialog, setDialog] = useState<{ row: ProductListItem; text: string } | null>(null);
   // Rows whose cart change is under way: one request per tap.
   const busy = useRef(new Set<number>());
   // A row's quantity changes in place; this makes the list show it.
@@ -118,14 +116,10 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
     else void sendCartChange(row, tap);
   };
 
-  const confirmDialog = () => {
-    if (!dialog) return;
-    const outcome = confirmQuantity(dialog.text, dialog.row);
-    if (outcome.toast !== null) ToastUtils.showToast(outcome.toast);
-    if (outcome.kind === 'stay') return;
-    setDialog(null);
-    void sendCartChange(dialog.row, { kind: 'edit', num: outcome.num });
-  };
+  const quantity = useQuantityDialog<ProductListItem>(
+    (typed, row) => confirmQuantity(typed, row),
+    (row, num) => void sendCartChange(row, { kind: 'edit', num }),
+  );
 
   const openDetail = (row: ProductListItem) => {
     const seen = cartChanges.revision;
@@ -188,7 +182,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
                   onOpen={() => openDetail(row)}
                   onPlus={() => onTap(row, plusTap(row))}
                   onMinus={() => onTap(row, minusTap(row))}
-                  onQuantity={() => setDialog({ row, text: String(row.shopping_num) })}
+                  onQuantity={() => quantity.open(row, String(row.shopping_num))}
                 />
               )}
               empty={emptyView}
@@ -198,30 +192,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
           )}
         </div>
       </div>
-      <IosAlertDialog
-        open={dialog !== null}
-        label="修改数量"
-        title=""
-        content={
-          <input
-            aria-label="数量"
-            style={styles.dialogInput}
-            type="text"
-            inputMode="tel"
-            enterKeyHint="done"
-            placeholder="请输入您想修改的数量"
-            value={dialog?.text ?? ''}
-            onChange={(e) => {
-              const text = digitsOnly(e.target.value);
-              setDialog((d) => (d ? { ...d, text } : d));
-            }}
-          />
-        }
-        actions={[
-          { text: '取消', color: '#999999', onPress: () => setDialog(null) },
-          { text: '确认', color: RED, bold: true, onPress: confirmDialog },
-        ]}
-      />
+      {quantity.dialog}
     </div>
   );
 
@@ -449,18 +420,6 @@ const styles = {
       fontWeight: 700,
       padding: `0 ${w(4)}px`,
       whiteSpace: 'nowrap',
-    };
-  },
-  get dialogInput(): CSSProperties {
-    return {
-      width: '100%',
-      boxSizing: 'border-box',
-      height: w(72),
-      border: 'none',
-      outline: 'none',
-      background: '#F5F5F5',
-      textAlign: 'center',
-      fontSize: sp(28),
     };
   },
 };

@@ -1,0 +1,209 @@
+// The gift block of the order confirmation, under its goods rows: the rule gifts with their tier
+// groups and packages (one package to choose per rule where the group needs it), the single gifts,
+// the manual gifts, the large-order gifts and the point-of-sale materials.
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import type {
+  ConfirmLargeOrderGift,
+  GiftItem,
+  GiftPackage,
+  ManualGift,
+  OrderingConfirmData,
+  PosmGoodsGift,
+  TierGroup,
+} from '../../model/ordering_confirm_data';
+import { sp, w } from '../../../utils/screen_utils';
+import { GoodsPicture } from '../../../widget/goods_placeholder';
+import {
+  folded,
+  hasGiftBlock,
+  hasRuleGifts,
+  manualGroupKey,
+  packageKey,
+  SINGLE_GIFTS_KEY,
+} from './submit_order_gift_logic';
+
+const RED = '#D61727';
+
+export interface GiftBlockProps {
+  record: OrderingConfirmData;
+  selectedGiftSlots: ReadonlyMap<number, number>;
+  expandedGiftSections: ReadonlySet<string>;
+  onChoose: (group: TierGroup, packageSlot: number) => void;
+  onToggleSection: (key: string) => void;
+}
+
+export function GiftBlock({ record: d, selectedGiftSlots, expandedGiftSections, onChoose, onToggleSection }: GiftBlockProps) {
+  if (!hasGiftBlock(d)) return null;
+
+  /** A foldable list of gift rows with its toggle row. */
+  const foldable = <T,>(rows: readonly T[], key: string, row: (item: T) => ReactNode) => {
+    const { shown, toggle } = folded(rows, key, expandedGiftSections);
+    return (
+      <>
+        {shown.map((item, i) => (
+          <Fragment key={i}>
+            {i > 0 && <div style={styles.divider} />}
+            {row(item)}
+          </Fragment>
+        ))}
+        {toggle !== null && (
+          <button type="button" style={styles.toggle} onClick={() => onToggleSection(key)}>
+            {toggle === 'expand' ? '展开' : '收起'}
+            <img
+              src={toggle === 'expand' ? 'assets/images/icon_bottom_arrow.png' : 'assets/images/icon_top_arrow.png'}
+              alt=""
+              style={{ width: w(24), height: w(24) }}
+            />
+          </button>
+        )}
+      </>
+    );
+  };
+
+  const packageCard = (group: TierGroup, pkg: GiftPackage) => {
+    const chosen = selectedGiftSlots.get(group.rule_id) === pkg.package_slot;
+    return (
+      <div key={pkg.package_slot} style={styles.package} data-testid="gift-package" data-slot={pkg.package_slot}>
+        {foldable(pkg.gift_items, packageKey(group, pkg.package_slot), giftItemRow)}
+        {group.need_select && (
+          <button
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            aria-label={`赠品${pkg.package_slot}`}
+            style={styles.choiceMark}
+            onClick={() => {
+              if (!chosen) onChoose(group, pkg.package_slot);
+            }}
+          >
+            <img src={chosen ? 'assets/images/icon_order_gift_true.png' : 'assets/images/icon_order_gift_false.png'} alt="" style={{ width: w(40), height: w(40) }} />
+          </button>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div style={styles.block} data-testid="gift-block">
+      {hasRuleGifts(d) && (
+        <section aria-label="派样赠品">
+          <span style={styles.label}>派样赠品</span>
+          {d.goods_gift_show.tier_groups.map((group, i) => (
+            <div key={`${group.rule_id}-${group.tier_id}-${i}`} style={styles.card} data-testid="tier-group">
+              {group.need_select && <div style={styles.hint}>您可在以下多款赠品中任选一个</div>}
+              {group.package_list.map((pkg) => packageCard(group, pkg))}
+            </div>
+          ))}
+          {d.goods_gift_show.single_gifts.length > 0 && (
+            <div style={styles.card} data-testid="single-gifts">
+              {foldable(d.goods_gift_show.single_gifts, SINGLE_GIFTS_KEY, giftItemRow)}
+            </div>
+          )}
+        </section>
+      )}
+      {d.manual_gift_show.length > 0 &&
+        lowerSection(
+          '手动派样',
+          d.manual_gift_show.map((group, i) => (
+            <div key={i} style={styles.card} data-testid="manual-group">
+              {foldable(group, manualGroupKey(group), manualGiftRow)}
+            </div>
+          )),
+        )}
+      {d.large_order_gift_info.length > 0 && lowerSection('大单赠品', d.large_order_gift_info.map((g, i) => <Fragment key={i}>{largeScaleGifts(g)}</Fragment>))}
+      {d.posm_goods_gift.length > 0 && lowerSection('posm', d.posm_goods_gift.map((g, i) => <Fragment key={i}>{posmGiftItem(g)}</Fragment>))}
+    </div>
+  );
+}
+
+/** A section under the rule gifts: its divider line belongs to it, then its label and its rows. */
+function lowerSection(label: string, rows: ReactNode): ReactNode {
+  return (
+    <section aria-label={label}>
+      <div style={styles.sectionLine} />
+      <span style={styles.label}>{label}</span>
+      {rows}
+    </section>
+  );
+}
+
+function giftRow(picture: ReactNode, name: string, unit: string, count: string): ReactNode {
+  return (
+    <div style={styles.row} data-testid="gift-row">
+      {picture}
+      <div style={styles.rowText}>
+        <div style={styles.giftName}>{name}</div>
+        <div style={styles.rowFoot}>
+          <span style={styles.unit}>{`单位：${unit}`}</span>
+          <span style={{ flex: 'none' }}>{`x${count}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function giftItemRow(g: GiftItem): ReactNode {
+  return giftRow(<GoodsPicture src={g.gift_image_url} />, g.gift_name, g.unit_info, String(g.gift_num));
+}
+
+function manualGiftRow(g: ManualGift): ReactNode {
+  return giftRow(<GoodsPicture src={g.gift_image_url} />, g.gift_name, g.unit_info, String(g.gift_num));
+}
+
+/** The local picture where the address is empty; no placeholder of its own when loading fails. */
+function localOrNet(url: string): ReactNode {
+  return <img src={url !== '' ? url : 'assets/images/icon_shop_img.png'} alt="" style={{ width: w(100), height: w(100), objectFit: 'cover', flex: 'none' }} />;
+}
+
+function largeScaleGifts(g: ConfirmLargeOrderGift): ReactNode {
+  return giftRow(localOrNet(g.gift_image_url), g.gift_name, g.unit_info, String(g.gift_num));
+}
+
+function posmGiftItem(g: PosmGoodsGift): ReactNode {
+  return giftRow(localOrNet(g.gift_image_url), g.gift_name, g.unit_info, g.gift_num);
+}
+
+const styles = {
+  get block(): CSSProperties {
+    return { marginTop: w(20), padding: w(20), background: '#F7F7F7', borderRadius: w(16) };
+  },
+  get label(): CSSProperties {
+    return { display: 'inline-block', padding: `${w(4)}px ${w(14)}px`, borderRadius: w(8), background: '#FDECEE', color: RED, fontSize: sp(22) };
+  },
+  get card(): CSSProperties {
+    return { marginTop: w(16), padding: w(16), background: '#FFFFFF', borderRadius: w(12) };
+  },
+  get hint(): CSSProperties {
+    return { color: RED, fontSize: sp(22), marginBottom: w(12) };
+  },
+  get package(): CSSProperties {
+    return { position: 'relative', marginTop: w(12), padding: `${w(16)}px ${w(64)}px ${w(16)}px ${w(16)}px`, background: '#F5F5F5', borderRadius: w(12) };
+  },
+  get choiceMark(): CSSProperties {
+    return { position: 'absolute', top: w(8), right: w(8), border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' };
+  },
+  get row(): CSSProperties {
+    return { display: 'flex', gap: w(16), alignItems: 'center', padding: `${w(8)}px 0` };
+  },
+  get rowText(): CSSProperties {
+    return { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(12), fontSize: sp(24), color: '#333333' };
+  },
+  get giftName(): CSSProperties {
+    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  },
+  get rowFoot(): CSSProperties {
+    return { display: 'flex', justifyContent: 'space-between', gap: w(12), color: '#999999' };
+  },
+  get unit(): CSSProperties {
+    return { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  },
+  get divider(): CSSProperties {
+    return { height: 0.5, background: '#E5E5E5' };
+  },
+  get sectionLine(): CSSProperties {
+    return { height: 0.5, background: '#E5E5E5', margin: `${w(20)}px 0` };
+  },
+  get toggle(): CSSProperties {
+    return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), width: '100%', border: 'none', background: 'transparent', padding: `${w(12)}px 0 0`, color: '#999999', fontSize: sp(22) };
+  },
+};
