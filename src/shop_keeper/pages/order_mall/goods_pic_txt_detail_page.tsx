@@ -156,7 +156,7 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
                 </span>
               ))}
           </span>
-          <img src="assets/images/icon_back_grey.png" alt="" style={{ width: w(24), height: w(24)}} />
+          <img src="assets/images/icon_back_grey.png" alt="" style={{ width: w(24), height: w(24) }} />
         </div>
         {detail.reduction && (
           <div role="button" tabIndex={0} style={styles.reductionRow} onClick={() => setReductionOpen(true)}>
