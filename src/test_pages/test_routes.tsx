@@ -2,8 +2,6 @@
 // only when the build has its test hooks on, so release builds hold none of this folder.
 import { lazyPage } from '../shop_keeper/common/lazy_page';
 import { route, type RouteTable } from '../shop_keeper/common/route_generator';
-import { routeArgs } from '../shop_keeper/common/route_args';
-import { routes } from '../shop_keeper/common/routes';
 import { isPayWayTestSpec } from './pay_way_test_page';
 import { Settings } from '../utils/settings';
 
@@ -11,7 +9,6 @@ const UploadTestPage = lazyPage(() => import('./upload_test_page'), 'UploadTestP
 const ViewerTestPage = lazyPage(() => import('./viewer_test_page'), 'ViewerTestPage');
 const CrashTestPage = lazyPage(() => import('./crash_test_page'), 'CrashTestPage');
 const PayWayTestPage = lazyPage(() => import('./pay_way_test_page'), 'PayWayTestPage');
-const OrderListStandIn = lazyPage(() => import('./pay_way_test_page'), 'OrderListStandIn');
 const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
 const OrderLogisticTestPage = lazyPage(() => import('./order_logistic_test_page'), 'OrderLogisticTestPage');
 const OrderFilterTestPage = lazyPage(() => import('./order_filter_test_page'), 'OrderFilterTestPage');
@@ -26,15 +23,6 @@ export const testRoutes: RouteTable = {
   '/test_web_channel': route.none(() => <InAppWebViewUtils url={demoPageUrl()} title="活动海报" flag={false} />),
   '/test_crash': route.none(() => <CrashTestPage />),
   '/test_pay_way': route.record(isPayWayTestSpec, 'PayWayTestSpec', (spec) => <PayWayTestPage spec={spec} />),
-  // The payments open the order list; until the route table has its page, a stand-in shows its arguments.
-  ...(Object.prototype.hasOwnProperty.call(routes, '/mall_goods_order')
-    ? {}
-    : {
-        '/mall_goods_order': (a: unknown) => {
-          const v = routeArgs['/mall_goods_order'](a);
-          return <OrderListStandIn orderStatus={v.orderStatus} child={v.child} />;
-        },
-      }),
   // The order code of the order whose logistics the button opens.
   '/test_order_logistic': route.text((orderCode) => <OrderLogisticTestPage orderCode={orderCode} />),
   '/test_order_filter': route.none(() => <OrderFilterTestPage />),
