@@ -3,6 +3,7 @@
 import { lazyPage } from '../shop_keeper/common/lazy_page';
 import { route, type RouteTable } from '../shop_keeper/common/route_generator';
 import { isPayWayTestSpec } from './pay_way_test_page';
+import { isMallGoodOrderTestSpec } from './mall_goods_order_test_page';
 import { Settings } from '../utils/settings';
 
 const UploadTestPage = lazyPage(() => import('./upload_test_page'), 'UploadTestPage');
@@ -12,6 +13,7 @@ const PayWayTestPage = lazyPage(() => import('./pay_way_test_page'), 'PayWayTest
 const InAppWebViewUtils = lazyPage(() => import('../widget/inappwebview_utils'), 'InAppWebViewUtils');
 const OrderLogisticTestPage = lazyPage(() => import('./order_logistic_test_page'), 'OrderLogisticTestPage');
 const OrderFilterTestPage = lazyPage(() => import('./order_filter_test_page'), 'OrderFilterTestPage');
+const MallGoodOrderTestPage = lazyPage(() => import('./mall_goods_order_test_page'), 'MallGoodOrderTestPage');
 
 function demoPageUrl(): string {
   return new URL('/demo/channel_demo.html', new URL(Settings.apiBaseUrl, location.href)).href;
@@ -26,4 +28,6 @@ export const testRoutes: RouteTable = {
   // The order code of the order whose logistics the button opens.
   '/test_order_logistic': route.text((orderCode) => <OrderLogisticTestPage orderCode={orderCode} />),
   '/test_order_filter': route.none(() => <OrderFilterTestPage />),
+  // The status and child text the order list opens with.
+  '/test_mall_goods_order': route.record(isMallGoodOrderTestSpec, 'MallGoodOrderTestSpec', (spec) => <MallGoodOrderTestPage spec={spec} />),
 };
