@@ -11,6 +11,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 vi.mock('../../../utils/share_pre_utils', () => ({ SharePreUtils: { getToken: () => 'TOKEN' } }));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { scrollListToEnd } from '../../../test/list_scroll';
 import { renderWithHosts, stubRouteGenerator } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
@@ -51,13 +52,7 @@ function open(status = '0', child = '') {
   return view;
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('order-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-  list.scrollTop = 400;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd(screen.getByTestId('order-list'));
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 
 import { useBackHandler, useMounted } from '../../basepage/base_page';
 import { pushNamed, pushNamedThen } from '../../common/pushutils';
 import type { OmsOrderItem, OmsOrderList } from '../../model/oms_order_list';
-import { OrderLogisticArgs } from '../../model/order_pay_args';
 import { sp, w } from '../../../utils/screen_utils';
 import { unfocusKeyboard } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -17,6 +16,7 @@ import { MallOrderCard } from './mall_order_card';
 import { cardFolded, type CardAction } from './mall_order_card_logic';
 import { EMPTY_TEXT, fetchOrderPage, isSelectedTab, parseOrderStatus, SEARCH_HINT, type OrderListQuery } from './mall_goods_order_logic';
 import { useOrderActions } from './order_actions';
+import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
 import { cancelFilter, initialOrderFilter, orderFilterParams, withScreenList, type OrderFilter } from './order_filter_logic';
 import { OrderFilterPanel } from './order_filter_panel';
 import { toggleGroupKey } from './order_gift_blocks_logic';
@@ -105,16 +105,14 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
   const onAction = (order: OmsOrderItem, action: CardAction) => {
     switch (action) {
       case 'cancel':
-        actions.showIOSDialog(order, 0);
-        break;
       case 'receipt':
-        actions.showIOSDialog(order, 1);
+        actions.showIOSDialog(order, ORDER_ACTION_KIND[action]);
         break;
       case 'pay':
         payWay.showPayWayDialog(PayWayHosts.orderList({ order, answer: last, reload: reloadFromFirstPage }));
         break;
       case 'logistics':
-        pushNamed('/order_logistic', { arguments: new OrderLogisticArgs(order.order_code) });
+        openOrderLogistics(order.order_code);
         break;
       case 'lookVoucher':
         pushNamed('/look_real_pay', { arguments: String(order.order_id) });

@@ -3,9 +3,7 @@
 // loads at its start and again when a page above it closes or after its own actions.
 import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useFetchData, useMounted } from '../../basepage/base_page';
-import { pushNamed } from '../../common/pushutils';
 import type { OrderDetailGoods, OrLogisticsinfo, Timeline } from '../../model/my_mall_order_detail';
-import { OrderLogisticArgs } from '../../model/order_pay_args';
 import { onAppResumed } from '../../../utils/app_state_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -25,6 +23,7 @@ import {
   type DetailLoad,
 } from './my_mall_order_detail_logic';
 import { useOrderActions } from './order_actions';
+import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
 import { GoodsPicture, OrderGiftArea, TAG_RED } from './order_gift_blocks';
 import { giftPanels, groupKeys, toggleGroupKey } from './order_gift_blocks_logic';
 import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
@@ -85,16 +84,14 @@ export function MyMallOrderDetailPage({ orderCode }: { orderCode: string }) {
   const onAction = (action: DetailAction) => {
     switch (action) {
       case 'cancel':
-        actions.showIOSDialog(order, 0);
-        break;
       case 'receipt':
-        actions.showIOSDialog(order, 1);
+        actions.showIOSDialog(order, ORDER_ACTION_KIND[action]);
         break;
       case 'pay':
         payWay.showPayWayDialog(PayWayHosts.orderDetail({ detail, reload: () => void getOmsDetail() }));
         break;
       case 'logistics':
-        pushNamed('/order_logistic', { arguments: new OrderLogisticArgs(order.order_code) });
+        openOrderLogistics(order.order_code);
         break;
     }
   };
@@ -199,7 +196,7 @@ function LogisticLine({ pkg, orderCode }: { pkg: OrLogisticsinfo; orderCode: str
       role="button"
       style={{ ...styles.card, display: 'flex', alignItems: 'center', gap: w(20), cursor: 'pointer' }}
       data-testid="logistic-line"
-      onClick={() => pushNamed('/order_logistic', { arguments: new OrderLogisticArgs(orderCode, pkg.logistics_id) })}
+      onClick={() => openOrderLogistics(orderCode, pkg.logistics_id)}
     >
       <img src="assets/images/icon_order_logitic.png" alt="" style={{ width: w(48), height: w(48), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -4,9 +4,14 @@
 import { codeOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
 import { pageParams } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
+import { pushNamed } from '../../common/pushutils';
+import { OrderLogisticArgs } from '../../model/order_pay_args';
 
 /** 0 cancels the order, 1 signs for its receipt. */
 export type OrderActionKind = 0 | 1;
+
+/** The kind of the confirmation behind the card's and the detail's buttons. */
+export const ORDER_ACTION_KIND = { cancel: 0, receipt: 1 } as const;
 
 /** What the actions need of an order (the card's record and the detail's order block alike). */
 export interface OrderActionTarget {
@@ -33,4 +38,9 @@ export function postOrderAction(kind: OrderActionKind, order: OrderActionTarget)
   return kind === 0
     ? RequestUtils.postOutcome('oms/order-cancel', pageParams([['order_code', order.order_code]]), codeOutcome, { withLoading: false })
     : RequestUtils.postOutcome('oms/sign-in', pageParams([['order_id', order.order_id]]), codeOutcome, { withLoading: false });
+}
+
+/** "查看物流": the logistics page of the order, of all its packages or of the one named. */
+export function openOrderLogistics(orderCode: string, logisticsId?: string): void {
+  pushNamed('/order_logistic', { arguments: new OrderLogisticArgs(orderCode, logisticsId) });
 }
