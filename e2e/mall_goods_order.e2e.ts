@@ -3,7 +3,7 @@
 // their cards, which changes them on the server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
 import { signedGet } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
@@ -212,6 +212,29 @@ describe('mall order list', () => {
     expect(signIns[0].code).toBe(10000);
     await expect.poll(async () => (await serverCodes({ ...LIST_DEFAULTS, order_status: 50 })).includes(shipped)).toBe(true);
     await expect.poll(() => shippedCard.count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('pays from a card through the sheet: the pay page reloads the list when closed; credit puts a new list at status 20 in its place', async () => {
+    const { page } = app;
+    await openList(page, '10');
+    const [first, second] = await shownCodes(page);
+    const pay = (code: string | null) => page.locator(`[data-testid="order-card"][data-order-code="${code}"]`).getByRole('button', { name: '立即支付' });
+
+    await pay(first).click();
+    await page.getByTestId('pay-way-sheet').getByText('支付宝支付').click();
+    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_pay');
+    await pressBack(page);
+    await expect.poll(async () => (await asked()).map((p) => p.page)).toEqual([1, 1]);
+
+    await pay(second).click();
+    await page.getByTestId('pay-way-sheet').getByText(/^账期支付 \(¥/).click();
+    await page.getByText('账期支付成功').waitFor();
+    await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ page: 1, order_status: 20 });
+    expect(await stack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
+    const unpaid = (await signedGet('oms/list-new', { ...LIST_DEFAULTS, order_status: 0 })).data as { items: Array<{ order_code: string; order_id: number }> };
+    const id = unpaid.items.find((o) => o.order_code === second)!.order_id;
+    expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([[JSON.stringify({ order_id: String(id) }), 10000]]);
     expect(app.pageErrors).toEqual([]);
   });
 });
