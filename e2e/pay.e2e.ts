@@ -28,6 +28,13 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const answered = server.answered;
 
+/** The order list has opened at status 20 for the store's own orders and asked its page 1. */
+async function openedListAt20(page: Page): Promise<void> {
+  await page.getByTestId('mall-goods-order-page').waitFor();
+  const asked = await answered('oms/list-new', 1);
+  expect(JSON.parse(asked.at(-1)!.paramsText!)).toMatchObject({ page: 1, order_status: 20, child: '' });
+}
+
 async function orderCode(orderId: number): Promise<string> {
   const answer = await signedPost('oms-pay/pay-status', { order_id: String(orderId) });
   await server.clearRequests();
@@ -156,7 +163,7 @@ describe('paying a mall order', () => {
     expect(urls).toHaveLength(2);
 
     await page.getByText('立即上传').click();
-    await page.getByText('订单列表 20/').waitFor();
+    await openedListAt20(page);
     expect(await stack(page)).toEqual(['/home', '/mall_goods_order']);
     const [submit] = await answered('oms/offline-pay', 1);
     expect(submit.paramsText).toBe(JSON.stringify({ order_id: '50001', pay_type: '3', vouchers: urls }));
@@ -178,7 +185,7 @@ describe('paying a mall order', () => {
     await page.getByText('支付方式宿主 submission 50003').waitFor();
     await page.getByText('去支付').last().click();
     await page.getByText('账期支付 (¥50000.00)').click();
-    await page.getByText('订单列表 20/').waitFor();
+    await openedListAt20(page);
     expect(await stack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
 
     expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([
@@ -194,7 +201,7 @@ describe('paying a mall order', () => {
     await page.getByText('实际支付凭证').waitFor();
     await uploadVoucher(page);
     await page.getByText('立即上传').click();
-    await page.getByText('订单列表 20/').waitFor();
+    await openedListAt20(page);
     const [submit] = await answered('oms/actual-pay', 1);
     expect(submit.paramsText).toMatch(/^\{"order_id":"50005","vouchers":\["http[^"]+\.jpg"\]\}$/);
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
-import type { MallOrder } from '../seed/mall_orders.js';
+import { cancelOrder, type MallOrder } from '../seed/mall_orders.js';
 import { payHandlers } from './pay.js';
 
 const FILES = 'http://demo.test/files/';
@@ -40,6 +40,17 @@ describe('payment endpoints', () => {
 
     await ask('POST', 'oms-pay/online-payment', { order_id: String(abnormal.id), pay_type: '4' });
     expect(await status(abnormal)).toBe(2);
+  });
+
+  it('a cancelled order reports paid only when it was paid before: a never-paid one is refused, not "paid"', async () => {
+    const neverPaid = orders().find((o) => o.status === 60 && o.payTime === undefined)!;
+    const refunded = orders().find((o) => o.status === 60 && o.payTime !== undefined)!;
+    expect(await ask('POST', 'oms-pay/pay-status', { order_id: String(neverPaid.id) })).toEqual({ code: 30406, msg: '订单已取消' });
+    expect(await status(refunded)).toBe(2);
+    // Cancelling an unpaid order moves it to the refusal too.
+    const [order] = unpaid();
+    cancelOrder(order, new Date());
+    expect((await ask('POST', 'oms-pay/pay-status', { order_id: String(order.id) })).code).toBe(30406);
   });
 
   it('refuses what the server cannot pay: other pay types, malformed and unknown orders', async () => {

@@ -59,7 +59,11 @@ export const payHandlers: HandlerGroup = {
       method: 'POST',
       path: 'oms-pay/pay-status',
       auth: true,
-      handle: (req, ctx) => withOrder(req, ctx, (o) => ok(payStatusAnswer(o, new Date()))),
+      handle: (req, ctx) =>
+        withOrder(req, ctx, (o) => {
+          const answer = payStatusAnswer(o, new Date());
+          return isRefusal(answer) ? refused(answer) : ok(answer);
+        }),
     },
     {
       method: 'POST',

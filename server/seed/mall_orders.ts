@@ -50,6 +50,7 @@ export const ORDER_REFUSALS = {
   noCredit: { code: 30403, msg: '账期可用额度不足' },
   badPayType: { code: 30404, msg: '不支持的支付方式' },
   noVouchers: { code: 30405, msg: '请上传支付凭证' },
+  cancelled: { code: 30406, msg: '订单已取消' },
 } as const;
 
 /** More unpaid orders than this and a submission is refused (the wait-pay dialog). */
@@ -874,8 +875,12 @@ export function logisticsAnswer(o: MallOrder, logisticsId: string, fileUrl: File
   };
 }
 
-/** "oms-pay/pay-status". */
-export function payStatusAnswer(o: MallOrder, now: Date): Json {
+/**
+ * "oms-pay/pay-status". An order cancelled before it was paid has no payment to report: refused
+ * (30406), never "paid".
+ */
+export function payStatusAnswer(o: MallOrder, now: Date): Json | Refusal {
+  if (o.status === 60 && o.payTime === undefined) return ORDER_REFUSALS.cancelled;
   const waiting = o.status === 10;
   const left = o.orderTime.getTime() + 24 * 3600000 - now.getTime();
   return {

@@ -59,8 +59,3 @@ export function PayWayTestPage({ spec }: { spec: PayWayTestSpec }) {
     </div>
   );
 }
-
-/** What "/mall_goods_order" shows in test builds while the route table has no order list yet. */
-export function OrderListStandIn({ orderStatus, child }: { orderStatus: string; child: string }) {
-  return <div style={{ background: '#fff', minHeight: '100%', padding: 16 }} data-testid="order-list-stand-in">{`订单列表 ${orderStatus}/${child}`}</div>;
-}

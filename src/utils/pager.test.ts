@@ -182,6 +182,22 @@ describe('Pager', () => {
     expect(t.pager.state).toMatchObject({ rows: [1], failed: true, answered: true, loading: false });
   });
 
+  it('hands over the answers it shows, with their page, and none that it drops or that failed', async () => {
+    const shown: string[] = [];
+    const t = setup({ applied: (a, page) => shown.push(`${page}:${a.items.join()}`) });
+    void t.pager.refresh('a');
+    void t.pager.refresh('b');
+    await t.answer(1, { items: [1] });
+    await t.answer(0, { items: [9] });
+    void t.pager.loadMore();
+    await t.answer(2, null);
+    void t.pager.loadMore();
+    await t.answer(3, 'throw');
+    void t.pager.loadMore();
+    await t.answer(4, { items: [] });
+    expect(shown).toEqual(['1:1', '2:']);
+  });
+
   it('tells its listeners each change and nothing after dispose', async () => {
     const t = setup();
     const seen: boolean[] = [];

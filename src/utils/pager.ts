@@ -6,6 +6,7 @@
 //     pageCount: (answer) => answer.total_page,                 // or rowCount: (answer) => answer.count
 //     key: (store) => store.retailer_id,                        // optional: a row already shown is not added again
 //     query: '',                                                // the round's query (search text, filter, tab)
+//     applied: (answer, page) => setTabs(answer.tabs),           // optional: what else a shown answer brings
 //   });
 //   pager.refresh();          // start, pull-to-refresh, return from a page above: page 1 of the current query
 //   pager.refresh('澜悦');     // a search, filter or tab switch: page 1 of a new query
@@ -39,6 +40,11 @@ export interface PagerOptions<A, T, Q> {
   key?: (row: T) => unknown;
   /** The query of the first round (none for a list without search, filter or tabs). */
   query?: Q;
+  /**
+   * An answer of the current round is being shown (page 1 or a later page): for what else the
+   * page takes from it (tabs, flags). Answers the pager drops never reach it.
+   */
+  applied?: (answer: A, page: number) => void;
 }
 
 export interface PagerState<T> {
@@ -146,6 +152,7 @@ export class Pager<A, T, Q = undefined> {
     const pages = this.options.pageCount?.(answer);
     const total = this.options.rowCount?.(answer);
     const ended = rows.length === 0 || (positive(pages) && page >= pages) || (positive(total) && next.length >= total);
+    this.options.applied?.(answer, page);
     // An empty page past the first shows nothing new: the rows and page number stay.
     const shown = rows.length > 0 || page === 1;
     this.update({

@@ -52,6 +52,7 @@ export function usePager<A, T, Q = undefined>(options: PagerOptions<A, T, Q>): P
         pageCount: (answer) => latest.current.pageCount?.(answer),
         rowCount: (answer) => latest.current.rowCount?.(answer),
         key: options.key && ((row) => latest.current.key?.(row)),
+        applied: (answer, page) => latest.current.applied?.(answer, page),
       }),
   );
   useEffect(() => () => pager.dispose(), [pager]);

@@ -40,6 +40,8 @@ export const UploadRealPay = lazyPage(() => import('../pages/order_mall/upload_r
 export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_pay'), 'LookRealPay');
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
+export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -86,8 +88,10 @@ export const routes: RouteTable = {
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
   '/submit_order': route('/submit_order', (v) => <SubmitOrderPage orderToken={v.orderToken} />),
   '/order_address': route('/order_address', (v) => <MyAddressOrdering choose={v.choose} />),
+  '/my_mall_order_detail': route('/my_mall_order_detail', (v) => <MyMallOrderDetailPage orderCode={v.orderCode} />),
   '/add_address': route('/add_address', (v) => <AddOrderAddressPage addressId={v.addressId} addressType={v.addressType} />),
   '/order_pay': route('/order_pay', (v) => <OrderPayPage orderId={v.orderId} payType={v.payType} />),
+  '/mall_goods_order': route('/mall_goods_order', (v) => <MallGoodOrderPage orderStatus={v.orderStatus} child={v.child} />),
   '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
   '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
   '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),

@@ -47,6 +47,7 @@ import {
   orderCard,
   orderDetailAnswer,
   orderListAnswer,
+  ORDER_REFUSALS,
   ORDER_TABS,
   payByCredit,
   payStatusAnswer,
@@ -265,8 +266,11 @@ describe('the ordering seed reads with the ordering records', () => {
         const detail = read(MyMallOrderDetailRecord, orderDetailAnswer(store, o, fileUrl, now));
         expect(detail.order.order_code).toBe(o.code);
         read(OmsOrderItemRecord, orderCard(o, fileUrl));
-        read(PayStatusInfoRecord, payStatusAnswer(o, now));
-        read(AliPayInfoRecord, onlinePaymentAnswer(o, '2'), ['pay_type']);
+        const status = payStatusAnswer(o, now);
+        // An order cancelled before payment has no status to read: it is refused.
+        if (o.status === 60 && o.payTime === undefined) expect(status).toEqual(ORDER_REFUSALS.cancelled);
+        else read(PayStatusInfoRecord, status);
+        read(AliPayInfoRecord, onlinePaymentAnswer(o, '2'));
         read(LookPayDetailRecord, actualPayDetailAnswer(o, fileUrl));
         read(OfflinePayInfoRecord, voucherUploadAnswer(o));
         const packages = read(OrderLogisticsInfoRecord, logisticsAnswer(o, '', fileUrl)).logistics;
@@ -279,7 +283,7 @@ describe('the ordering seed reads with the ordering records', () => {
     expect(read(MyMallOrderDetailRecord, orderDetailAnswer(store, twoPackages, fileUrl, now)).logistics.logistics_info).toHaveLength(2);
     const older = seed.mallOrders.orders.find((o) => o.omsFullCents === undefined)!;
     expect(orderDetailAnswer(store, older, fileUrl, now).order).not.toHaveProperty('total_oms_full_discount_amount');
-    expect(seed.mallOrders.orders.some((o) => payStatusAnswer(o, now).pay_status === 3)).toBe(true);
+    expect(seed.mallOrders.orders.some((o) => (payStatusAnswer(o, now) as { pay_status?: number }).pay_status === 3)).toBe(true);
 
     const unpaid = seed.mallOrders.orders.filter((o) => o.status === 10 && o.storeId === 1001);
     const [a, b, c] = unpaid;

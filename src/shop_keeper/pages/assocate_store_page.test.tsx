@@ -9,6 +9,7 @@ vi.mock('../../net/data_helper', () => ({
 
 import type { HeadStoreItem } from '../../model/register_info';
 import { HttpManager } from '../../net/http_manager';
+import { scrollListToEnd } from '../../test/list_scroll';
 import { renderWithHosts } from '../../test/render_app';
 import { AssocateStorePage } from './assocate_store_page';
 
@@ -32,12 +33,7 @@ function openChooser(category = '2') {
   return { view, result };
 }
 
-function scrollToEnd(list: HTMLElement) {
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-  list.scrollTop = 400;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = scrollListToEnd;
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -10,6 +10,7 @@ vi.mock('../../net/data_helper', () => ({
 vi.mock('../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
 import { HttpManager, type AnswerJson } from '../../net/http_manager';
+import { scrollListToEnd } from '../../test/list_scroll';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import type { MyCouponItem } from '../model/my_coupon_list';
@@ -43,13 +44,7 @@ function open() {
   return view;
 }
 
-function scrollToEnd() {
-  const list = screen.getByTestId('coupon-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
-  list.scrollTop = 400;
-  fireEvent.scroll(list);
-}
+const scrollToEnd = () => scrollListToEnd(screen.getByTestId('coupon-list'));
 
 beforeEach(() => vi.clearAllMocks());
 

@@ -1,0 +1,136 @@
+// Cancelling a mall order and signing for its receipt: the confirmation, the request, and on
+// success the dialog that closes by itself while the host reloads its order data.
+//
+//   const actions = useOrderActions(reload);           // the host's reload (the list's page 1, the detail's load)
+//   actions.showIOSDialog(order, 0);                    // 0 cancel, 1 sign for
+//   return <div>... {actions.dialogs}</div>;
+//
+// One request per order and action at a time: a confirmation while that action of that order is
+// under way sends nothing. Its answer is dropped once the host page has gone.
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useMounted } from '../../basepage/base_page';
+import { ResultCheckUtils } from '../../../utils/result_check_utils';
+import { sp, w } from '../../../utils/screen_utils';
+import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
+import { MASK_QUIET_MS } from '../../../widget/mask_guard';
+import { PageDialog } from '../../../widget/page_dialog';
+import {
+  actionKey,
+  CONFIRM_TEXT,
+  postOrderAction,
+  SUCCESS_CLOSE_MS,
+  SUCCESS_TEXT,
+  type OrderActionKind,
+  type OrderActionTarget,
+} from './order_actions_logic';
+
+const RED = '#D61727';
+
+export interface OrderActions {
+  /** The confirmation of cancelling (0) or signing for (1) the order. */
+  showIOSDialog: (order: OrderActionTarget, kind: OrderActionKind) => void;
+  /** The confirmation and the success dialog, to render inside the host page. */
+  dialogs: ReactElement;
+}
+
+export function useOrderActions(reload: () => void): OrderActions {
+  const [asking, setAsking] = useState<{ order: OrderActionTarget; kind: OrderActionKind } | null>(null);
+  const [succeed, setSucceed] = useState<{ text: string; id: number } | null>(null);
+  const shown = useRef(0);
+  const running = useRef(new Set<string>());
+  const latestReload = useRef(reload);
+  latestReload.current = reload;
+  const isMounted = useMounted();
+
+  const run = useCallback(
+    async (order: OrderActionTarget, kind: OrderActionKind) => {
+      const key = actionKey(kind, order);
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      try {
+        const outcome = await postOrderAction(kind, order);
+        if (!isMounted() || outcome === null) return;
+        if (outcome.ok) {
+          shown.current += 1;
+          setSucceed({ text: SUCCESS_TEXT[kind], id: shown.current });
+          latestReload.current();
+        } else {
+          ResultCheckUtils.checkResult(outcome.code, outcome.msg);
+        }
+      } finally {
+        running.current.delete(key);
+      }
+    },
+    [isMounted],
+  );
+
+  // The timed close closes only the dialog it was started for, and only while it is still open.
+  useEffect(() => {
+    if (succeed === null) return;
+    const id = succeed.id;
+    const timer = setTimeout(() => setSucceed((s) => (s?.id === id ? null : s)), SUCCESS_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [succeed]);
+
+  // For a moment after the question closes, a layer takes the second tap of a double tap, which
+  // would else land on the card or the line under the dialog.
+  const [afterClose, setAfterClose] = useState(0);
+  useEffect(() => {
+    if (afterClose === 0) return;
+    const timer = setTimeout(() => setAfterClose(0), MASK_QUIET_MS);
+    return () => clearTimeout(timer);
+  }, [afterClose]);
+  const close = () => {
+    setAsking(null);
+    setAfterClose((n) => n + 1);
+  };
+
+  const showIOSDialog = useCallback((order: OrderActionTarget, kind: OrderActionKind) => setAsking({ order, kind }), []);
+  const popDialogFalse = close;
+  const confirm = () => {
+    const a = asking;
+    close();
+    if (a) void run(a.order, a.kind);
+  };
+
+  const dialogs = (
+    <>
+      <IosAlertDialog
+        open={asking !== null}
+        label={asking ? CONFIRM_TEXT[asking.kind] : ''}
+        title=""
+        content={<b data-testid="order-action-question">{asking ? CONFIRM_TEXT[asking.kind] : ''}</b>}
+        actions={[
+          { text: '取消', color: RED, onPress: popDialogFalse },
+          { text: '确认', color: RED, bold: true, onPress: confirm },
+        ]}
+      />
+      {afterClose > 0 && <div style={styles.tapLayer} data-testid="order-action-tap-layer" onClick={(e) => e.stopPropagation()} />}
+      <PageDialog open={succeed !== null} closeOnMask onClose={() => setSucceed(null)} label={succeed?.text ?? ''}>
+        <div style={styles.succeed} data-testid="order-action-succeed">
+          <img src="assets/images/icon_succeed_tip.png" alt="" style={{ width: w(120), height: w(120) }} />
+          <b style={styles.succeedText}>{succeed?.text}</b>
+        </div>
+      </PageDialog>
+    </>
+  );
+
+  return { showIOSDialog, dialogs };
+}
+
+const styles: Record<string, CSSProperties> = {
+  tapLayer: { position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' },
+  succeed: {
+    width: w(500),
+    height: w(275),
+    boxSizing: 'border-box',
+    background: '#FFFFFF',
+    borderRadius: w(20),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(24),
+  },
+  succeedText: { fontSize: sp(30), color: '#333333' },
+};
