@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../test/render_app';
 import { IosAlertDialog } from './ios_alert_dialog';
+import { MASK_QUIET_MS } from './mask_guard';
 
 function Page({ onCancel, onConfirm, onBack }: { onCancel: () => void; onConfirm: () => void; onBack?: () => void }) {
   const [open, setOpen] = useState(true);
@@ -59,5 +60,23 @@ describe('IosAlertDialog', () => {
     });
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('for a moment after a button closes it, a clear layer takes the second tap of a double tap', () => {
+    vi.useFakeTimers();
+    try {
+      const onConfirm = vi.fn();
+      renderWithHosts(<Page onCancel={vi.fn()} onConfirm={onConfirm} />);
+      fireEvent.click(screen.getByRole('button', { name: '确认' }));
+      const layer = screen.getByTestId('page-dialog-after-close');
+      expect(layer).toHaveStyle({ position: 'fixed' });
+      act(() => {
+        vi.advanceTimersByTime(MASK_QUIET_MS);
+      });
+      expect(screen.queryByTestId('page-dialog-after-close')).toBeNull();
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

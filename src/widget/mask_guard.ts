@@ -1,6 +1,6 @@
 // The dimmed mask of a dialog, sheet or pop-up takes no tap in its first moments: the second tap of
 // a quick double tap on the control that opened it lands on the mask and would close it at once.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** How long a new mask ignores taps. */
 export const MASK_QUIET_MS = 300;
@@ -27,4 +27,24 @@ export function useMaskGuard(open: boolean): <A extends unknown[]>(onTap: (...ar
       },
     [],
   );
+}
+
+/**
+ * True for the quiet time after `open` turned false: a layer shown meanwhile takes the second tap
+ * of a double tap on the button that closed the dialog, which would else land on the page under it.
+ */
+export function useQuietAfterClose(open: boolean): boolean {
+  const [quiet, setQuiet] = useState(false);
+  const wasOpen = useRef(open);
+  useLayoutEffect(() => {
+    if (wasOpen.current && !open) setQuiet(true);
+    if (open) setQuiet(false);
+    wasOpen.current = open;
+  }, [open]);
+  useEffect(() => {
+    if (!quiet) return;
+    const timer = setTimeout(() => setQuiet(false), MASK_QUIET_MS);
+    return () => clearTimeout(timer);
+  }, [quiet]);
+  return quiet;
 }

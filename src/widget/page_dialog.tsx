@@ -1,7 +1,9 @@
 // A dialog drawn over its page: a dim mask and a centred card. Back closes it while it is open.
+// Its mask takes no tap in its first moments, and for a moment after it closes a clear layer takes
+// the second tap of a double tap on the button that closed it.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
-import { useMaskGuard } from './mask_guard';
+import { useMaskGuard, useQuietAfterClose } from './mask_guard';
 
 export interface PageDialogProps {
   open: boolean;
@@ -16,7 +18,8 @@ export interface PageDialogProps {
 export function PageDialog({ open, onClose, closeOnMask, label, children }: PageDialogProps) {
   useBackHandler(onClose, open);
   const guard = useMaskGuard(open);
-  if (!open) return null;
+  const quiet = useQuietAfterClose(open);
+  if (!open) return quiet ? <div data-testid="page-dialog-after-close" style={tapLayerStyle} onClick={(e) => e.stopPropagation()} /> : null;
   return (
     <div
       data-testid="page-dialog-mask"
@@ -41,3 +44,5 @@ const maskStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+const tapLayerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' };

@@ -12,7 +12,6 @@ import { useMounted } from '../../basepage/base_page';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
-import { MASK_QUIET_MS } from '../../../widget/mask_guard';
 import { PageDialog } from '../../../widget/page_dialog';
 import {
   actionKey,
@@ -72,18 +71,7 @@ export function useOrderActions(reload: () => void): OrderActions {
     return () => clearTimeout(timer);
   }, [succeed]);
 
-  // For a moment after the question closes, a layer takes the second tap of a double tap, which
-  // would else land on the card or the line under the dialog.
-  const [afterClose, setAfterClose] = useState(0);
-  useEffect(() => {
-    if (afterClose === 0) return;
-    const timer = setTimeout(() => setAfterClose(0), MASK_QUIET_MS);
-    return () => clearTimeout(timer);
-  }, [afterClose]);
-  const close = () => {
-    setAsking(null);
-    setAfterClose((n) => n + 1);
-  };
+  const close = () => setAsking(null);
 
   const showIOSDialog = useCallback((order: OrderActionTarget, kind: OrderActionKind) => setAsking({ order, kind }), []);
   const popDialogFalse = close;
@@ -105,7 +93,6 @@ export function useOrderActions(reload: () => void): OrderActions {
           { text: '确认', color: RED, bold: true, onPress: confirm },
         ]}
       />
-      {afterClose > 0 && <div style={styles.tapLayer} data-testid="order-action-tap-layer" onClick={(e) => e.stopPropagation()} />}
       <PageDialog open={succeed !== null} closeOnMask onClose={() => setSucceed(null)} label={succeed?.text ?? ''}>
         <div style={styles.succeed} data-testid="order-action-succeed">
           <img src="assets/images/icon_succeed_tip.png" alt="" style={{ width: w(120), height: w(120) }} />
@@ -119,7 +106,6 @@ export function useOrderActions(reload: () => void): OrderActions {
 }
 
 const styles: Record<string, CSSProperties> = {
-  tapLayer: { position: 'fixed', inset: 0, zIndex: 900, background: 'transparent' },
   succeed: {
     width: w(500),
     height: w(275),
