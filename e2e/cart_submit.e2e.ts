@@ -242,7 +242,9 @@ describe('cart and order confirmation', () => {
     await waitPay.getByText('您有多笔订单待支付，请先完成支付后再下单').waitFor();
     await sleep(MASK_QUIET_MS);
     await waitPay.getByRole('button', { name: '去查看' }).click();
-    await page.getByTestId('order-list-stand-in').getByText('订单列表 0/').waitFor();
+    await waitForTop(page, '/mall_goods_order');
+    const [asked] = await answered('oms/list-new', 1);
+    expect(JSON.parse(asked.paramsText!)).toMatchObject({ page: 1, order_status: 0, child: '' });
     await pressBack(page);
     await waitForTop(page, '/submit_order');
 

@@ -146,6 +146,8 @@ export function setupApp(options: AppOptions = {}): AppHandle {
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
+    // A wait that never ends fails with its own step, well inside the test's time.
+    context.setDefaultTimeout(15_000);
     page = await context.newPage();
     pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e));

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
-import { baseUrl, openPage, openPastWelcome, pressBack, setupApp } from './fixtures.js';
+import { baseUrl, openPage, openPastWelcome, prefs, pressBack, setupApp, SEED_TOKENS } from './fixtures.js';
 
 const app = setupApp();
 
@@ -64,7 +64,8 @@ describe('pages on demand', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
-    await openPastWelcome(page);
+    // Logged in, so the agreements' request is answered rather than sending the app to the login page.
+    await openPastWelcome(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
     const before = scripts.length;
     expect(scripts.some((s) => /\/store_auth_protocol-[\w-]+\.js$/.test(s))).toBe(false);
     await page.evaluate(() => window.__nav!.push('/store_auth_protocol'));
