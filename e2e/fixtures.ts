@@ -3,14 +3,18 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { ForcedCode, LoggedRequest, NextAnswer } from '../server/test_controls.js';
 import { CHROMIUM_ARGS, findChromium } from './chromium.js';
+import { laneIndex } from './lanes.js';
 
 export { CHROMIUM_ARGS } from './chromium.js';
 
 export { DEMO_SMS_CODE, SEED_PHONES, SEED_TOKENS } from '../server/seed/account.js';
 export type { LoggedRequest } from '../server/test_controls.js';
 
-/** Address of the demo server (also the app's address), ending in "/". */
-export const baseUrl = (): string => inject('e2eBaseUrl');
+/** Address of this file's demo server (also the app's address), ending in "/". */
+export const baseUrl = (): string => {
+  const urls = inject('e2eBaseUrls');
+  return urls[laneIndex(urls.length)];
+};
 /** The salt this run's app was built with. */
 export const runSalt = (): string => inject('e2eSalt');
 
