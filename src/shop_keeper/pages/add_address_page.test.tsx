@@ -153,6 +153,21 @@ describe('AddOrderAddressPage', () => {
     expect(screen.getByTestId('success-notice')).toHaveTextContent('新增成功');
   });
 
+  it('a page pushed over the editor while it saves: the editor closes once that page is gone, not before', async () => {
+    get.mockResolvedValueOnce({ code: 10000, msg: 'success', data: INFO });
+    const { view, popped } = open('301', '0');
+    await settle();
+    let answer!: (v: AnswerJson) => void;
+    post.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    fireEvent.click(saveButton());
+    void view.push('/over');
+    await act(async () => answer(SAVED));
+    expect(view.stackNames()).toEqual([null, '/add_address', '/over']);
+    await act(async () => view.pop());
+    await expect(popped).resolves.toBeUndefined();
+    expect(view.stackNames()).toEqual([null]);
+  });
+
   it('an existing address fills the form from its detail and, unchanged, edits with is_default 1; "编辑成功" closes it', async () => {
     get.mockResolvedValueOnce({ code: 10000, msg: 'success', data: INFO });
     const { popped } = open('301', '0');

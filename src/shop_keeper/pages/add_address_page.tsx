@@ -2,7 +2,7 @@
 // of the points mall's (the kind chooses the paths), with the three-level region picker.
 import { Switch } from 'antd-mobile';
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchData, useIsTop, useMounted } from '../basepage/base_page';
+import { useFetchData, useMounted, useRunOnTop } from '../basepage/base_page';
 import { lazyPage } from '../common/lazy_page';
 import { PageBoundary } from '../common/page_boundary';
 import { pop } from '../common/pushutils';
@@ -45,7 +45,7 @@ export interface AddOrderAddressPageProps {
 
 export function AddOrderAddressPage({ addressId, addressType }: AddOrderAddressPageProps) {
   const isShown = useMounted();
-  const isTop = useIsTop();
+  const runOnTop = useRunOnTop();
   const [form, setForm] = useState<AddressForm>(EMPTY_ADDRESS_FORM);
   const formNow = useRef(form);
   formNow.current = form;
@@ -94,7 +94,8 @@ export function AddOrderAddressPage({ addressId, addressType }: AddOrderAddressP
     }
     if (request.edit) ToastUtils.showToast('编辑成功');
     else LoadingUtils.showSuccess('新增成功');
-    if (isTop()) pop();
+    // A page pushed over the editor while it saved: the editor closes once it is on top again.
+    runOnTop(() => pop());
   };
 
   const ready = saveReady(form);
