@@ -97,6 +97,26 @@ describe('GoodsPicTxtDetailPage', () => {
     expect(within(screen.getByTestId('coupon-dialog')).getByText('你还没有优惠券哦~')).toBeInTheDocument();
   });
 
+  it('coupon cards: the amount as the number came, never negative, over the threshold of its type', async () => {
+    const card = (over: Record<string, unknown>) => ({ ...coupon('券'), ...over });
+    open([
+      ok(
+        goods({
+          coupon_list: [
+            card({ amount: 50, coupon_type: 1, enable_amount: 1000 }),
+            card({ amount: 50.5, coupon_type: 3, enable_cases: 10 }),
+            card({ amount: -5, coupon_type: 2 }),
+          ],
+        }),
+      ),
+    ]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
+    await settle();
+    const texts = screen.getAllByTestId('coupon-card').map((c) => within(c).getByTestId('coupon-value').textContent);
+    expect(texts).toEqual(['¥50满1000元可用', '¥50.5满10箱可用', '¥0品类券']);
+  });
+
   it.each([
     ['the buy sheet', '加入购物车', 'buy-sheet'],
     ['the coupon dialog', '优惠券', 'coupon-dialog'],
@@ -105,8 +125,11 @@ describe('GoodsPicTxtDetailPage', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: opener }));
     await settle();
-    const masks = document.querySelectorAll('.adm-mask-aria-button');
-    const mask = masks[masks.length - 1];
+    const mask = await waitFor(() => {
+      const masks = document.querySelectorAll('.adm-mask-aria-button');
+      expect(masks.length).toBeGreaterThan(0);
+      return masks[masks.length - 1];
+    });
     fireEvent.click(mask);
     // Long enough for a closing pop-up to be gone.
     await act(() => new Promise((r) => setTimeout(r, 600)));

@@ -137,10 +137,10 @@ export function CouponCard({ coupon, onToggleRules }: { coupon: Coupon_list; onT
   return (
     <div data-testid="coupon-card" style={styles.card}>
       <div style={styles.cardUpper}>
-        <div style={styles.value}>
+        <div style={styles.value} data-testid="coupon-value">
           <div style={{ color: RED, fontWeight: 700 }}>
             <span style={{ fontSize: sp(26) }}>¥</span>
-            <span style={{ fontSize: sp(48) }}>{String(coupon.amount)}</span>
+            <span style={{ fontSize: sp(48) }}>{centsText(toCents(coupon.amount), 'plain')}</span>
           </div>
           <div style={{ color: RED, fontSize: sp(22) }}>{couponThreshold(coupon)}</div>
         </div>
