@@ -274,14 +274,17 @@ describe('cart and order confirmation', () => {
 
     await listRow.click();
     await waitForTop(page, '/goods_pic_txt_detail');
-    await expect.poll(() => page.getByTestId('cart-badge').textContent(), { timeout: 15000 }).toBe('3');
+    // The detail's badge counts the cart's lines.
+    await expect.poll(() => page.getByTestId('cart-badge').textContent(), { timeout: 15000 }).toBe('7');
     await page.getByTestId('goods-detail-page').getByRole('button', { name: '购物车', exact: true }).click();
     await waitForTop(page, '/shopping_cart');
     await cartRow(page, 1).getByRole('button', { name: '增加数量' }).click();
     await answered('shopping-cart/cart-list', 4);
+    // Meanwhile the store's cart gains a line from elsewhere (another phone of the store).
+    expect((await signedPost('shopping-cart/cart-plus', { goods_id: '10001', goods_num: '2' })).code).toBe(10000);
     await pressBack(page);
     await waitForTop(page, '/goods_pic_txt_detail');
-    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('4');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('8');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -28,7 +28,8 @@ describe('goods detail', () => {
     const { page } = app;
     await openDetail(page, WHOLE_BOX);
     expect(await params('product/goods-detail')).toEqual(['{"goods_id":"10003"}']);
-    expect(await detail(page).getByTestId('cart-badge').textContent()).toBe('2');
+    // The cart badge counts the cart's 7 lines.
+    expect(await detail(page).getByTestId('cart-badge').textContent()).toBe('7');
 
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
     await sheet(page).waitFor();

@@ -60,6 +60,32 @@ describe('ordering tab', () => {
     expect(new Set(names).size).toBe(36);
   });
 
+  it('another category or a search shows the new goods from their first row, not at the old scroll offset', async () => {
+    const { page } = app;
+    const offset = () => list(page).evaluate((el) => el.scrollTop);
+    await openOrderingTab(page);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(36);
+    await scrollToEnd(page);
+    expect(await offset()).toBeGreaterThan(0);
+
+    await page.getByText('柔肤纸尿裤', { exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(10);
+    await page.waitForTimeout(300);
+    expect(await offset()).toBe(0);
+    expect(await rows(page).first().isVisible()).toBe(true);
+
+    await page.getByText('臻护婴幼儿奶粉', { exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await scrollToEnd(page);
+    await expect.poll(() => rows(page).count()).toBe(36);
+    await scrollToEnd(page);
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(() => rows(page).count()).toBe(30);
+    await page.waitForTimeout(300);
+    expect(await offset()).toBe(0);
+  });
+
   it('a keyword typed but not searched goes with the next page; the search button asks page 1 of it', async () => {
     const { page } = app;
     await openOrderingTab(page);

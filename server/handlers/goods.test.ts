@@ -65,6 +65,15 @@ describe('goods endpoints', () => {
     expect((await ask('shopping-cart/cart-plus', { goods_id: '10001' })).code).toBe(ORDERING_REFUSALS.badQuantity.code);
   });
 
+  it('the detail\'s cart badge counts what the add-to-cart answer counts, before and after an add', async () => {
+    const badge = async () => ((await ask('product/goods-detail', { goods_id: '10003' })).data as { shopping_num: number }).shopping_num;
+    const lines = ((await ask('product/get-category')).data as { shop_cart_num: number }).shop_cart_num;
+    expect(await badge()).toBe(lines);
+    const added = (await ask('shopping-cart/cart-plus', { goods_id: '10001', goods_num: '2' })).data as { shop_cart_num: number };
+    expect(added.shop_cart_num).toBe(lines + 1);
+    expect(await badge()).toBe(added.shop_cart_num);
+  });
+
   it('buying at once answers an order token; a quantity below the minimum is refused', async () => {
     const done = await ask('product/order-direct', { goods_id: '10003', goods_num: '2' });
     expect(done.code).toBe(10000);

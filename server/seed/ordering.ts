@@ -423,7 +423,8 @@ export function goodsDetailAnswer(store: StoreOrdering, goodsId: number, fileUrl
     content: g.content,
     attr_list: g.attrs.map(([attr_name, attr_val]) => ({ attr_name, attr_val })),
     coupon_list: coupons.map(couponForGoods),
-    shopping_num: inCart(store, g.id),
+    // The detail's cart badge: the cart's count, as the add-to-cart answer's shop_cart_num gives it.
+    shopping_num: store.cart.length,
     goods_standard: standards,
     has_activity: activity !== undefined,
     activity_des: activity?.goodsText ?? '',

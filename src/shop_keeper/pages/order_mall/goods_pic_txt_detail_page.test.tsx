@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -8,6 +8,7 @@ vi.mock('../../../net/data_helper', () => ({
   DataHelper: { getBaseMap: () => new Map(), getBaseMapParams: (params: Map<string, unknown>) => params },
 }));
 
+import { tapSettledMask } from '../../../test/mask_tap';
 import { renderWithHosts } from '../../../test/render_app';
 import { GoodsPicTxtDetailPage } from './goods_pic_txt_detail_page';
 
@@ -94,6 +95,47 @@ describe('GoodsPicTxtDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
     await settle();
     expect(within(screen.getByTestId('coupon-dialog')).getByText('你还没有优惠券哦~')).toBeInTheDocument();
+  });
+
+  it('coupon cards: the amount as the number came, never negative, over the threshold of its type', async () => {
+    const card = (over: Record<string, unknown>) => ({ ...coupon('券'), ...over });
+    open([
+      ok(
+        goods({
+          coupon_list: [
+            card({ amount: 50, coupon_type: 1, enable_amount: 1000 }),
+            card({ amount: 50.5, coupon_type: 3, enable_cases: 10 }),
+            card({ amount: -5, coupon_type: 2 }),
+          ],
+        }),
+      ),
+    ]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
+    await settle();
+    const texts = screen.getAllByTestId('coupon-card').map((c) => within(c).getByTestId('coupon-value').textContent);
+    expect(texts).toEqual(['¥50满1000元可用', '¥50.5满10箱可用', '¥0品类券']);
+  });
+
+  it.each([
+    ['the buy sheet', '加入购物车', 'buy-sheet'],
+    ['the coupon dialog', '优惠券', 'coupon-dialog'],
+  ])('%s takes no mask tap in its first moments (the second tap of a double tap), a later one closes it', async (_, opener, testId) => {
+    open([ok(goods())]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: opener }));
+    await settle();
+    const mask = await waitFor(() => {
+      const masks = document.querySelectorAll('.adm-mask-aria-button');
+      expect(masks.length).toBeGreaterThan(0);
+      return masks[masks.length - 1];
+    });
+    fireEvent.click(mask);
+    // Long enough for a closing pop-up to be gone.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.getByTestId(testId)).toBeVisible();
+    tapSettledMask(mask);
+    await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
   });
 
   it('loads again when a page above it closes; a failed load keeps the record shown', async () => {

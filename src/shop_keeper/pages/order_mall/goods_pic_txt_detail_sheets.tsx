@@ -8,6 +8,7 @@ import { centsText, toCents } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { DottedLine, VerDottedLine } from '../../../widget/dotted_line';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
+import { useMaskGuard } from '../../../widget/mask_guard';
 import { OptionGridView } from '../../../widget/option_grid_view';
 import { PageDialog } from '../../../widget/page_dialog';
 import { couponThreshold, levelsColumn, selectedStandard } from './goods_pic_txt_detail_logic';
@@ -34,10 +35,11 @@ export interface BuySheetProps {
 /** One standard and a quantity; "确定" adds them to the cart or buys them, as the sheet was opened. */
 export function BuySheet({ open, record, selectedIndex, text, onText, onSelect, onPlus, onMinus, onConfirm, onClose }: BuySheetProps) {
   useBackHandler(onClose, open);
+  const guard = useMaskGuard(open);
   const standards = record?.goods_standard ?? [];
   const standard = selectedStandard(record, selectedIndex);
   return (
-    <Popup visible={open} onMaskClick={onClose} onClose={onClose} closeOnSwipe destroyOnClose bodyStyle={topRounded(w(24))}>
+    <Popup visible={open} onMaskClick={guard(onClose)} onClose={onClose} closeOnSwipe destroyOnClose bodyStyle={topRounded(w(24))}>
       <div role="dialog" aria-label="选择规格" data-testid="buy-sheet" style={styles.sheet}>
         <div style={styles.header}>
           {standard !== null ? (
@@ -113,8 +115,9 @@ export interface CouponDialogProps {
 /** The coupons listed with the goods; it only informs. */
 export function CouponDialog({ open, coupons, onToggleRules, onClose }: CouponDialogProps) {
   useBackHandler(onClose, open);
+  const guard = useMaskGuard(open);
   return (
-    <Popup visible={open} onMaskClick={onClose} onClose={onClose} destroyOnClose bodyStyle={{ ...topRounded(w(24)), height: '75vh' }}>
+    <Popup visible={open} onMaskClick={guard(onClose)} onClose={onClose} destroyOnClose bodyStyle={{ ...topRounded(w(24)), height: '75vh' }}>
       <div role="dialog" aria-label="优惠券" data-testid="coupon-dialog" style={styles.couponPanel}>
         <div style={styles.couponTitle}>优惠券</div>
         <div style={styles.couponSubtitle}>可用优惠券</div>
@@ -134,10 +137,10 @@ export function CouponCard({ coupon, onToggleRules }: { coupon: Coupon_list; onT
   return (
     <div data-testid="coupon-card" style={styles.card}>
       <div style={styles.cardUpper}>
-        <div style={styles.value}>
+        <div style={styles.value} data-testid="coupon-value">
           <div style={{ color: RED, fontWeight: 700 }}>
             <span style={{ fontSize: sp(26) }}>¥</span>
-            <span style={{ fontSize: sp(48) }}>{String(coupon.amount)}</span>
+            <span style={{ fontSize: sp(48) }}>{centsText(toCents(coupon.amount), 'plain')}</span>
           </div>
           <div style={{ color: RED, fontSize: sp(22) }}>{couponThreshold(coupon)}</div>
         </div>

@@ -61,6 +61,13 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   const reload = () => {
     if (hasCategories) void pager.refresh();
   };
+  // Another category, a search or the categories again: the new goods show from their first row,
+  // not at the offset the old list was scrolled to.
+  const goodsArea = useRef<HTMLDivElement>(null);
+  const scrollGoodsToTop = () => {
+    const box = goodsArea.current?.firstElementChild;
+    if (box) box.scrollTop = 0;
+  };
 
   const loadCategories = async () => {
     const load = await getProductCategroy(isMounted);
@@ -71,6 +78,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
       setSelected(0);
       // A refused load's picture stays only until a load succeeds.
       setError({ picture: '', msg: '' });
+      scrollGoodsToTop();
       if (marked.length > 0) void pager.refresh(marked[0].first_class_brand_id);
       else pager.reset();
     } else if (load.kind === 'refused') {
@@ -90,6 +98,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   const selectCategory = (index: number) => {
     setCategories(markSelected(categories, index));
     setSelected(index);
+    scrollGoodsToTop();
     void pager.refresh(categories[index].first_class_brand_id);
   };
 
@@ -158,6 +167,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
             type="button"
             style={styles.searchButton}
             onClick={() => {
+              scrollGoodsToTop();
               void pager.refresh();
               unfocusKeyboard();
             }}
@@ -168,7 +178,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
       )}
       <div style={styles.columns}>
         {hasCategories && <CategoryColumn categories={categories} selected={selected} onTap={selectCategory} />}
-        <div style={styles.goodsArea}>
+        <div style={styles.goodsArea} ref={goodsArea}>
           {hasCategories ? (
             <ListShell
               pager={pager}
