@@ -299,7 +299,10 @@ describe('cart and order confirmation', () => {
     await cartRow(page, 5).scrollIntoViewIfNeeded();
     const box = (await cartRow(page, 5).boundingBox())!;
     await drag(page, box.x + box.width - 20, box.y + box.height / 2, -200, 0);
-    await page.locator('.adm-swipe-action', { has: page.locator('[data-testid=cart-row][data-cart-id="5"]') }).getByRole('button', { name: '删除' }).click();
+    const swipeDelete = page.locator('.adm-swipe-action', { has: page.locator('[data-testid=cart-row][data-cart-id="5"]') }).getByRole('button', { name: '删除' });
+    // The uncovered action is 30 % of the row wide.
+    expect(((await swipeDelete.boundingBox())!.width / box.width).toFixed(2)).toBe('0.30');
+    await swipeDelete.click();
     await cartRow(page, 5).waitFor({ state: 'detached' });
     expect(await params('shopping-cart/batch-delete')).toEqual([{ carts: [5] }]);
 

@@ -447,8 +447,10 @@ const styles = {
   get clear(): CSSProperties {
     return { border: 'none', background: 'transparent', padding: 0, fontWeight: 700, fontSize: sp(26), color: '#333333' };
   },
+  // The action is 30 % of the row (the screen less the list's side padding); the swipe action's
+  // button adds its own 20 px on either side of this content.
   get swipeDelete(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), width: '24vw' };
+    return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), width: `calc((100vw - ${2 * w(24)}px) * 0.3 - 40px)` };
   },
   get tips(): CSSProperties {
     return { height: w(65), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FDECEE', color: RED, fontSize: sp(24) };
