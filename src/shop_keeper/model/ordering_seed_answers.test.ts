@@ -61,9 +61,11 @@ import {
   type OrderListQuery,
   type Submission,
 } from '../../../server/seed/mall_orders.js';
+import { childRegions } from '../../../server/seed/region.js';
 import { unreadKeys, type RecordDef } from '../../utils/record';
 import { AddAddressRecord } from '../../model/add_address';
 import { LookPayDetailRecord } from '../../model/look_pay_detail';
+import { RegionInfoRecord } from '../../model/region_info';
 import { ShowAddressInfoRecord } from '../../model/show_address_info';
 import { AliPayInfoRecord } from './ali_pay_info';
 import { CategroyInfoRecord } from './categroy_info';
@@ -373,6 +375,16 @@ describe('the ordering seed reads with the ordering records', () => {
     const policies = read(PolicyDataListRecord, policyListAnswer(fileUrl)).items;
     for (const p of policies) read(PolicyDetailInfoRecord, policyDetailAnswer(p.policy_id, fileUrl));
     expect(policyDetailAnswer('99', fileUrl)).toBeUndefined();
+  });
+
+  it('the region tree the address editor picks from, level by level down to the streets', () => {
+    const { seed } = fresh();
+    const walk = (pid: number, depth: number): number => {
+      const items = read(RegionInfoRecord, { items: childRegions(seed.region, pid) }).items;
+      expect(items.every((r) => r.parent_id === pid && r.region_type === depth)).toBe(true);
+      return items.length + items.reduce((n, r) => n + (depth < 4 ? walk(r.region_id, depth + 1) : 0), 0);
+    };
+    expect(walk(0, 1)).toBe(seed.region.regions.length);
   });
 
   it('is made anew per seed: one run\'s changes do not reach the next', () => {
