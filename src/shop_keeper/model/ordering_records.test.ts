@@ -26,6 +26,7 @@ import { InfoFromJson, PolicyDetailInfoFromJson } from './policy_detail_info';
 import { GoodsOmsFullDiscountInfoRecord, Goods_standardRecord, ProducInfoFromJson, ProducInfoRecord } from './produc_info';
 import { ProductListInfoFromJson, ProductListItemRecord } from './product_list_info';
 import { SelectShopCartFromJson } from './select_shop_cart';
+import { SeriesInfoBeanFromJson } from './series_info_bean';
 import { ShopCartActionRecord } from './shop_cart_action';
 import { ShoppingCartListFromJson, ShoppingCartListRecord } from './shopping_cart_list';
 import { SubmitOrderInfoFromJson } from './submit_order_info';
@@ -78,6 +79,7 @@ describe('a present value of another JSON kind fails the whole answer', () => {
     ['a coupon status sent as a number', () => MyCouponListFromJson({ items: [{ status: 1 }] }), 'MyCouponList.items.0.status'],
     ['a policy id sent as a number', () => PolicyItemFromJson({ policy_id: 3 }), 'PolicyItem.policy_id'],
     ['a policy level sent as a text', () => InfoFromJson({ ...policyDetail.info, level: '1' }), 'Info.level'],
+    ['a series picture address sent as a number', () => SeriesInfoBeanFromJson({ series_pics: [{ series: '臻护', pic: 1 }] }), 'SeriesInfoBean.series_pics.0.pic'],
     ['a shipped count sent as a text', () => OrderLogisticsInfoFromJson({ logistics: [{ ...pkg, goods: [{ goods_num: '2' }] }] }), 'OrderLogisticsInfo.logistics.0.goods.0.goods_num'],
     ['a fraction for an id', () => OrderingConfirmDataFromJson({ total_goods_amount: 1, agent_id: 5.5 }), 'OrderingConfirmData.agent_id'],
     ['a fraction for the countdown', () => MyMallOrderDetailFromJson({ order: { count_down: 90500.5 } }), 'MyMallOrderDetail.order.count_down'],
@@ -173,6 +175,13 @@ describe('absent keys, nested records and lists of lists', () => {
     const tick = SelectShopCartFromJson({ status: 1, msg: '', data: { select_num: 1, combination: [{ activity_id: 3, items: [cartRow] }] } });
     expect(tick.data.combination[0].items[0]).toMatchObject({ cart_id: 1, price: 128, has_discount: false, real_price: 0 });
     expect(SelectShopCartFromJson({ status: 1, msg: '', data: {} }).data).toEqual(ShoppingCartListFromJson({}));
+  });
+
+  it('reads the detail under its own keys: payMethods, and large-order gifts without with_order', () => {
+    const order = MyMallOrderDetailFromJson({ pay_methods: [{ pay_type: '1' }], large_order_gift_info: [{ gift_name: '围兜', with_order: 1, with_order_text: '随单' }] });
+    expect(order.payMethods).toEqual([]);
+    expect(order.large_order_gift_info).toEqual([{ gift_name: '围兜', image_url: '', gift_num: '', unit_name: '' }]);
+    expect(MyMallOrderDetailFromJson({ payMethods: [{ pay_type: '1' }] }).payMethods.map((p) => p.pay_type)).toEqual(['1']);
   });
 
   it('keeps the number kinds of the tables', () => {
