@@ -1,7 +1,7 @@
 // The online-payment hand-off ("oms-pay/online-payment"): the Alipay QR code (pay type "2"), the
 // Alipay form address ("4") and the WeChat mini-program target ("1"). The answer's pay_type is
-// checked, not kept. The writers leave out hz_form and miniProgramType.
-import { int, nested, record, text, type RecordType } from '../../utils/record';
+// ignored. The writers leave out hz_form and miniProgramType.
+import { anyValue, int, nested, record, text, type RecordType } from '../../utils/record';
 
 export const Pay_dataRecord = record('Pay_data', {
   /** Percent-encoded and appended to the Alipay app's scheme. */
@@ -24,8 +24,8 @@ export const Hz_formFromJson = Hz_formRecord.fromJson;
 export const Hz_formToJson = Hz_formRecord.toJson;
 
 export const AliPayInfoRecord = record('AliPayInfo', {
-  /** Its kind is checked (a text when present); the value is not kept. */
-  pay_type: text().checkedOnly(),
+  /** Sent with the answer, yet neither kept nor checked: its kind does not matter. */
+  pay_type: anyValue().checkedOnly(),
   pay_data: nested(Pay_dataRecord),
   form: text(),
   hz_form: nested(Hz_formRecord).notWritten(),

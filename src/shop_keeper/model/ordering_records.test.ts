@@ -76,7 +76,6 @@ describe('a present value of another JSON kind fails the whole answer', () => {
     ['an actual-payment mark sent as a flag', () => OmsOrderListFromJson({ ...paging, items: [{ has_actual_pay: true }] }), 'OmsOrderList.items.0.has_actual_pay'],
     ['forward_times sent as a text, though not kept', () => ShopCartActionRecord.fromJson({ forward_times: '3' }), 'ShopCartAction.forward_times'],
     ['buying_tips_style sent as a number, though not kept', () => ShoppingCartListFromJson({ buying_tips_style: 1 }), 'ShoppingCartList.buying_tips_style'],
-    ['an online payment\'s pay type sent as a number, though not kept', () => AliPayInfoRecord.fromJson({ pay_type: 2, form: 'https://pay' }), 'AliPayInfo.pay_type'],
     ['a coupon status sent as a number', () => MyCouponListFromJson({ items: [{ status: 1 }] }), 'MyCouponList.items.0.status'],
     ['a policy id sent as a number', () => PolicyItemFromJson({ policy_id: 3 }), 'PolicyItem.policy_id'],
     ['a policy level sent as a text', () => InfoFromJson({ ...policyDetail.info, level: '1' }), 'Info.level'],
@@ -98,7 +97,7 @@ describe('a present value of another JSON kind fails the whole answer', () => {
     expect(OmsOrderListFromJson({ ...paging, items: [{ order_status: '3' }] }).items[0].order_status).toBe('3');
     expect(ShoppingCartListFromJson({ buying_tips_style: 'red' })).not.toHaveProperty('buying_tips_style');
     expect(ShopCartActionRecord.fromJson({ forward_times: 3 })).not.toHaveProperty('forward_times');
-    for (const sent of [{ pay_type: '2' }, { pay_type: null }, {}]) {
+    for (const sent of [{ pay_type: '2' }, { pay_type: 2 }, { pay_type: null }, {}]) {
       const payment = AliPayInfoRecord.fromJson({ ...sent, form: 'https://pay' });
       expect(payment).not.toHaveProperty('pay_type');
       expect(payment.form).toBe('https://pay');
