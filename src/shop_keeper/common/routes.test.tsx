@@ -26,6 +26,7 @@ import {
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
 import { OrderLogisticsPackageFromJson } from '../model/order_logistics_info';
+import { RepayDelApplyFromJson } from '../model/credit_period_info';
 
 /** Renders a built route; its page's code loads on demand, as in a page entry. */
 const show = (page: ReactElement) => render(<Suspense fallback={null}>{page}</Suspense>);
@@ -124,6 +125,12 @@ describe('route table', () => {
     });
     const repay = new RepayApplyArgs([1, 2], '');
     expect(routeArgs['/apply_pay_back'](repay).args).toBe(repay);
+    // An edit carries the application as its record, whose members the form reads as they are typed.
+    const apply = RepayDelApplyFromJson({ id: '31', total_amount: '1200.00', remark: '三月账期', voucher: ['v1.jpg'] });
+    const edit = routeArgs['/apply_pay_back'](new RepayApplyArgs([31], '1', apply)).args;
+    expect([edit.apply?.id, edit.apply?.total_amount, edit.apply?.remark, edit.apply?.voucher]).toEqual(['31', '1200.00', '三月账期', ['v1.jpg']]);
+    // @ts-expect-error an application of another shape is no argument of the form
+    void new RepayApplyArgs([31], '1', { id: 31 });
     // The package as the logistics page holds it, its expand flag flipped, is handed over itself.
     const pkg = OrderLogisticsPackageFromJson({
       logistics_id: 'L1', express_code: 'SF1', express_name: '顺丰速运', nodes: [], latest_node_time: '',

@@ -1,5 +1,6 @@
 // The values one page hands the page that a named route builds. They never leave the app, so they
 // have no JSON form; the route table recognises each by its class.
+import type { RepayDelApply } from './credit_period_info';
 import type { TabsBar } from './login_info';
 
 /** "/order_pay": the order to pay and the chosen pay method. */
@@ -106,10 +107,11 @@ export class MomChildArgs {
  * "/apply_pay_back": a new application (the ticked orders' ids, type "") or an edit
  * ([the application's id], "1", the application being edited).
  */
-export class RepayApplyArgs<TApply = unknown> {
+export class RepayApplyArgs {
   constructor(
     readonly orders: readonly number[],
     readonly type: string,
-    readonly apply?: TApply | null,
+    /** The application being edited: its amount, remark and vouchers fill the form, its id is sent. */
+    readonly apply?: RepayDelApply | null,
   ) {}
 }
