@@ -1,6 +1,5 @@
 // The ordering goods list without React: its two loads and the quantity rules of a goods row.
-import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
-import { carriesData } from '../../../net/answer_outcome';
+import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
 import { RequestUtils } from '../../../net/request_utils';
 import { DataHelper, pageParams } from '../../../net/data_helper';
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
@@ -26,20 +25,14 @@ export type CategoryLoad =
 
 /** What a category answer means for the page. */
 export function categoryLoadOf(answer: AnswerJson): CategoryLoad {
-  let head: { code: number; msg: string };
+  let outcome: AnswerOutcome<GoodsCategory[]>;
   try {
-    head = ResponseWithObjectFromJson(answer, (d) => d);
+    outcome = answerOutcome(answer, (data) => CategroyInfoFromJson(data).list);
   } catch {
     return { kind: 'unread' };
   }
-  if (carriesData(answer)) {
-    try {
-      return { kind: 'loaded', categories: CategroyInfoFromJson(answer.data).list };
-    } catch {
-      return { kind: 'unread' };
-    }
-  }
-  return { kind: 'refused', code: head.code, msg: head.msg, picture: REFUSED_PICTURES[head.code] ?? null };
+  if (outcome.ok) return { kind: 'loaded', categories: outcome.data };
+  return { kind: 'refused', code: outcome.code, msg: outcome.msg, picture: REFUSED_PICTURES[outcome.code] ?? null };
 }
 
 /** Loads the categories; a refusal other than 8000 and 6000 goes to the result check while the page is shown. */
