@@ -89,10 +89,9 @@ export function unselectedIdsOf(list: readonly DisCountMatchModel[], kind: 'new'
   return list.filter((m) => !m.checked).map((m) => (kind === 'new' ? m.new_id : m.full_id));
 }
 
-type Evaluated = Pick<OrderingConfirmData, 'coupon' | 'oms_new_discount_match' | 'oms_full_discount_match'>;
-
-function withEvaluation(state: SubmitState, record: OrderingConfirmData, evaluated: Evaluated, newCents: number, fullCents: number): SubmitState {
-  const choice = couponChoiceOf(evaluated.coupon);
+/** The record on screen with its reduction totals; the coupon choice and the unchecked reductions are read from its check states. */
+function withEvaluation(state: SubmitState, record: OrderingConfirmData, newCents: number, fullCents: number): SubmitState {
+  const choice = couponChoiceOf(record.coupon);
   return {
     ...state,
     confirmData: record,
@@ -101,14 +100,14 @@ function withEvaluation(state: SubmitState, record: OrderingConfirmData, evaluat
     couponIds: choice.ids,
     couponIndexes: choice.indexes,
     couponCents: choice.cents,
-    unselectedNewIds: unselectedIdsOf(evaluated.oms_new_discount_match, 'new'),
-    unselectedFullIds: unselectedIdsOf(evaluated.oms_full_discount_match, 'full'),
+    unselectedNewIds: unselectedIdsOf(record.oms_new_discount_match, 'new'),
+    unselectedFullIds: unselectedIdsOf(record.oms_full_discount_match, 'full'),
   };
 }
 
 /** A loaded confirmation: its address unless the keeper chose one, its totals and its check states. */
 export function withConfirmData(state: SubmitState, record: OrderingConfirmData): SubmitState {
-  const next = withEvaluation(state, record, record, toCents(record.total_oms_new_discount_amount), toCents(record.total_oms_full_discount_amount));
+  const next = withEvaluation(state, record, toCents(record.total_oms_new_discount_amount), toCents(record.total_oms_full_discount_amount));
   return state.addressChosen ? next : { ...next, addressInfo: record.address_info };
 }
 
@@ -121,7 +120,7 @@ export function withDiscountInfo(state: SubmitState, info: DisCountInfo): Submit
     oms_new_discount_match: info.oms_new_discount_match,
     oms_full_discount_match: info.oms_full_discount_match,
   };
-  return withEvaluation(state, record, record, toCents(info.total_oms_new_discount_amount), toCents(info.total_oms_full_discount_amount));
+  return withEvaluation(state, record, toCents(info.total_oms_new_discount_amount), toCents(info.total_oms_full_discount_amount));
 }
 
 /** The pop value of the address list in choose mode, when it is an address. */
