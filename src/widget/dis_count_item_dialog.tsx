@@ -24,8 +24,8 @@ export interface DisCountInfoDialogProps {
   /** The page's coupon choice at opening. */
   couponRetailerIds: readonly number[];
   confirmData: OrderingConfirmData | null;
-  /** After a successful answer, once the sheet has closed. */
-  onConfirm: (unselectedNewIds: number[], unselectedFullIds: number[], info: DisCountInfo) => void;
+  /** After a successful answer, once the sheet has closed: the unchecked reductions are read from its check states. */
+  onConfirm: (info: DisCountInfo) => void;
   onClose: () => void;
 }
 
@@ -59,7 +59,7 @@ export function DisCountInfoDialog({ discountType, orderToken, couponRetailerIds
         return;
       }
       onClose();
-      onConfirm(newIds, fullIds, outcome.info);
+      onConfirm(outcome.info);
     } finally {
       sending.current = false;
     }

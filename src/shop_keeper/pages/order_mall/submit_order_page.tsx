@@ -234,7 +234,7 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
           couponRetailerIds={[...state.couponIds]}
           confirmData={d}
           onClose={closeChooser}
-          onConfirm={(_newIds, _fullIds, info) => setState((s) => withDiscountInfo(s, info))}
+          onConfirm={(info) => setState((s) => withDiscountInfo(s, info))}
         />
       )}
       {chooser?.kind === 'coupon' && (
