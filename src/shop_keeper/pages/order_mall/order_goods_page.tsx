@@ -25,6 +25,7 @@ import {
   plusTap,
   type QuantityTap,
 } from './order_goods_logic';
+import { rowPicture } from './order_gift_blocks_logic';
 
 export const RED = '#D6001F';
 const EMPTY_PICTURE = 'assets/images/icon_list_empty.png';
@@ -315,7 +316,7 @@ function GoodsPicture({ row }: { row: ProductListItem }) {
   return (
     <div style={{ position: 'relative', width: size, height: size, flex: 'none', boxSizing: 'border-box', border: framed ? `2px solid ${RED}` : 'none' }}>
       <img
-        src={row.goods_cover !== '' ? row.goods_cover : 'assets/images/icon_shop_img.png'}
+        src={rowPicture(row.goods_cover)}
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />

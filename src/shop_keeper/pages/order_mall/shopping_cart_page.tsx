@@ -43,6 +43,7 @@ import {
   withRowNum,
   type CartStep,
 } from './shopping_cart_logic';
+import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
 
@@ -291,7 +292,7 @@ function SwipeRow({ onDelete, children }: { onDelete: () => void; children: Reac
 function Picture({ src, lost = false }: { src: string; lost?: boolean }) {
   return (
     <div style={{ position: 'relative', width: w(182), height: w(182), flex: 'none' }}>
-      <img src={src !== '' ? src : 'assets/images/icon_shop_img.png'} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: w(8) }} />
+      <img src={rowPicture(src)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: w(8) }} />
       {lost && <span style={styles.lostBand}>已失效</span>}
     </div>
   );

@@ -7,6 +7,7 @@ import type { OmsDisCountItemsModel, ShoppingCartList } from '../../model/shoppi
 import { sp, w } from '../../../utils/screen_utils';
 import { useMaskGuard } from '../../../widget/mask_guard';
 import { cartTotalText, DISCOUNT_NOTE, plainAmount, realAmount } from './shopping_cart_logic';
+import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
 
@@ -69,7 +70,7 @@ function ItemDisCount({ item, amount }: { item: OmsDisCountItemsModel; amount: s
   return (
     <div style={styles.item} data-testid="discount-item">
       <img
-        src={item.goods_cover !== '' ? item.goods_cover : 'assets/images/icon_shop_img.png'}
+        src={rowPicture(item.goods_cover)}
         alt=""
         style={{ width: w(80), height: w(80), objectFit: 'contain', flex: 'none' }}
       />

@@ -21,6 +21,7 @@ import {
   packageKey,
   SINGLE_GIFTS_KEY,
 } from './submit_order_gift_logic';
+import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
 
@@ -152,7 +153,7 @@ function manualGiftRow(g: ManualGift): ReactNode {
 
 /** The local picture where the address is empty; no placeholder of its own when loading fails. */
 function localOrNet(url: string): ReactNode {
-  return <img src={url !== '' ? url : 'assets/images/icon_shop_img.png'} alt="" style={{ width: w(100), height: w(100), objectFit: 'cover', flex: 'none' }} />;
+  return <img src={rowPicture(url)} alt="" style={{ width: w(100), height: w(100), objectFit: 'cover', flex: 'none' }} />;
 }
 
 function largeScaleGifts(g: ConfirmLargeOrderGift): ReactNode {

@@ -42,6 +42,7 @@ import {
   withConfirmData,
   withDiscountInfo,
 } from './submit_order_logic';
+import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
 
@@ -294,7 +295,7 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
 function GoodItem({ goods: g, last }: { goods: ConfirmOrderGoods; last: boolean }) {
   return (
     <div style={{ ...styles.goods, borderBottom: last ? 'none' : '0.5px solid #EEEEEE' }} data-testid="order-goods">
-      <img src={g.goods_cover !== '' ? g.goods_cover : 'assets/images/icon_shop_img.png'} alt="" style={styles.cover} />
+      <img src={rowPicture(g.goods_cover)} alt="" style={styles.cover} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={styles.goodsName}>{g.goods_name}</div>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
