@@ -13,6 +13,7 @@ import type { Coupon, OrderingConfirmData, UsableListInfo } from '../shop_keeper
 import { centsText, toCents } from '../utils/amount_utils';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { sp, w } from '../utils/screen_utils';
+import { toggledMember } from '../utils/set_utils';
 import { choiceAfterTap, couponMark, couponThreshold, isTappableCoupon } from './discount_chooser_logic';
 import { VerDottedLine } from './dotted_line';
 import { ListEmptyWidget } from './list_empty_widget';
@@ -64,13 +65,7 @@ export function CouponItemPage({ orderToken, confirmData, unselectedNewIds, unse
     if (ids !== null) void ask(ids, false);
   };
 
-  const toggleRules = (i: number) =>
-    setRulesOpen((open) => {
-      const next = new Set(open);
-      if (next.has(i)) next.delete(i);
-      else next.add(i);
-      return next;
-    });
+  const toggleRules = (i: number) => setRulesOpen((open) => toggledMember(open, i));
 
   return (
     <Popup

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderingConfirmDataFromJson } from '../../model/ordering_confirm_data';
-import { chosenSlot, folded, giftSelectedParam, hasGiftBlock, hasRuleGifts, manualGroupKey, packageKey, toggledSection } from './submit_order_gift_logic';
+import { toggledMember } from '../../../utils/set_utils';
+import { chosenSlot, folded, giftSelectedParam, hasGiftBlock, hasRuleGifts, manualGroupKey, packageKey } from './submit_order_gift_logic';
 
 const pkg = (slot: number, gifts = 1) => ({ package_slot: slot, gift_items: Array.from({ length: gifts }, (_, i) => ({ gift_id: slot * 10 + i })) });
 const withGroups = (tier_groups: unknown[], over: Record<string, unknown> = {}) =>
@@ -36,9 +37,9 @@ describe('the gift lists', () => {
   it('fold above two rows until unfolded; their keys are the rule and slot, or the first manual id', () => {
     const rows = ['a', 'b', 'c'];
     expect(folded(rows, 'k', new Set())).toEqual({ shown: ['a', 'b'], toggle: 'expand' });
-    const open = toggledSection(new Set(), 'k');
+    const open = toggledMember(new Set<string>(), 'k');
     expect(folded(rows, 'k', open)).toEqual({ shown: rows, toggle: 'collapse' });
-    expect(toggledSection(open, 'k').has('k')).toBe(false);
+    expect(toggledMember(open, 'k').has('k')).toBe(false);
     expect(folded(['a', 'b'], 'k', new Set())).toEqual({ shown: ['a', 'b'], toggle: null });
     expect(packageKey({ rule_id: 3 }, 2)).toBe('tier_3_2');
     expect(manualGroupKey([])).toBe('manual_0');

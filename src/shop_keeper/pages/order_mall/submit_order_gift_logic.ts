@@ -29,14 +29,6 @@ export function folded<T>(rows: readonly T[], key: string, expanded: ReadonlySet
   return expanded.has(key) ? { shown: rows, toggle: 'collapse' } : { shown: rows.slice(0, FOLDED_ROWS), toggle: 'expand' };
 }
 
-/** The set with `key` flipped. */
-export function toggledSection(expanded: ReadonlySet<string>, key: string): Set<string> {
-  const next = new Set(expanded);
-  if (next.has(key)) next.delete(key);
-  else next.add(key);
-  return next;
-}
-
 /** The choice of `packageSlot` for the group's rule, replacing the rule's earlier choice. */
 export function chosenSlot(slots: ReadonlyMap<number, number>, group: Pick<TierGroup, 'rule_id'>, packageSlot: number): Map<number, number> {
   return new Map(slots).set(group.rule_id, packageSlot);

@@ -12,6 +12,7 @@ import { LoadingUtils } from '../../../utils/loading_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { SharePreUtils } from '../../../utils/share_pre_utils';
+import { toggledMember } from '../../../utils/set_utils';
 import { unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { CouponItemPage } from '../../../widget/coupon_item_page';
@@ -22,7 +23,7 @@ import { NoticeDialog } from './notice_dialog';
 import { isPayableOrderId } from './order_pay_logic';
 import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
 import { GiftBlock } from './submit_order_gifts';
-import { chosenSlot, toggledSection } from './submit_order_gift_logic';
+import { chosenSlot } from './submit_order_gift_logic';
 import {
   canSwitchAddress,
   chosenAddressOf,
@@ -179,7 +180,7 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
                 selectedGiftSlots={state.selectedGiftSlots}
                 expandedGiftSections={state.expandedGiftSections}
                 onChoose={(group, slot) => setState((s) => ({ ...s, selectedGiftSlots: chosenSlot(s.selectedGiftSlots, group, slot) }))}
-                onToggleSection={(key) => setState((s) => ({ ...s, expandedGiftSections: toggledSection(s.expandedGiftSections, key) }))}
+                onToggleSection={(key) => setState((s) => ({ ...s, expandedGiftSections: toggledMember(s.expandedGiftSections, key) }))}
               />
             </div>
 
