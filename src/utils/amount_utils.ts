@@ -89,3 +89,8 @@ export function centsText(cents: number, style: AmountStyle = 'fixed2'): string 
       return rest === 0 ? `${whole}.0` : centsText(shown, 'plain');
   }
 }
+
+/** The display text of an amount as the server sent it (`toCents`, then `centsText` in `style`). */
+export function amountText(amount: string | number, style: AmountStyle = 'fixed2'): string {
+  return centsText(toCents(amount), style);
+}

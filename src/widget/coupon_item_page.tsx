@@ -10,7 +10,7 @@ import { Fragment, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
 import type { DisCountInfo } from '../shop_keeper/model/discount_info';
 import type { Coupon, OrderingConfirmData, UsableListInfo } from '../shop_keeper/model/ordering_confirm_data';
-import { centsText, toCents } from '../utils/amount_utils';
+import { amountText } from '../utils/amount_utils';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { sp, w } from '../utils/screen_utils';
 import { toggledMember } from '../utils/set_utils';
@@ -131,7 +131,7 @@ function CouponChoiceCard({ coupon: c, rulesOpen, onTap, onToggleRules }: Coupon
         style={{ ...styles.card, background: tappable ? '#FFF0F0' : '#EBDADA' }}
       >
         <div style={styles.value}>
-          <div style={{ color: RED, fontWeight: 700, fontSize: sp(44) }}>{`${centsText(toCents(c.amount), 'plain')}元`}</div>
+          <div style={{ color: RED, fontWeight: 700, fontSize: sp(44) }}>{`${amountText(c.amount, 'plain')}元`}</div>
           <div style={{ color: RED, fontSize: sp(22) }}>{couponThreshold(c)}</div>
           <div style={{ color: '#999999', fontSize: sp(20) }}>{c.coupon_type_text}</div>
         </div>

@@ -5,7 +5,7 @@ import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useFetchData, useMounted } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
-import { centsText, toCents } from '../../../utils/amount_utils';
+import { amountText } from '../../../utils/amount_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -130,11 +130,11 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
             <span style={{ color: RED, fontWeight: 700 }}>
               <span style={{ fontSize: sp(28) }}>¥</span>
               <span style={{ fontSize: sp(48) }} data-testid="detail-price">
-                {record === null ? '0.00' : centsText(toCents(record.actual_price), 'realOr0')}
+                {record === null ? '0.00' : amountText(record.actual_price, 'realOr0')}
               </span>
             </span>
             {record?.has_discounts === true && (
-              <span style={{ color: '#999999', fontSize: sp(24), textDecoration: 'line-through' }}>¥{centsText(toCents(record.price), 'real')}</span>
+              <span style={{ color: '#999999', fontSize: sp(24), textDecoration: 'line-through' }}>¥{amountText(record.price, 'real')}</span>
             )}
             {record?.has_activity === true && <span style={styles.activity}>{record.activity_des}</span>}
           </div>

@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { Coupon_list, GoodsOmsFullDiscountInfo, GoodsOmsNewDiscountInfo, ProducInfo } from '../../model/produc_info';
 import { useBackHandler } from '../../basepage/base_page';
-import { centsText, toCents } from '../../../utils/amount_utils';
+import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { DottedLine, VerDottedLine } from '../../../widget/dotted_line';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
@@ -50,7 +50,7 @@ export function BuySheet({ open, record, selectedIndex, text, onText, onSelect, 
           <div style={styles.headerText}>
             <div style={styles.sheetName}>{standard?.goods_name ?? ''}</div>
             <div style={{ color: RED, fontWeight: 700, fontSize: sp(32) }}>
-              ¥{standard !== null ? centsText(toCents(standard.price), 'real') : '0.00'}
+              ¥{standard !== null ? amountText(standard.price, 'real') : '0.00'}
             </div>
             <div style={styles.figures}>
               <span>{`库存：${standard?.stock ?? '0'}`}</span>
@@ -75,7 +75,7 @@ export function BuySheet({ open, record, selectedIndex, text, onText, onSelect, 
                 onClick={() => onSelect(i)}
               >
                 <span style={styles.cellLabel}>{`${s.standard}/${s.capacity}`}</span>
-                <span>{`¥${centsText(toCents(s.price), 'real')}`}</span>
+                <span>{`¥${amountText(s.price, 'real')}`}</span>
               </button>
             );
           }}
@@ -140,7 +140,7 @@ export function CouponCard({ coupon, onToggleRules }: { coupon: Coupon_list; onT
         <div style={styles.value} data-testid="coupon-value">
           <div style={{ color: RED, fontWeight: 700 }}>
             <span style={{ fontSize: sp(26) }}>¥</span>
-            <span style={{ fontSize: sp(48) }}>{centsText(toCents(coupon.amount), 'plain')}</span>
+            <span style={{ fontSize: sp(48) }}>{amountText(coupon.amount, 'plain')}</span>
           </div>
           <div style={{ color: RED, fontSize: sp(22) }}>{couponThreshold(coupon)}</div>
         </div>

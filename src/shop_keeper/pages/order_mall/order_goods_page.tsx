@@ -6,7 +6,7 @@ import type { GoodsCategory } from '../../model/categroy_info';
 import type { ProductListInfo, ProductListItem } from '../../model/product_list_info';
 import { useEventBus, useMounted } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
-import { centsText, toCents } from '../../../utils/amount_utils';
+import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard, unfocusOnTap } from '../../../utils/unfocus_utils';
@@ -281,10 +281,10 @@ function GoodsRow({ row, last, onOpen, onPlus, onMinus, onQuantity }: GoodsRowPr
         {row.has_activity && <div style={styles.activity}>{row.activity_des}</div>}
         <div style={styles.priceLine}>
           <span style={{ color: RED, fontSize: sp(24) }}>
-            ¥<b style={{ fontSize: sp(32) }}>{centsText(toCents(row.actual_price), 'realOr0')}</b>
+            ¥<b style={{ fontSize: sp(32) }}>{amountText(row.actual_price, 'realOr0')}</b>
           </span>
           {row.has_discounts && (
-            <span style={styles.struck}>¥{centsText(toCents(row.price), 'real')}</span>
+            <span style={styles.struck}>¥{amountText(row.price, 'real')}</span>
           )}
           <span style={{ flex: 1 }} />
           {row.shopping_num >= 1 && (

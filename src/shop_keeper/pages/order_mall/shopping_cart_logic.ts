@@ -3,7 +3,7 @@
 import { answerOutcome, codeOutcome, outcomeOnCode } from '../../../net/answer_outcome';
 import { pageParams } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
-import { centsText, isDecimalText, toCents } from '../../../utils/amount_utils';
+import { amountText, isDecimalText } from '../../../utils/amount_utils';
 import { OrderTokenFromJson, type OrderToken } from '../../model/order_token';
 import { SelectShopCartFromJson } from '../../model/select_shop_cart';
 import { ShopCartActionFromJson } from '../../model/shop_cart_action';
@@ -99,10 +99,5 @@ export function withRowNum(cart: ShoppingCartList, cartId: number, num: number):
  */
 export function cartTotalText(text: string): string {
   // toCents logs what it cannot read.
-  return isDecimalText(text) ? text : centsText(toCents(text), 'fixed2');
+  return isDecimalText(text) ? text : amountText(text);
 }
-
-/** An amount the server held as a decimal member (3 shows 3.0). */
-export const realAmount = (amount: number): string => centsText(toCents(amount), 'real');
-/** An amount shown as the server sent it, integer or decimal. */
-export const plainAmount = (amount: number): string => centsText(toCents(amount), 'plain');

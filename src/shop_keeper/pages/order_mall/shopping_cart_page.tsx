@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type 
 import { useFetchData, useMounted } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import type { Combination, ShoppingCartItem, ShoppingCartList } from '../../model/shopping_cart_list';
+import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusOnTap } from '../../../utils/unfocus_utils';
@@ -32,13 +33,11 @@ import {
   fetchCart,
   minusStep,
   NOTHING_TO_DELETE,
-  plainAmount,
   plusStep,
   postCheckout,
   postClearInvalid,
   postDelete,
   postTick,
-  realAmount,
   selectAllIds,
   withRowNum,
   type CartStep,
@@ -307,9 +306,9 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
       <Picture src={row.goods_cover} />
       <div style={styles.rowText}>
         <div style={styles.name}>{row.goods_name}</div>
-        {row.has_discount && <div style={styles.struck}>{`¥${realAmount(row.price)}`}</div>}
+        {row.has_discount && <div style={styles.struck}>{`¥${amountText(row.price, 'real')}`}</div>}
         <div style={styles.priceLine}>
-          <span style={{ color: RED, fontWeight: 600, flex: 1 }} data-testid="real-price">{`¥${realAmount(row.real_price ?? 0)}`}</span>
+          <span style={{ color: RED, fontWeight: 600, flex: 1 }} data-testid="real-price">{`¥${amountText(row.real_price ?? 0, 'real')}`}</span>
           <button type="button" aria-label="减少数量" style={styles.iconButton} onClick={() => onStep(row, minusStep(row))}>
             <img src="assets/images/icon_cart_reduce.png" alt="" style={styles.stepIcon} />
           </button>
@@ -371,7 +370,7 @@ function BottomArea({ cart, editMode, popupOpen, onTogglePopup, onSelectAll, onA
           </div>
           {cart.expect_discount && (
             <div style={styles.discountLine}>
-              <span data-testid="cart-discount">{`共减￥${plainAmount(cart.expect_discount_amount)}`}</span>
+              <span data-testid="cart-discount">{`共减￥${amountText(cart.expect_discount_amount, 'plain')}`}</span>
               <span style={{ width: 1, height: w(20), background: RED }} />
               <span>查看明细</span>
               <img src={popupOpen ? 'assets/images/icon_red_bottom_arrow.png' : 'assets/images/icon_red_top_arrow.png'} alt="" style={{ width: w(22), height: w(22) }} />

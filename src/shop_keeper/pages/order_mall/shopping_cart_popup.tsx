@@ -4,9 +4,10 @@
 import type { CSSProperties } from 'react';
 import { useBackHandler } from '../../basepage/base_page';
 import type { OmsDisCountItemsModel, ShoppingCartList } from '../../model/shopping_cart_list';
+import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { useMaskGuard } from '../../../widget/mask_guard';
-import { cartTotalText, DISCOUNT_NOTE, plainAmount, realAmount } from './shopping_cart_logic';
+import { cartTotalText, DISCOUNT_NOTE } from './shopping_cart_logic';
 import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
@@ -27,7 +28,7 @@ export function DiscountPopup({ cart, onClose }: { cart: ShoppingCartList; onClo
           <span style={{ color: RED }}>{`减¥${total}`}</span>
         </div>
         {items.map((item, i) => (
-          <ItemDisCount key={`${item.goods_id}-${i}`} item={item} amount={plainAmount(item[amount])} />
+          <ItemDisCount key={`${item.goods_id}-${i}`} item={item} amount={amountText(item[amount], 'plain')} />
         ))}
       </section>
     );
@@ -44,15 +45,15 @@ export function DiscountPopup({ cart, onClose }: { cart: ShoppingCartList; onClo
         <div style={styles.body}>
           <div style={styles.line}>
             <span>商品总价</span>
-            <span>{`¥${plainAmount(cart.select_goods_total_amount)}`}</span>
+            <span>{`¥${amountText(cart.select_goods_total_amount, 'plain')}`}</span>
           </div>
           <div style={styles.line}>
             <span>共减</span>
-            <span style={{ color: RED }}>{`减¥${plainAmount(cart.expect_discount_amount)}`}</span>
+            <span style={{ color: RED }}>{`减¥${amountText(cart.expect_discount_amount, 'plain')}`}</span>
           </div>
-          {section('限时折扣', plainAmount(cart.total_new_discount_amount), cart.expect_new_discount_items, 'new_discount_amount')}
-          {section('订单满减', realAmount(cart.total_oms_full_discount_amount), cart.expect_oms_full_discount_items, 'oms_full_discount_amount')}
-          {section('新店满减', realAmount(cart.total_oms_new_discount_amount), cart.expect_oms_new_discount_items, 'oms_new_discount_amount')}
+          {section('限时折扣', amountText(cart.total_new_discount_amount, 'plain'), cart.expect_new_discount_items, 'new_discount_amount')}
+          {section('订单满减', amountText(cart.total_oms_full_discount_amount, 'real'), cart.expect_oms_full_discount_items, 'oms_full_discount_amount')}
+          {section('新店满减', amountText(cart.total_oms_new_discount_amount, 'real'), cart.expect_oms_new_discount_items, 'oms_new_discount_amount')}
           <div style={{ height: 0.5, background: '#E5E5E5', margin: `${w(16)}px 0` }} />
           <div style={styles.line}>
             <span>合计</span>
@@ -76,7 +77,7 @@ function ItemDisCount({ item, amount }: { item: OmsDisCountItemsModel; amount: s
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={styles.itemName}>{item.goods_name}</div>
-        <div style={{ color: '#999999', fontSize: sp(22) }}>{`小计￥${plainAmount(item.goods_amount)}，减￥${amount}`}</div>
+        <div style={{ color: '#999999', fontSize: sp(22) }}>{`小计￥${amountText(item.goods_amount, 'plain')}，减￥${amount}`}</div>
       </div>
     </div>
   );

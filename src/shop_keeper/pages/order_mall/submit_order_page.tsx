@@ -7,7 +7,7 @@ import { pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutil
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
 import type { ConfirmOrderGoods } from '../../model/ordering_confirm_data';
 import type { SubmitOrderInfo } from '../../model/submit_order_info';
-import { centsText, toCents } from '../../../utils/amount_utils';
+import { amountText, centsText, toCents } from '../../../utils/amount_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -202,11 +202,11 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
             </div>
 
             <div style={styles.card} data-testid="totals-card">
-              <TotalRow label={<>商品总价<span style={styles.count}>{`共${d.total_goods_num}件宝贝`}</span></>} value={`¥${centsText(toCents(d.total_goods_amount), 'real')}`} />
+              <TotalRow label={<>商品总价<span style={styles.count}>{`共${d.total_goods_num}件宝贝`}</span></>} value={`¥${amountText(d.total_goods_amount, 'real')}`} />
               {usable.length > 0 && state.couponIndexes.length > 0 && <TotalRow label="优惠券" value={`减¥${centsText(state.couponCents, 'plain')}`} red />}
-              {toCents(d.total_cut_amount) > 0 && <TotalRow label="活动立减" value={`减¥${centsText(toCents(d.total_cut_amount), 'real')}`} red />}
+              {toCents(d.total_cut_amount) > 0 && <TotalRow label="活动立减" value={`减¥${amountText(d.total_cut_amount, 'real')}`} red />}
               {toCents(d.total_new_discount_amount) > 0 && (
-                <TotalRow label="限时折扣" value={`减¥${centsText(toCents(d.total_new_discount_amount), 'plain')}`} red />
+                <TotalRow label="限时折扣" value={`减¥${amountText(d.total_new_discount_amount, 'plain')}`} red />
               )}
               <TotalRow label="新店满减" value={`减¥${reductionText(state.newDiscountCents)}`} red />
               <TotalRow label="订单满减" value={`减¥${reductionText(state.fullDiscountCents)}`} red />
@@ -301,7 +301,7 @@ function GoodItem({ goods: g, last }: { goods: ConfirmOrderGoods; last: boolean 
         <div style={styles.goodsName}>{g.goods_name}</div>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
           <span style={{ color: RED, fontSize: sp(24) }}>¥</span>
-          <span style={{ color: RED, fontWeight: 700, fontSize: sp(32), flex: 1 }}>{centsText(toCents(g.goods_price), 'plain')}</span>
+          <span style={{ color: RED, fontWeight: 700, fontSize: sp(32), flex: 1 }}>{amountText(g.goods_price, 'plain')}</span>
           <span style={styles.grey}>{`X${g.goods_num}`}</span>
         </div>
       </div>
