@@ -39,7 +39,6 @@ export interface OrderGoodsPageProps {
 export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   const isMounted = useMounted();
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
-  const [selected, setSelected] = useState(0);
   const [error, setError] = useState({ picture: '', msg: '' });
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
@@ -76,7 +75,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
     if (load.kind === 'loaded') {
       const marked = markSelected(load.categories, 0);
       setCategories(marked);
-      setSelected(0);
       // A refused load's picture stays only until a load succeeds.
       setError({ picture: '', msg: '' });
       scrollGoodsToTop();
@@ -98,7 +96,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
 
   const selectCategory = (index: number) => {
     setCategories(markSelected(categories, index));
-    setSelected(index);
     scrollGoodsToTop();
     void pager.refresh(categories[index].first_class_brand_id);
   };
@@ -178,7 +175,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
         </form>
       )}
       <div style={styles.columns}>
-        {hasCategories && <CategoryColumn categories={categories} selected={selected} onTap={selectCategory} />}
+        {hasCategories && <CategoryColumn categories={categories} onTap={selectCategory} />}
         <div style={styles.goodsArea} ref={goodsArea}>
           {hasCategories ? (
             <ListShell
@@ -221,12 +218,12 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
 
 interface CategoryColumnProps {
   categories: readonly GoodsCategory[];
-  selected: number;
   onTap: (index: number) => void;
 }
 
 /** The brands down the left; a tap on one, the selected one too, loads its first page. */
-function CategoryColumn({ categories, selected, onTap }: CategoryColumnProps) {
+function CategoryColumn({ categories, onTap }: CategoryColumnProps) {
+  const selected = categories.findIndex((c) => c.isSelected);
   return (
     <div
       style={{ flex: 'none', height: '100%' }}
@@ -241,7 +238,7 @@ function CategoryColumn({ categories, selected, onTap }: CategoryColumnProps) {
             key={String(i)}
             data-category={i}
             title={
-              <div style={{ ...styles.categoryTitle, color: i === selected ? RED : '#333333' }} data-selected={c.isSelected}>
+              <div style={{ ...styles.categoryTitle, color: c.isSelected ? RED : '#333333' }} data-selected={c.isSelected}>
                 {c.first_class_brand_name}
               </div>
             }
