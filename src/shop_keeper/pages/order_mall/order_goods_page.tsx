@@ -27,7 +27,7 @@ import {
 } from './order_goods_logic';
 import { rowPicture } from './order_gift_blocks_logic';
 
-export const RED = '#D6001F';
+const RED = '#D6001F';
 const EMPTY_PICTURE = 'assets/images/icon_list_empty.png';
 const EMPTY_TEXT = '暂无搜索结果～';
 
