@@ -21,7 +21,7 @@ import {
   packageKey,
   SINGLE_GIFTS_KEY,
 } from './submit_order_gift_logic';
-import { rowPicture } from './order_gift_blocks_logic';
+import { COLLAPSE_ICON, COLLAPSE_TEXT, EXPAND_ICON, EXPAND_TEXT, rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
 
@@ -49,9 +49,9 @@ export function GiftBlock({ record: d, selectedGiftSlots, expandedGiftSections, 
         ))}
         {toggle !== null && (
           <button type="button" style={styles.toggle} onClick={() => onToggleSection(key)}>
-            {toggle === 'expand' ? '展开' : '收起'}
+            {toggle === 'expand' ? EXPAND_TEXT : COLLAPSE_TEXT}
             <img
-              src={toggle === 'expand' ? 'assets/images/icon_bottom_arrow.png' : 'assets/images/icon_top_arrow.png'}
+              src={toggle === 'expand' ? EXPAND_ICON : COLLAPSE_ICON}
               alt=""
               style={{ width: w(24), height: w(24) }}
             />
