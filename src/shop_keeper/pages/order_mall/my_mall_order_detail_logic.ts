@@ -2,8 +2,8 @@
 // pause never makes it run fast or wrong), the state band, the goods lines, the price lines, the
 // refund stamp and the action bar.
 import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { DataHelper, pageParams } from '../../../net/data_helper';
-import { HttpManager } from '../../../net/http_manager';
+import { pageParams } from '../../../net/data_helper';
+import { RequestUtils } from '../../../net/request_utils';
 import {
   MyMallOrderDetailFromJson,
   type MyMallOrderDetail,
@@ -42,13 +42,8 @@ export function readDetailLoad(data: unknown): DetailLoad {
  * "oms/detail": the order on code 10000 with data, else the code and message; null when no answer
  * came or it could not be read (the page then stays as it was).
  */
-export async function fetchOrderDetail(orderCode: string): Promise<AnswerOutcome<DetailLoad> | null> {
-  try {
-    const answer = await HttpManager.get('oms/detail', DataHelper.getBaseMapParams(pageParams([['order_code', orderCode]])));
-    return answerOutcome(answer, readDetailLoad);
-  } catch {
-    return null;
-  }
+export function fetchOrderDetail(orderCode: string): Promise<AnswerOutcome<DetailLoad> | null> {
+  return RequestUtils.getOutcome('oms/detail', pageParams([['order_code', orderCode]]), (a) => answerOutcome(a, readDetailLoad));
 }
 
 /** The countdown's whole seconds of `count_down` milliseconds (the remainder dropped). */
