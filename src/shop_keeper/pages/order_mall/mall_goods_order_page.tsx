@@ -132,13 +132,6 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
       },
     });
 
-  const flipCard = (order: OmsOrderItem) =>
-    setUnfolded((now) => {
-      const next = new Set(now);
-      if (!next.delete(order.order_code)) next.add(order.order_code);
-      return next;
-    });
-
   return (
     <div style={styles.page} data-testid="mall-goods-order-page">
       <AppBarWidget back title="我的订单" />
@@ -198,7 +191,7 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
               order={order}
               showPrice={last?.isShowPrice ?? false}
               folded={cardFolded(order, unfolded)}
-              onToggleFold={() => flipCard(order)}
+              onToggleFold={() => setUnfolded((now) => toggleGroupKey(now, order.order_code))}
               expandedKeys={expandedKeys}
               onToggleGroup={(key) => setExpandedKeys((keys) => toggleGroupKey(keys, key))}
               onAction={(action) => onAction(order, action)}
