@@ -12,6 +12,7 @@ import {
   type OrderDetailOrder,
 } from '../../model/my_mall_order_detail';
 import { decimalAmountText, plainAmountText } from './mall_order_card_logic';
+import { orderActionButtons, type OrderAction } from './order_actions_logic';
 
 /** One load of the detail: the record and the two reduction texts. */
 export interface DetailLoad {
@@ -174,7 +175,7 @@ export function refundStamp(refundStatus: number): string {
   return 'assets/images/icon_refund_cancel.png';
 }
 
-export type DetailAction = 'cancel' | 'pay' | 'logistics' | 'receipt';
+export type DetailAction = OrderAction;
 
 export interface DetailButton {
   action: DetailAction;
@@ -184,13 +185,7 @@ export interface DetailButton {
 
 /** The action bar's buttons; none at all (no bar) without has_auth, whatever the other flags say. */
 export function detailButtons(auth: OrderDetailAuth): DetailButton[] {
-  if (!auth.has_auth) return [];
-  const out: DetailButton[] = [];
-  if (auth.can_cancel) out.push({ action: 'cancel', label: '取消订单', look: 'grey' });
-  if (auth.can_pay) out.push({ action: 'pay', label: '立即支付', look: 'filled' });
-  if (auth.can_logistics) out.push({ action: 'logistics', label: '查看物流', look: 'grey' });
-  if (auth.can_receipt) out.push({ action: 'receipt', label: '确认收货', look: 'filled' });
-  return out;
+  return auth.has_auth ? orderActionButtons(auth, 'filled' as const) : [];
 }
 
 /** The remark box's text, or its hint for an empty remark. */
