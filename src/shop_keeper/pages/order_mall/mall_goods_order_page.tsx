@@ -73,10 +73,9 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
 
   /** Page 1 with the values as they are now (and any just chosen). */
   const refresh = (change: Partial<ListValues> = {}) => void pager.refresh(queryOf(change));
-  const latestRefresh = useRef(refresh);
-  latestRefresh.current = refresh;
-  // What the list opens calls this when it closes; it always reloads with the values of that moment.
-  const reloadFromFirstPage = () => latestRefresh.current();
+  // What the list opens calls this when it closes; `values` makes it reload with the values of that
+  // moment, whichever render it came from.
+  const reloadFromFirstPage = () => refresh();
 
   useEffect(() => {
     void pager.refresh();
