@@ -1,6 +1,7 @@
 // The phone's network connection. Capacitor's Network plugin has a web build of its own (the
 // browser's online state), so this adapter only narrows it to what pages need.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { listenUntilStopped } from './plugin_listener';
 
 /** "none" when there is no connection, else the kind of connection. */
 export type ConnectionKind = 'none' | 'wifi' | 'cellular' | 'unknown';
@@ -17,19 +18,9 @@ export const NetworkUtils = {
 
   /** Reports each change of the connection until the returned function is called. */
   onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void {
-    let cancelled = false;
-    let remove: (() => void) | undefined;
-    Network.addListener('networkStatusChange', (status) => {
-      if (!cancelled) listener(connectionKindOf(status));
-    })
-      .then((handle) => {
-        remove = () => void handle.remove();
-        if (cancelled) remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      remove?.();
-    };
+    return listenUntilStopped<ConnectionStatus>(
+      (l) => Network.addListener('networkStatusChange', l),
+      (status) => listener(connectionKindOf(status)),
+    );
   },
 };

@@ -1,8 +1,8 @@
 // The order logistics page's rules: its request, the pictures strip of a package, the fold flags
 // and the tracking line of each step.
 import { outcomeOnCode, type AnswerOutcome } from '../../net/answer_outcome';
-import { DataHelper, pageParams, type PageParams } from '../../net/data_helper';
-import { HttpManager } from '../../net/http_manager';
+import { pageParams, type PageParams } from '../../net/data_helper';
+import { RequestUtils } from '../../net/request_utils';
 import {
   OrderLogisticsInfoFromJson,
   type LogisticsGoods,
@@ -26,13 +26,8 @@ export function logisticsParams(orderCode: string, logisticsId: string): PagePar
  * "oms/logistics": the packages on code 10000, else the code and message for the result check;
  * null when no answer came or it could not be read (a required key missing, also a missing `data`).
  */
-export async function fetchLogistics(orderCode: string, logisticsId: string): Promise<AnswerOutcome<OrderLogisticsInfo> | null> {
-  try {
-    const answer = await HttpManager.get('oms/logistics', DataHelper.getBaseMapParams(logisticsParams(orderCode, logisticsId)));
-    return outcomeOnCode(answer, OrderLogisticsInfoFromJson);
-  } catch {
-    return null;
-  }
+export function fetchLogistics(orderCode: string, logisticsId: string): Promise<AnswerOutcome<OrderLogisticsInfo> | null> {
+  return RequestUtils.getOutcome('oms/logistics', logisticsParams(orderCode, logisticsId), (a) => outcomeOnCode(a, OrderLogisticsInfoFromJson));
 }
 
 /**

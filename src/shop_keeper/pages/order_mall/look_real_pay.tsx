@@ -6,12 +6,11 @@ import type { LookPayDetail } from '../../../model/look_pay_detail';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { VoucherHeading, VoucherPicture, voucherGridStyle } from './voucher_upload';
+import { ACTUAL_PAY_GRID, VoucherHeading, VoucherPicture, voucherGridStyle } from './voucher_upload';
 import { actualPayInfoRows, fetchActualPayDetail } from './voucher_upload_logic';
 
 export function LookRealPay({ orderId }: { orderId: string }) {
   const [detail, setDetail] = useState<LookPayDetail | null>(null);
-  const [pictures, setPictures] = useState<readonly string[]>([]);
   const isMounted = useMounted();
 
   useEffect(() => {
@@ -23,17 +22,17 @@ export function LookRealPay({ orderId }: { orderId: string }) {
         return;
       }
       setDetail(outcome.data);
-      if (outcome.data.uploadInfo.imgs.length > 0) setPictures(outcome.data.uploadInfo.imgs);
     })();
   }, [orderId, isMounted]);
 
+  const pictures = detail?.uploadInfo.imgs ?? [];
   return (
     <div style={styles.page} data-testid="look-real-pay">
       <AppBarWidget back title="实际支付凭证" />
       <div style={styles.body}>
         <div style={styles.pictures}>
           <VoucherHeading />
-          <div style={voucherGridStyle({ ratio: 1, columnGap: 12, rowGap: 0 })} data-testid="voucher-grid">
+          <div style={voucherGridStyle(ACTUAL_PAY_GRID)} data-testid="voucher-grid">
             {pictures.map((url, i) => (
               <div key={`${i}-${url}`} style={styles.tile} data-testid="voucher-tile">
                 <VoucherPicture url={url} cover />
@@ -58,7 +57,7 @@ const styles: Record<string, CSSProperties> = {
   page: { display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' },
   body: { flex: 1, minHeight: 0, overflowY: 'auto' },
   pictures: { margin: w(24) },
-  tile: { aspectRatio: '1', borderRadius: w(12), overflow: 'hidden' },
+  tile: { aspectRatio: String(ACTUAL_PAY_GRID.ratio), borderRadius: w(12), overflow: 'hidden' },
   info: { margin: `0 ${w(24)}px ${w(40)}px`, padding: `${w(10)}px ${w(30)}px`, background: '#FFFFFF', borderRadius: w(20) },
   // 14 px type, not scaled from the design size.
   row: { display: 'flex', justifyContent: 'space-between', gap: w(30), padding: `${w(20)}px 0`, fontSize: 14, color: '#333333' },

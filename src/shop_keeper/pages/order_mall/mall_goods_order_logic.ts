@@ -1,9 +1,7 @@
 // The mall order list's rules: what one load asks ("oms/list-new" with the tab, the search and the
 // filters), and how the answer is read.
-import { answerOutcome } from '../../../net/answer_outcome';
-import { DataHelper, pageParams, type PageParams, type ParamJson } from '../../../net/data_helper';
-import { HttpManager } from '../../../net/http_manager';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
+import { pageParams, type PageParams, type ParamJson } from '../../../net/data_helper';
+import { RequestUtils } from '../../../net/request_utils';
 import { SharePreUtils } from '../../../utils/share_pre_utils';
 import { OmsOrderListFromJson, type OmsOrderList, type OmsOrderTab } from '../../model/oms_order_list';
 
@@ -48,19 +46,11 @@ export function orderListParams(page: number, q: OrderListQuery, token: string):
 
 /**
  * "oms/list-new", one page: the answer on code 10000 with data; otherwise the server's message
- * (while the page is shown) and null, as for a transport failure. A reader failure rejects.
+ * (while the page is shown) and null, as for a transport failure or an answer that cannot be read.
  */
 export async function fetchOrderPage(page: number, q: OrderListQuery, isShown: () => boolean): Promise<OmsOrderList | null> {
-  let answer;
-  try {
-    answer = await HttpManager.get('oms/list-new', DataHelper.getBaseMapParams(orderListParams(page, q, SharePreUtils.getToken() ?? '')));
-  } catch {
-    return null;
-  }
-  const outcome = answerOutcome(answer, OmsOrderListFromJson);
-  if (outcome.ok) return outcome.data;
-  if (isShown()) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-  return null;
+  const params = orderListParams(page, q, SharePreUtils.getToken() ?? '');
+  return (await RequestUtils.get('oms/list-new', OmsOrderListFromJson, { params, isShown })) ?? null;
 }
 
 /** The tab drawn selected: the one whose status is the list's; none when no tab has it. */

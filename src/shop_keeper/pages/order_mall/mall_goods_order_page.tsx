@@ -73,10 +73,9 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
 
   /** Page 1 with the values as they are now (and any just chosen). */
   const refresh = (change: Partial<ListValues> = {}) => void pager.refresh(queryOf(change));
-  const latestRefresh = useRef(refresh);
-  latestRefresh.current = refresh;
-  // What the list opens calls this when it closes; it always reloads with the values of that moment.
-  const reloadFromFirstPage = () => latestRefresh.current();
+  // What the list opens calls this when it closes; `values` makes it reload with the values of that
+  // moment, whichever render it came from.
+  const reloadFromFirstPage = () => refresh();
 
   useEffect(() => {
     void pager.refresh();
@@ -130,13 +129,6 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
         unfocusKeyboard();
         reloadFromFirstPage();
       },
-    });
-
-  const flipCard = (order: OmsOrderItem) =>
-    setUnfolded((now) => {
-      const next = new Set(now);
-      if (!next.delete(order.order_code)) next.add(order.order_code);
-      return next;
     });
 
   return (
@@ -198,7 +190,7 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
               order={order}
               showPrice={last?.isShowPrice ?? false}
               folded={cardFolded(order, unfolded)}
-              onToggleFold={() => flipCard(order)}
+              onToggleFold={() => setUnfolded((now) => toggleGroupKey(now, order.order_code))}
               expandedKeys={expandedKeys}
               onToggleGroup={(key) => setExpandedKeys((keys) => toggleGroupKey(keys, key))}
               onAction={(action) => onAction(order, action)}

@@ -2,6 +2,7 @@
 // has with what they open.
 import type { OmsOrderItem } from '../../model/oms_order_list';
 import { centsText, toCents } from '../../../utils/amount_utils';
+import { orderActionButtons, type OrderAction } from './order_actions_logic';
 import { COLLAPSE_ICON, EXPAND_ICON, giftPanels, groupKeys, type GiftPanels } from './order_gift_blocks_logic';
 
 /** A card with more gifts than this folds its large-order and POSM panels behind a bar. */
@@ -49,7 +50,7 @@ export function plainAmountText(amount: number): string {
   return centsText(toCents(amount), 'plain');
 }
 
-export type CardAction = 'cancel' | 'pay' | 'logistics' | 'receipt' | 'lookVoucher' | 'uploadVoucher';
+export type CardAction = OrderAction | 'lookVoucher' | 'uploadVoucher';
 
 export interface CardButton {
   action: CardAction;
@@ -60,11 +61,7 @@ export interface CardButton {
 
 /** The card's buttons in their order, each present when the order allows it. */
 export function cardButtons(o: OmsOrderItem): CardButton[] {
-  const out: CardButton[] = [];
-  if (o.can_cancel) out.push({ action: 'cancel', label: '取消订单', look: 'grey' });
-  if (o.can_pay) out.push({ action: 'pay', label: '立即支付', look: 'red' });
-  if (o.can_logistics) out.push({ action: 'logistics', label: '查看物流', look: 'grey' });
-  if (o.can_receipt) out.push({ action: 'receipt', label: '确认收货', look: 'red' });
+  const out: CardButton[] = orderActionButtons(o, 'red' as const);
   if (o.is_actual_pay) {
     // Only exactly 1 says a voucher exists.
     out.push(o.has_actual_pay === 1 ? { action: 'lookVoucher', label: '查看支付凭证', look: 'red' } : { action: 'uploadVoucher', label: '上传支付凭证', look: 'red' });

@@ -2,8 +2,8 @@
 // pause never makes it run fast or wrong), the state band, the goods lines, the price lines, the
 // refund stamp and the action bar.
 import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { DataHelper, pageParams } from '../../../net/data_helper';
-import { HttpManager } from '../../../net/http_manager';
+import { pageParams } from '../../../net/data_helper';
+import { RequestUtils } from '../../../net/request_utils';
 import {
   MyMallOrderDetailFromJson,
   type MyMallOrderDetail,
@@ -12,6 +12,7 @@ import {
   type OrderDetailOrder,
 } from '../../model/my_mall_order_detail';
 import { decimalAmountText, plainAmountText } from './mall_order_card_logic';
+import { orderActionButtons, type OrderAction } from './order_actions_logic';
 
 /** One load of the detail: the record and the two reduction texts. */
 export interface DetailLoad {
@@ -42,13 +43,8 @@ export function readDetailLoad(data: unknown): DetailLoad {
  * "oms/detail": the order on code 10000 with data, else the code and message; null when no answer
  * came or it could not be read (the page then stays as it was).
  */
-export async function fetchOrderDetail(orderCode: string): Promise<AnswerOutcome<DetailLoad> | null> {
-  try {
-    const answer = await HttpManager.get('oms/detail', DataHelper.getBaseMapParams(pageParams([['order_code', orderCode]])));
-    return answerOutcome(answer, readDetailLoad);
-  } catch {
-    return null;
-  }
+export function fetchOrderDetail(orderCode: string): Promise<AnswerOutcome<DetailLoad> | null> {
+  return RequestUtils.getOutcome('oms/detail', pageParams([['order_code', orderCode]]), (a) => answerOutcome(a, readDetailLoad));
 }
 
 /** The countdown's whole seconds of `count_down` milliseconds (the remainder dropped). */
@@ -179,7 +175,7 @@ export function refundStamp(refundStatus: number): string {
   return 'assets/images/icon_refund_cancel.png';
 }
 
-export type DetailAction = 'cancel' | 'pay' | 'logistics' | 'receipt';
+export type DetailAction = OrderAction;
 
 export interface DetailButton {
   action: DetailAction;
@@ -189,13 +185,7 @@ export interface DetailButton {
 
 /** The action bar's buttons; none at all (no bar) without has_auth, whatever the other flags say. */
 export function detailButtons(auth: OrderDetailAuth): DetailButton[] {
-  if (!auth.has_auth) return [];
-  const out: DetailButton[] = [];
-  if (auth.can_cancel) out.push({ action: 'cancel', label: '取消订单', look: 'grey' });
-  if (auth.can_pay) out.push({ action: 'pay', label: '立即支付', look: 'filled' });
-  if (auth.can_logistics) out.push({ action: 'logistics', label: '查看物流', look: 'grey' });
-  if (auth.can_receipt) out.push({ action: 'receipt', label: '确认收货', look: 'filled' });
-  return out;
+  return auth.has_auth ? orderActionButtons(auth, 'filled' as const) : [];
 }
 
 /** The remark box's text, or its hint for an empty remark. */

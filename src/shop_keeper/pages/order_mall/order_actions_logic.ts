@@ -40,6 +40,29 @@ export function postOrderAction(kind: OrderActionKind, order: OrderActionTarget)
     : RequestUtils.postOutcome('oms/sign-in', pageParams([['order_id', order.order_id]]), codeOutcome, { withLoading: false });
 }
 
+/** The flags by which the server allows an order's actions (the card's record and the detail's auth alike). */
+export interface OrderActionFlags {
+  can_cancel: boolean;
+  can_pay: boolean;
+  can_logistics: boolean;
+  can_receipt: boolean;
+}
+
+export type OrderAction = 'cancel' | 'pay' | 'logistics' | 'receipt';
+
+/**
+ * The order's action buttons in their order, each present when its flag allows it: cancel and
+ * logistics grey, pay and receipt in the host's `accent` look.
+ */
+export function orderActionButtons<L>(flags: OrderActionFlags, accent: L): Array<{ action: OrderAction; label: string; look: 'grey' | L }> {
+  const out: Array<{ action: OrderAction; label: string; look: 'grey' | L }> = [];
+  if (flags.can_cancel) out.push({ action: 'cancel', label: '取消订单', look: 'grey' });
+  if (flags.can_pay) out.push({ action: 'pay', label: '立即支付', look: accent });
+  if (flags.can_logistics) out.push({ action: 'logistics', label: '查看物流', look: 'grey' });
+  if (flags.can_receipt) out.push({ action: 'receipt', label: '确认收货', look: accent });
+  return out;
+}
+
 /** "查看物流": the logistics page of the order, of all its packages or of the one named. */
 export function openOrderLogistics(orderCode: string, logisticsId?: string): void {
   pushNamed('/order_logistic', { arguments: new OrderLogisticArgs(orderCode, logisticsId) });

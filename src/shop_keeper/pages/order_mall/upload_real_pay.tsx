@@ -1,11 +1,11 @@
 // "实际支付凭证": the vouchers of the payment an order paid on credit was actually made with.
-import { VoucherUploadPage, type VoucherPageConfig } from './voucher_upload';
+import { ACTUAL_PAY_GRID, VoucherUploadPage, type VoucherPageConfig } from './voucher_upload';
 import { ACTUAL_PAY_SUBMIT } from './voucher_upload_logic';
 
 export const ACTUAL_PAY_PAGE: VoucherPageConfig = {
   title: '实际支付凭证',
   submit: ACTUAL_PAY_SUBMIT,
-  layout: { ratio: 1, columnGap: 12, rowGap: 0 },
+  layout: ACTUAL_PAY_GRID,
   gridBottom: 0,
 };
 

@@ -3,8 +3,7 @@
 // payment's differ only in their VoucherPageConfig).
 import { useRef, useState, type CSSProperties } from 'react';
 import { SUCCESS_CODE } from '../../../net/answer_outcome';
-import { useMounted } from '../../basepage/base_page';
-import { useRunOnTop } from '../../basepage/base_page';
+import { useMounted, useRunOnTop } from '../../basepage/base_page';
 import { appNavigator } from '../../common/navigator';
 import { pop, pushNamed } from '../../common/pushutils';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
@@ -54,6 +53,9 @@ export interface VoucherGridLayout {
   columnGap: number;
   rowGap: number;
 }
+
+/** The actual payment's vouchers, as uploaded and as viewed: square tiles. */
+export const ACTUAL_PAY_GRID: VoucherGridLayout = { ratio: 1, columnGap: 12, rowGap: 0 };
 
 export function voucherGridStyle(layout: VoucherGridLayout): CSSProperties {
   return { display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: layout.columnGap, rowGap: layout.rowGap };
