@@ -19,7 +19,7 @@ import { useOrderActions } from './order_actions';
 import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
 import { cancelFilter, initialOrderFilter, orderFilterParams, withScreenList, type OrderFilter } from './order_filter_logic';
 import { OrderFilterPanel } from './order_filter_panel';
-import { toggleGroupKey } from './order_gift_blocks_logic';
+import { toggledMember } from '../../../utils/set_utils';
 import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
 
 const RED = '#D61727';
@@ -190,9 +190,9 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
               order={order}
               showPrice={last?.isShowPrice ?? false}
               folded={cardFolded(order, unfolded)}
-              onToggleFold={() => setUnfolded((now) => toggleGroupKey(now, order.order_code))}
+              onToggleFold={() => setUnfolded((now) => toggledMember(now, order.order_code))}
               expandedKeys={expandedKeys}
-              onToggleGroup={(key) => setExpandedKeys((keys) => toggleGroupKey(keys, key))}
+              onToggleGroup={(key) => setExpandedKeys((keys) => toggledMember(keys, key))}
               onAction={(action) => onAction(order, action)}
               onOpen={() => openDetail(order)}
             />

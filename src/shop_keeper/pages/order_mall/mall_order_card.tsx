@@ -11,10 +11,9 @@ import {
   cardFoldBar,
   cardGiftPanels,
   cardHasFoldBar,
-  decimalAmountText,
-  plainAmountText,
   type CardAction,
 } from './mall_order_card_logic';
+import { amountText } from '../../../utils/amount_utils';
 
 export interface MallOrderCardProps {
   order: OmsOrderItem;
@@ -81,7 +80,7 @@ export function MallOrderCard({ order, showPrice, folded, onToggleFold, expanded
       {showPrice && (
         <div style={styles.amountLine} data-testid="pay-amount">
           <span>实付款:</span>
-          <span style={styles.amount}>¥{decimalAmountText(order.pay_amount)}</span>
+          <span style={styles.amount}>¥{amountText(order.pay_amount, 'real')}</span>
           {order.match_degree_text !== '' && (
             <span style={styles.pill} onClick={(e) => e.stopPropagation()}>
               {order.match_degree_text}
@@ -99,7 +98,7 @@ export function MallOrderCard({ order, showPrice, folded, onToggleFold, expanded
         <div style={styles.refund} data-testid="refund-line">
           <span style={{ color: TAG_RED }}>{order.refund.refund_text}</span>
           <span style={{ marginLeft: 'auto' }}>退款金额</span>
-          <span style={{ color: TAG_RED }}>￥{plainAmountText(order.refund.refund_amount)}</span>
+          <span style={{ color: TAG_RED }}>￥{amountText(order.refund.refund_amount, 'plain')}</span>
         </div>
       )}
       {buttons.length > 0 && (

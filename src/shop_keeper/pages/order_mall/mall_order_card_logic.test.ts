@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OmsOrderItemFromJson, type OmsOrderItem, type RuleGiftItem } from '../../model/oms_order_list';
-import { cardButtons, cardFoldBar, cardFolded, cardGiftPanels, cardHasFoldBar, decimalAmountText, orderGiftCount, plainAmountText } from './mall_order_card_logic';
-import { giftPanels, groupKeys, rowPicture, ruleGiftGroupView, SHOP_PICTURE, toggleGroupKey } from './order_gift_blocks_logic';
+import { cardButtons, cardFoldBar, cardFolded, cardGiftPanels, cardHasFoldBar, orderGiftCount } from './mall_order_card_logic';
+import { giftPanels, groupKeys, rowPicture, ruleGiftGroupView, SHOP_PICTURE } from './order_gift_blocks_logic';
+import { toggledMember } from '../../../utils/set_utils';
+import { amountText } from '../../../utils/amount_utils';
 import { parseOrderStatus, orderListParams } from './mall_goods_order_logic';
 
 const gift = (n: number): RuleGiftItem => ({ gift_id: n, gift_name: `赠品${n}`, gift_image_url: '', gift_num: n, unit_name: '包' });
@@ -25,9 +27,9 @@ describe('rule-gift groups', () => {
     expect([keys.tier(0), keys.tier(1), keys.single, keys.manual(0)]).toEqual(['tier_LY1_0', 'tier_LY1_1', 'single_LY1', 'manual_LY1_0']);
     const detail = groupKeys();
     expect([detail.tier(0), detail.single, detail.manual(2)]).toEqual(['tier_0', 'single', 'manual_2']);
-    const expanded = toggleGroupKey(new Set(), keys.tier(0));
+    const expanded = toggledMember(new Set<string>(), keys.tier(0));
     expect(ruleGiftGroupView([gift(1), gift(2), gift(3)], keys.single, expanded).shown).toHaveLength(2);
-    expect(toggleGroupKey(expanded, keys.tier(0))).toEqual(new Set());
+    expect(toggledMember(expanded, keys.tier(0))).toEqual(new Set());
   });
 });
 
@@ -91,8 +93,8 @@ describe('the card', () => {
   });
 
   it('paid amounts always carry a fraction; refunds show as sent; neither is ever negative', () => {
-    expect([100, 12.5, 0.1, -3].map(decimalAmountText)).toEqual(['100.0', '12.5', '0.1', '0.0']);
-    expect([20, 20.5, 0].map(plainAmountText)).toEqual(['20', '20.5', '0']);
+    expect([100, 12.5, 0.1, -3].map((a) => amountText(a, 'real'))).toEqual(['100.0', '12.5', '0.1', '0.0']);
+    expect([20, 20.5, 0].map((a) => amountText(a, 'plain'))).toEqual(['20', '20.5', '0']);
   });
 });
 

@@ -1,7 +1,6 @@
 // The mall order card's rules: its gift count and fold state, its amounts, and which buttons it
 // has with what they open.
 import type { OmsOrderItem } from '../../model/oms_order_list';
-import { centsText, toCents } from '../../../utils/amount_utils';
 import { orderActionButtons, type OrderAction } from './order_actions_logic';
 import { COLLAPSE_ICON, EXPAND_ICON, giftPanels, groupKeys, type GiftPanels } from './order_gift_blocks_logic';
 
@@ -38,16 +37,6 @@ export function cardGiftPanels(o: OmsOrderItem, folded: boolean): GiftPanels | n
     groupKeys(o.order_code),
     folded,
   );
-}
-
-/** A decimal amount (pay_amount): always with a fraction, 100 as 100.0; never negative. */
-export function decimalAmountText(amount: number): string {
-  return centsText(toCents(amount), 'real');
-}
-
-/** An amount held as sent (refund_amount): a whole amount without a fraction, 20 as 20, 20.5 as 20.5. */
-export function plainAmountText(amount: number): string {
-  return centsText(toCents(amount), 'plain');
 }
 
 export type CardAction = OrderAction | 'lookVoucher' | 'uploadVoucher';

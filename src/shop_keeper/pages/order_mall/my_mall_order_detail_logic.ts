@@ -11,7 +11,7 @@ import {
   type OrderDetailGoods,
   type OrderDetailOrder,
 } from '../../model/my_mall_order_detail';
-import { decimalAmountText, plainAmountText } from './mall_order_card_logic';
+import { amountText } from '../../../utils/amount_utils';
 import { orderActionButtons, type OrderAction } from './order_actions_logic';
 
 /** One load of the detail: the record and the two reduction texts. */
@@ -26,7 +26,7 @@ export interface DetailLoad {
 /** A reduction total: a sent value is a decimal (0 gives 0.0); an absent one the integer 0. */
 export function reductionText(order: unknown, key: 'total_oms_new_discount_amount' | 'total_oms_full_discount_amount', value: number): string {
   const sent = typeof order === 'object' && order !== null && (order as Record<string, unknown>)[key] != null;
-  return sent ? decimalAmountText(value) : '0';
+  return sent ? amountText(value, 'real') : '0';
 }
 
 export function readDetailLoad(data: unknown): DetailLoad {
@@ -139,7 +139,7 @@ export interface DetailGoodsLine {
 export function detailGoodsLine(g: OrderDetailGoods, showPrice: boolean): DetailGoodsLine {
   return {
     listPrice: showPrice && g.has_discount ? `¥${g.goods_price}/${g.unit_name}` : null,
-    price: showPrice ? { label: g.has_discount ? '实付:' : '单价:', text: `¥${decimalAmountText(g.real_price)}/${g.unit_name}`, red: g.has_discount } : null,
+    price: showPrice ? { label: g.has_discount ? '实付:' : '单价:', text: `¥${amountText(g.real_price, 'real')}/${g.unit_name}`, red: g.has_discount } : null,
     count: `X${g.goods_num}`,
   };
 }
@@ -158,13 +158,13 @@ export function priceLines(load: DetailLoad): PriceLine[] {
   const o = load.detail.order;
   const minus = (label: string, amount: string): PriceLine => ({ label, value: `减¥${amount}`, red: true });
   const lines: PriceLine[] = [{ label: '商品总价', note: `共${o.total_goods_num}件宝贝`, value: `¥${o.total_goods_amount}`, red: false }];
-  if (o.coupon_info.length > 0) lines.push(minus('优惠券', plainAmountText(o.coupon_amount)));
-  if (o.total_reduction_amount > 0) lines.push(minus('减免金额', decimalAmountText(o.total_reduction_amount)));
-  if (o.cut_amount > 0) lines.push(minus('活动立减', decimalAmountText(o.cut_amount)));
-  if (o.total_new_discount_amount > 0) lines.push(minus('限时折扣', plainAmountText(o.total_new_discount_amount)));
+  if (o.coupon_info.length > 0) lines.push(minus('优惠券', amountText(o.coupon_amount, 'plain')));
+  if (o.total_reduction_amount > 0) lines.push(minus('减免金额', amountText(o.total_reduction_amount, 'real')));
+  if (o.cut_amount > 0) lines.push(minus('活动立减', amountText(o.cut_amount, 'real')));
+  if (o.total_new_discount_amount > 0) lines.push(minus('限时折扣', amountText(o.total_new_discount_amount, 'plain')));
   lines.push(minus('订单满减', load.orderReductionText));
   lines.push(minus('新店满减', load.newStoreReductionText));
-  lines.push({ label: '合计', value: `¥${decimalAmountText(o.pay_amount)}`, red: false });
+  lines.push({ label: '合计', value: `¥${amountText(o.pay_amount, 'real')}`, red: false });
   return lines;
 }
 

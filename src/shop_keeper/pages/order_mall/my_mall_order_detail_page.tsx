@@ -25,7 +25,8 @@ import {
 import { useOrderActions } from './order_actions';
 import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
 import { GoodsPicture, OrderGiftArea, TAG_RED } from './order_gift_blocks';
-import { giftPanels, groupKeys, toggleGroupKey } from './order_gift_blocks_logic';
+import { giftPanels, groupKeys } from './order_gift_blocks_logic';
+import { toggledMember } from '../../../utils/set_utils';
 import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
 
 const GREY = '#999999';
@@ -127,7 +128,7 @@ export function MyMallOrderDetailPage({ orderCode }: { orderCode: string }) {
             </Fragment>
           ))}
           {panels && (
-            <OrderGiftArea panels={panels} expandedKeys={expandedKeys} onToggleGroup={(key) => setExpandedKeys((k) => toggleGroupKey(k, key))} onDetail />
+            <OrderGiftArea panels={panels} expandedKeys={expandedKeys} onToggleGroup={(key) => setExpandedKeys((k) => toggledMember(k, key))} onDetail />
           )}
           {detail.refund.has_refund && (
             <img src={refundStamp(detail.refund.refund_status)} alt="" data-testid="refund-stamp" style={styles.stamp} />

@@ -28,12 +28,6 @@ export function ruleGiftGroupView(items: readonly RuleGiftItem[], key: string, e
     : { shown: items.slice(0, GROUP_SHOWN_FOLDED), bar: { text: EXPAND_TEXT, icon: EXPAND_ICON } };
 }
 
-/** A tap on a group's bar (or a card's fold bar): the key leaves the set when it is in it, else joins it. */
-export function toggleGroupKey(keys: ReadonlySet<string>, key: string): Set<string> {
-  const next = new Set(keys);
-  if (!next.delete(key)) next.add(key);
-  return next;
-}
 
 /** The keys of an order's gift groups: with the order code on the list (many orders), without it on the detail. */
 export interface GroupKeys {
