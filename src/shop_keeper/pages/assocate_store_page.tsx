@@ -5,7 +5,7 @@ import type { HeadStoreInfo, HeadStoreItem } from '../../model/register_info';
 import { useFetchData, useMounted } from '../basepage/base_page';
 import { pop } from '../common/pushutils';
 import { sp, w } from '../../utils/screen_utils';
-import { unfocusOnTap } from '../../utils/unfocus_utils';
+import { unfocusKeyboard, unfocusOnTap } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../widget/list_shell';
@@ -40,7 +40,7 @@ export function AssocateStorePage({ category }: { category: string }) {
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          unfocusKeyboard();
           searchTyped();
         }}
       >
