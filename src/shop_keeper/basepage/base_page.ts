@@ -96,40 +96,6 @@ function runWhenOnTop(entry: PageEntry | undefined, step: () => void): () => voi
   };
 }
 
-/** A timed step of a page that acts on its own page (a timed pop): never on another page. */
-export function useTimedStepOnTop(): TimedStepOnTop {
-  const entry = usePageEntry();
-  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } | null>(null);
-  useEffect(
-    () => () => {
-      const p = pending.current;
-      if (p?.timer !== undefined) clearTimeout(p.timer);
-      p?.cancel?.();
-      if (p) p.done = true;
-    },
-    [],
-  );
-  return useMemo(
-    () => ({
-      schedule(ms, step) {
-        if (pending.current) return;
-        const p: { timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } = { done: false };
-        pending.current = p;
-        p.timer = setTimeout(() => {
-          p.timer = undefined;
-          if (p.done) return;
-          p.cancel = runWhenOnTop(entry, () => {
-            p.done = true;
-            step();
-          });
-        }, ms);
-      },
-      scheduled: () => pending.current !== null,
-    }),
-    [entry],
-  );
-}
-
 /**
  * For a step that acts on its own page after an answer (pops it, replaces it): runs it now when the
  * calling page is on top, else once it is on top again; never after the page has gone.
@@ -157,6 +123,33 @@ export function useRunOnTop(): (step: () => void) => void {
       if (!slot.ran) cancels.current.add(slot.cancel);
     },
     [entry, isMounted],
+  );
+}
+
+/** A timed step of a page that acts on its own page (a timed pop): never on another page. */
+export function useTimedStepOnTop(): TimedStepOnTop {
+  const runOnTop = useRunOnTop();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scheduled = useRef(false);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useMemo(
+    () => ({
+      schedule(ms, step) {
+        if (scheduled.current) return;
+        scheduled.current = true;
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          runOnTop(step);
+        }, ms);
+      },
+      scheduled: () => scheduled.current,
+    }),
+    [runOnTop],
   );
 }
 
