@@ -31,6 +31,11 @@ export function usePageEntry(): PageEntry | undefined {
   return useContext(PageEntryContext);
 }
 
+/** Whether the entry is the top page; a component outside the navigator (no entry) always is. */
+function entryOnTop(entry: PageEntry | undefined): boolean {
+  return entry === undefined || appNavigator.isTop(entry.key);
+}
+
 /** A function telling whether the calling component is still mounted (drop late answers). */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
@@ -47,7 +52,7 @@ export function useMounted(): () => boolean {
 export function useIsTop(): () => boolean {
   const entry = usePageEntry();
   const mounted = useMounted();
-  return useCallback(() => mounted() && (entry === undefined || appNavigator.isTop(entry.key)), [entry, mounted]);
+  return useCallback(() => mounted() && entryOnTop(entry), [entry, mounted]);
 }
 
 /** Whether the calling page is the top page now; re-renders when that changes. */
@@ -55,7 +60,7 @@ export function useIsTopPage(): boolean {
   const entry = usePageEntry();
   return useSyncExternalStore(
     (l) => appNavigator.subscribe(l),
-    () => entry === undefined || appNavigator.isTop(entry.key),
+    () => entryOnTop(entry),
   );
 }
 
@@ -76,7 +81,7 @@ export interface TimedStepOnTop {
  * page below), so the step never runs inside it. The returned function cancels a step not yet run.
  */
 function runWhenOnTop(entry: PageEntry | undefined, step: () => void): () => void {
-  const onTop = () => entry === undefined || appNavigator.isTop(entry.key);
+  const onTop = () => entryOnTop(entry);
   if (onTop()) {
     step();
     return () => undefined;
