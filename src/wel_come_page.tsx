@@ -9,6 +9,7 @@ import { isAndroid } from './utils/platform_utils';
 import { sp, w } from './utils/screen_utils';
 import { SharePreUtils } from './utils/share_pre_utils';
 import { SplashScreenUtils } from './utils/splash_screen_utils';
+import { assetImage } from './widget/asset_image';
 import {
   COUNTDOWN_START,
   loadSilentReLogin,
@@ -23,7 +24,7 @@ const RED = '#D61828';
 
 export function splashPicture(android: boolean): string {
   const name = android ? 'icon_android_splash' : 'icon_ios_splash';
-  return `${import.meta.env.BASE_URL}assets/images/${name}.svg`;
+  return assetImage(`${name}.svg`);
 }
 
 export function WelComePage() {
