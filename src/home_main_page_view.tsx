@@ -20,6 +20,7 @@ import {
 } from './home_main_page_logic';
 import { runEachWhenIdle } from './utils/idle_utils';
 import { sp, w } from './utils/screen_utils';
+import { assetImage } from './widget/asset_image';
 
 export interface HomeMainPageViewProps {
   tabsBar: TabsBar;
@@ -30,7 +31,7 @@ export interface HomeMainPageViewProps {
 
 const UNSELECTED = '#666666';
 const SELECTED = 'var(--adm-color-primary, #17439A)';
-const SCAN_ICON = `${import.meta.env.BASE_URL}assets/images/icon_scan.svg`;
+const SCAN_ICON = assetImage('icon_scan.svg');
 
 export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: HomeMainPageViewProps) {
   // The tabs are made once: the view never re-reads the tab bar.

@@ -1,7 +1,7 @@
 // The first page of every run: splash picture, privacy consent on the first run, a 3-second
 // countdown that the user may skip, then the silent re-login or the login page.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBackHandler, useIsTopPage, useMounted } from './shop_keeper/basepage/base_page';
+import { useBackHandler, useMounted } from './shop_keeper/basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
 import { ExitUtils } from './utils/exit_utils';
 import { printWrapped } from './utils/log_utils';
@@ -9,6 +9,7 @@ import { isAndroid } from './utils/platform_utils';
 import { sp, w } from './utils/screen_utils';
 import { SharePreUtils } from './utils/share_pre_utils';
 import { SplashScreenUtils } from './utils/splash_screen_utils';
+import { assetImage } from './widget/asset_image';
 import {
   COUNTDOWN_START,
   loadSilentReLogin,
@@ -23,7 +24,7 @@ const RED = '#D61828';
 
 export function splashPicture(android: boolean): string {
   const name = android ? 'icon_android_splash' : 'icon_ios_splash';
-  return `${import.meta.env.BASE_URL}assets/images/${name}.svg`;
+  return assetImage(`${name}.svg`);
 }
 
 export function WelComePage() {
@@ -127,8 +128,9 @@ interface ConsentDialogProps {
  * Neither a tap outside nor the back button closes it.
  */
 function ConsentDialog({ onAgree, onRefuse }: ConsentDialogProps) {
-  // While the welcome page is the top page, back does nothing (it must not close the dialog or the app).
-  useBackHandler(ignoreBack, useIsTopPage());
+  // While the welcome page is the top page, back does nothing (it must not close the dialog or the app);
+  // a page pushed from its link is popped by back as usual (a page's handler acts only while it is on top).
+  useBackHandler(ignoreBack);
   return (
     <div style={styles.mask} data-testid="consent-mask">
       <div role="dialog" aria-modal="true" aria-labelledby="consent-title" style={styles.dialog}>

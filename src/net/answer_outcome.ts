@@ -39,6 +39,5 @@ export function answerOutcome<T>(answer: AnswerJson, reader: (data: unknown) => 
 
 /** Success on code 10000 alone, `data` kept as it came (also absent): for answers whose data is not used. */
 export function codeOutcome(answer: AnswerJson): AnswerOutcome<unknown> {
-  const head = ResponseWithObjectFromJson(answer, (d) => d);
-  return head.code === SUCCESS_CODE ? { ok: true, data: answer.data } : { ok: false, code: head.code, msg: head.msg };
+  return outcomeOnCode(answer, () => answer.data);
 }

@@ -18,17 +18,17 @@ export function setReplacementPages(next: ReplacementPages): void {
   pages = next;
 }
 
-function showInPlaceOfAll(build: ((p: ReplacementPages) => ReactElement) | undefined): void {
-  if (!pages || !build) return;
-  appNavigator.pushPageAndRemoveAll(build(pages)).catch(() => undefined);
+function showInPlaceOfAll(page: keyof ReplacementPages): void {
+  if (!pages) return;
+  appNavigator.pushPageAndRemoveAll(pages[page]()).catch(() => undefined);
 }
 
 /** The login page (argument true) alone on the stack. */
 export function showLoginPageInPlaceOfAll(): void {
-  showInPlaceOfAll((p) => p.login());
+  showInPlaceOfAll('login');
 }
 
 /** The audit review page alone on the stack. */
 export function showAuditReviewInPlaceOfAll(): void {
-  showInPlaceOfAll((p) => p.auditReview());
+  showInPlaceOfAll('auditReview');
 }

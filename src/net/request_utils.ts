@@ -22,11 +22,15 @@ function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T, opts: R
   return undefined;
 }
 
+/** The signed set of the page's parameters; the base set alone for none. */
+function signedParams(params: PageParams | undefined) {
+  return params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(params);
+}
+
 export const RequestUtils = {
   async get<T>(path: string, reader: (data: unknown) => T, opts: RequestOptions & { params?: PageParams } = {}): Promise<T | undefined> {
     try {
-      const query = opts.params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(opts.params);
-      return readAnswer(await HttpManager.get(path, query), reader, opts);
+      return readAnswer(await HttpManager.get(path, signedParams(opts.params)), reader, opts);
     } catch {
       return undefined;
     }
@@ -35,8 +39,7 @@ export const RequestUtils = {
   /** A signed POST; `params` undefined sends the base set alone. */
   async post<T>(path: string, reader: (data: unknown) => T, params: PageParams | undefined, opts: RequestOptions = {}): Promise<T | undefined> {
     try {
-      const body = params === undefined ? DataHelper.getBaseMap() : DataHelper.getBaseMapParams(params);
-      return readAnswer(await HttpManager.post(path, body), reader, opts);
+      return readAnswer(await HttpManager.post(path, signedParams(params)), reader, opts);
     } catch {
       return undefined;
     }

@@ -7,8 +7,7 @@ import { printWrapped } from '../utils/log_utils';
 import { sp, w } from '../utils/screen_utils';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { auditView, getRetailerAudit, onAuditButton, safeImageUrl } from './register_info_review_logic';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+import { assetImage } from '../widget/asset_image';
 
 export function RegisterInfoReViewPage() {
   const [tips, setTips] = useState<StoreAuditInfo | null>(null);
@@ -45,7 +44,7 @@ function AuditBody({ tips, onButton }: { tips: StoreAuditInfo; onButton: () => v
   return (
     <div style={styles.body}>
       <div style={styles.scroll}>
-        <img src={image('icon_logo_lbz.png')} alt="澜悦集" style={styles.logo} />
+        <img src={assetImage('icon_logo_lbz.png')} alt="澜悦集" style={styles.logo} />
         <div style={{ ...styles.title, color: view.titleColor }} data-testid="audit-title">
           {tips.tips_title}
         </div>

@@ -1,14 +1,12 @@
 // The login page's steps as plain functions: the checks of both buttons, the SMS-code countdown,
 // the code request and the login with what its answer leads to.
-import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { DataHelper, pageParams } from '../net/data_helper';
 import { HttpManager } from '../net/http_manager';
 import { pushNamed, pushNamedAndRemoveUntil } from '../shop_keeper/common/pushutils';
-import { LoginInfoFromJson } from '../shop_keeper/model/login_info';
 import { HomeIndexArgs, RegisterInputArgs } from '../shop_keeper/model/order_pay_args';
 import type { ConnectionKind } from '../utils/network_utils';
 import { ResultCheckUtils } from '../utils/result_check_utils';
-import { saveLoginResult } from '../utils/login_state_utils';
+import { acceptLoginAnswer } from '../utils/login_state_utils';
 
 export const NO_NETWORK_TEXT = '设备暂无网络连接,请检查您是否连接网络';
 export const PHONE_EMPTY_TEXT = '请输入手机号';
@@ -133,17 +131,9 @@ export async function loginWithCode(phone: string, code: string, isShown: () => 
   );
   const answer = await HttpManager.post('account/new-login', params);
   if (!isShown()) return;
-  if (answer.data === undefined || answer.data === null) {
-    ResultCheckUtils.checkResult(codeOf(answer), msgOf(answer));
-    return;
-  }
-  const res = ResponseWithObjectFromJson(answer, LoginInfoFromJson);
-  if (res.code !== 10000) {
-    ResultCheckUtils.checkResult(res.code, res.msg);
-    return;
-  }
-  const { result, account_exists } = res.data;
-  await saveLoginResult(result);
+  const login = await acceptLoginAnswer(answer);
+  if (login === null) return;
+  const { result, account_exists } = login;
   if (account_exists === 2) {
     pushNamed('/register_input', { arguments: new RegisterInputArgs(phone, code) });
   } else {

@@ -8,6 +8,7 @@ import { MIN_TOUCH_TARGET, sp, w } from '../utils/screen_utils';
 import { useScreenSize } from '../widget/use_screen_size';
 import { ToastUtils } from '../utils/toast_utils';
 import { unfocusOnTap } from '../utils/unfocus_utils';
+import { assetImage } from '../widget/asset_image';
 import {
   checkCodeTap,
   checkLoginTap,
@@ -19,7 +20,6 @@ import {
 } from './register_or_login_logic';
 
 const RED = '#D61828';
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 export interface RegisterOrLoginPageProps {
   /** Given by every opener; the page does not read it. */
@@ -115,7 +115,7 @@ export function RegisterOrLoginPage(_props: RegisterOrLoginPageProps) {
 
   return (
     <div style={styles.page} data-testid="register-or-login-page" onClick={unfocusOnTap}>
-      <img src={image('register_img.png')} alt="" style={styles.background} />
+      <img src={assetImage('register_img.png')} alt="" style={styles.background} />
       <div style={styles.scroll}>
         <h1 style={styles.title}>登录</h1>
         <div style={{ ...styles.form, marginTop: Math.max(0, screen.height / 2 + w(70) - w(60) - titleHeight()) }}>
@@ -154,7 +154,7 @@ export function RegisterOrLoginPage(_props: RegisterOrLoginPageProps) {
               onClick={() => setAgreed((a) => !a)}
             >
               <img
-                src={image(agreed ? 'icon_recengle_checked.png' : 'icon_recengle.png')}
+                src={assetImage(agreed ? 'icon_recengle_checked.png' : 'icon_recengle.png')}
                 alt=""
                 style={{ width: w(32), height: w(32) }}
               />

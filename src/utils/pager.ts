@@ -78,11 +78,6 @@ export class Pager<A, T, Q = undefined> {
     return this.current;
   }
 
-  /** The query of the current round. */
-  get query(): Q {
-    return this.roundQuery;
-  }
-
   /** Listens to state changes; returns the unsubscribe. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -18,9 +18,7 @@ export function shouldUnfocus(scope: Element, active: Element | null, target: Ev
 
 /** onClick of the page body's wrapper. */
 export function unfocusOnTap(event: MouseEvent<Element>): void {
-  const active = document.activeElement;
-  if (!shouldUnfocus(event.currentTarget, active, event.target)) return;
-  if (active instanceof HTMLElement || active instanceof SVGElement) active.blur();
+  if (shouldUnfocus(event.currentTarget, document.activeElement, event.target)) unfocusKeyboard();
 }
 
 /** Drops the focus of whatever holds it, which closes the on-screen keyboard. */

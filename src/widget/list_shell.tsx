@@ -12,7 +12,6 @@
 //     rowKey={(order) => order.id}
 //     renderRow={(order) => <OrderCard order={order} />}
 //     empty={ListEmptyWidget.initListEmptyWidget(picture, '暂无数据')}   // none by default
-//     pullWaits                                             // the spinner stays until page 1 is answered
 //     pull={false}                                          // a list its page gives no pull-to-refresh
 //   />
 import {
@@ -81,12 +80,8 @@ export interface ListShellProps<T> {
   empty?: ReactNode;
   /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
   pull?: boolean;
-  /** What a pull does; `pager.refresh()` by default. */
+  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once. */
   onRefresh?: () => Promise<unknown> | void;
-  /** The pull's spinner stays until the refresh has settled; by default it closes at once. */
-  pullWaits?: boolean;
-  /** Above the rows, inside the scroll box. */
-  header?: ReactNode;
   /** The scroll box's style (it takes the remaining height of a column by default). */
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
@@ -106,8 +101,6 @@ export function ListShell<T>({
   empty,
   pull = true,
   onRefresh,
-  pullWaits = false,
-  header,
   style,
   contentStyle,
   testId,
@@ -115,23 +108,17 @@ export function ListShell<T>({
   const state = usePagerState<T>(pager);
   const [boxRef, box] = useElementSize<HTMLDivElement>();
   const refresh = async () => {
-    const done = Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
-    if (pullWaits) await done;
+    void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
-  const body = (
-    <>
-      {header}
-      {showEmpty ? (
-        <div style={{ height: box.height || undefined }}>{empty}</div>
-      ) : (
-        <div style={contentStyle}>
-          {state.rows.map((row, i) => (
-            <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
-          ))}
-        </div>
-      )}
-    </>
+  const body = showEmpty ? (
+    <div style={{ height: box.height || undefined }}>{empty}</div>
+  ) : (
+    <div style={contentStyle}>
+      {state.rows.map((row, i) => (
+        <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
+      ))}
+    </div>
   );
   return (
     <div

@@ -31,6 +31,11 @@ export function usePageEntry(): PageEntry | undefined {
   return useContext(PageEntryContext);
 }
 
+/** Whether the entry is the top page; a component outside the navigator (no entry) always is. */
+function entryOnTop(entry: PageEntry | undefined): boolean {
+  return entry === undefined || appNavigator.isTop(entry.key);
+}
+
 /** A function telling whether the calling component is still mounted (drop late answers). */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
@@ -47,7 +52,7 @@ export function useMounted(): () => boolean {
 export function useIsTop(): () => boolean {
   const entry = usePageEntry();
   const mounted = useMounted();
-  return useCallback(() => mounted() && (entry === undefined || appNavigator.isTop(entry.key)), [entry, mounted]);
+  return useCallback(() => mounted() && entryOnTop(entry), [entry, mounted]);
 }
 
 /** Whether the calling page is the top page now; re-renders when that changes. */
@@ -55,7 +60,7 @@ export function useIsTopPage(): boolean {
   const entry = usePageEntry();
   return useSyncExternalStore(
     (l) => appNavigator.subscribe(l),
-    () => entry === undefined || appNavigator.isTop(entry.key),
+    () => entryOnTop(entry),
   );
 }
 
@@ -76,7 +81,7 @@ export interface TimedStepOnTop {
  * page below), so the step never runs inside it. The returned function cancels a step not yet run.
  */
 function runWhenOnTop(entry: PageEntry | undefined, step: () => void): () => void {
-  const onTop = () => entry === undefined || appNavigator.isTop(entry.key);
+  const onTop = () => entryOnTop(entry);
   if (onTop()) {
     step();
     return () => undefined;
@@ -94,40 +99,6 @@ function runWhenOnTop(entry: PageEntry | undefined, step: () => void): () => voi
     done = true;
     unwatch();
   };
-}
-
-/** A timed step of a page that acts on its own page (a timed pop): never on another page. */
-export function useTimedStepOnTop(): TimedStepOnTop {
-  const entry = usePageEntry();
-  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } | null>(null);
-  useEffect(
-    () => () => {
-      const p = pending.current;
-      if (p?.timer !== undefined) clearTimeout(p.timer);
-      p?.cancel?.();
-      if (p) p.done = true;
-    },
-    [],
-  );
-  return useMemo(
-    () => ({
-      schedule(ms, step) {
-        if (pending.current) return;
-        const p: { timer?: ReturnType<typeof setTimeout>; cancel?: () => void; done: boolean } = { done: false };
-        pending.current = p;
-        p.timer = setTimeout(() => {
-          p.timer = undefined;
-          if (p.done) return;
-          p.cancel = runWhenOnTop(entry, () => {
-            p.done = true;
-            step();
-          });
-        }, ms);
-      },
-      scheduled: () => pending.current !== null,
-    }),
-    [entry],
-  );
 }
 
 /**
@@ -157,6 +128,33 @@ export function useRunOnTop(): (step: () => void) => void {
       if (!slot.ran) cancels.current.add(slot.cancel);
     },
     [entry, isMounted],
+  );
+}
+
+/** A timed step of a page that acts on its own page (a timed pop): never on another page. */
+export function useTimedStepOnTop(): TimedStepOnTop {
+  const runOnTop = useRunOnTop();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scheduled = useRef(false);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useMemo(
+    () => ({
+      schedule(ms, step) {
+        if (scheduled.current) return;
+        scheduled.current = true;
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          runOnTop(step);
+        }, ms);
+      },
+      scheduled: () => scheduled.current,
+    }),
+    [runOnTop],
   );
 }
 

@@ -27,8 +27,6 @@ export class PageLoadError extends Error {
 export interface LazyPage<P> extends FunctionComponent<P> {
   /** Starts loading the code unless it is loaded or loading; resolves when done, also after a failure. */
   preload(): Promise<void>;
-  /** True once the code is here: the page then renders without suspending. */
-  readonly loaded: boolean;
 }
 
 type State<P> =
@@ -118,6 +116,5 @@ export function lazyPage<M, K extends keyof M & string>(load: () => Promise<M>, 
     const now = start();
     return now.kind === 'loading' ? now.promise : Promise.resolve();
   };
-  Object.defineProperty(Page, 'loaded', { get: () => state.kind === 'loaded' });
   return Page;
 }

@@ -4,6 +4,17 @@
 // so the slide never runs over an empty background. It is a picture only: no React, no taps.
 import type { PageEntry } from './navigator';
 
+/**
+ * The top entry before and after a stack change when the change replaced it by a new page (not
+ * when it popped the top page, nor when it pushed one over it); null otherwise.
+ */
+function replacedTop(before: readonly PageEntry[], after: readonly PageEntry[]): [PageEntry, PageEntry] | null {
+  const oldTop = before[before.length - 1];
+  const newTop = after[after.length - 1];
+  if (!oldTop || !newTop || after.some((e) => e.key === oldTop.key) || before.some((e) => e.key === newTop.key)) return null;
+  return [oldTop, newTop];
+}
+
 /** Remembers each entry's element and the scroll offsets of a page about to leave. */
 export class LeavingPages {
   private readonly nodes = new Map<string, HTMLElement>();
@@ -21,10 +32,10 @@ export class LeavingPages {
    * scroll offsets, so those of the page on screen are kept in case it leaves.
    */
   beforeChange(shown: readonly PageEntry[], next: readonly PageEntry[]): void {
-    const shownTop = shown[shown.length - 1];
-    const nextTop = next[next.length - 1];
     // Only a page replaced by a new one is kept: not one that was popped.
-    if (!shownTop || !nextTop || next.some((e) => e.key === shownTop.key) || shown.some((e) => e.key === nextTop.key)) return;
+    const replaced = replacedTop(shown, next);
+    if (!replaced) return;
+    const [shownTop] = replaced;
     const el = this.nodes.get(shownTop.key);
     if (!el) return;
     const scrolled: Array<[HTMLElement, number, number]> = [];
@@ -36,14 +47,8 @@ export class LeavingPages {
 
   /** After the host committed `after`: lays the leaving top page under the incoming one while it slides. */
   afterChange(before: readonly PageEntry[], after: readonly PageEntry[], layer: HTMLElement | null): void {
-    const oldTop = before[before.length - 1];
-    const newTop = after[after.length - 1];
-    const replaced =
-      oldTop !== undefined &&
-      newTop !== undefined &&
-      !after.some((e) => e.key === oldTop.key) &&
-      !before.some((e) => e.key === newTop.key);
-    if (replaced && layer) this.showGhost(oldTop.key, newTop.key, layer);
+    const replaced = replacedTop(before, after);
+    if (replaced && layer) this.showGhost(replaced[0].key, replaced[1].key, layer);
     for (const key of [...this.nodes.keys()]) {
       if (!after.some((e) => e.key === key)) this.nodes.delete(key);
     }

@@ -5,13 +5,12 @@ import type { HeadStoreInfo, HeadStoreItem } from '../../model/register_info';
 import { useFetchData, useMounted } from '../basepage/base_page';
 import { pop } from '../common/pushutils';
 import { sp, w } from '../../utils/screen_utils';
-import { unfocusOnTap } from '../../utils/unfocus_utils';
+import { unfocusKeyboard, unfocusOnTap } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { assetImage } from '../../widget/asset_image';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../widget/list_shell';
 import { headStoreFetcher } from './assocate_store_logic';
-
-const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 export function AssocateStorePage({ category }: { category: string }) {
   const isMounted = useMounted();
@@ -40,7 +39,7 @@ export function AssocateStorePage({ category }: { category: string }) {
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          unfocusKeyboard();
           searchTyped();
         }}
       >
@@ -53,7 +52,7 @@ export function AssocateStorePage({ category }: { category: string }) {
           onChange={(e) => setSearch(e.target.value)}
         />
         <button type="button" aria-label="搜索" style={styles.searchButton} onClick={searchTyped}>
-          <img src={image('icon_red_search.png')} alt="" style={{ width: w(36), height: w(36) }} />
+          <img src={assetImage('icon_red_search.png')} alt="" style={{ width: w(36), height: w(36) }} />
         </button>
       </form>
       {/* The spinner ends at once; the answer fills the list when it comes. */}
@@ -63,7 +62,7 @@ export function AssocateStorePage({ category }: { category: string }) {
         style={styles.list}
         rowKey={(store) => store.retailer_id}
         renderRow={(store) => <HeadStoreCard store={store} />}
-        empty={ListEmptyWidget.initListEmptyWidget(image('icon_list_empty.png'), '暂无数据')}
+        empty={ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无数据')}
       />
     </div>
   );
