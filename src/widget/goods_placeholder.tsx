@@ -1,5 +1,5 @@
 // What stands where a goods or gift picture is missing or fails to load.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { w } from '../utils/screen_utils';
 
 /** A square of `size` design units (100 by default), light grey, with an outlined picture icon. */
@@ -27,9 +27,12 @@ export function GoodsPlaceholder({ size = 100 }: { size?: number }) {
   );
 }
 
-/** A goods or gift picture, cropped to fill a square of `size` design units; the placeholder when it cannot be loaded. */
-export function GoodsPicture({ src, size = 100 }: { src: string; size?: number }) {
+/**
+ * A goods or gift picture, cropped to fill a square of `size` design units; `fallback` (the
+ * placeholder by default) when there is none or it cannot be loaded.
+ */
+export function GoodsPicture({ src, size = 100, fallback }: { src: string; size?: number; fallback?: ReactNode }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (src === '' || failedSrc === src) return <GoodsPlaceholder size={size} />;
+  if (src === '' || failedSrc === src) return <>{fallback ?? <GoodsPlaceholder size={size} />}</>;
   return <img src={src} alt="" onError={() => setFailedSrc(src)} style={{ width: w(size), height: w(size), objectFit: 'cover', flex: 'none', display: 'block' }} />;
 }

@@ -1,10 +1,10 @@
 // The goods and gift rows of an order, shared by the order card and the order detail: the gift area
 // with its four panels, the rule-gift group cards that fold by themselves, the large-order and
 // POSM gift rows, and the card's goods row. order_gift_blocks_logic.ts holds their rules.
-import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { OmsOrderGoods, PosmOrderGiftInfo, RuleGiftItem } from '../../model/oms_order_list';
 import { sp, w } from '../../../utils/screen_utils';
-import { GoodsPlaceholder } from '../../../widget/goods_placeholder';
+import { GoodsPicture as Picture, GoodsPlaceholder } from '../../../widget/goods_placeholder';
 import {
   LOAD_FAILED_PICTURE,
   rowPicture,
@@ -21,19 +21,6 @@ const GREY = '#999999';
  * A network picture of `size` design units that stands `fallback` in its place when it cannot be
  * loaded (an empty address cannot either).
  */
-function Picture({ url, size, fallback }: { url: string; size: number; fallback: ReactNode }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url === '' || failed === url) return <>{fallback}</>;
-  return (
-    <img
-      src={url}
-      alt=""
-      onError={() => setFailed(url)}
-      style={{ width: w(size), height: w(size), objectFit: 'cover', flex: 'none', display: 'block' }}
-    />
-  );
-}
-
 function AssetPicture({ src, size }: { src: string; size: number }) {
   return <img src={src} alt="" data-picture={src} style={{ width: w(size), height: w(size), flex: 'none', display: 'block' }} />;
 }
@@ -42,7 +29,7 @@ function AssetPicture({ src, size }: { src: string; size: number }) {
 export function RuleGiftItemRow({ item }: { item: RuleGiftItem }) {
   return (
     <div style={styles.giftRow} data-testid="rule-gift-row">
-      <Picture url={item.gift_image_url} size={100} fallback={<GoodsPlaceholder />} />
+      <Picture src={item.gift_image_url} size={100} />
       <div style={styles.giftTexts}>
         <div style={styles.oneLine}>{item.gift_name}</div>
         <div style={styles.giftFoot}>
@@ -107,7 +94,7 @@ function GiftLine({ picture, name, unit, num, testId }: { picture: ReactNode; na
 /** A large-order gift: the shop picture for no address, the placeholder for one that fails. */
 export function LargeScaleGiftRow({ gift }: { gift: LargeGift }) {
   const url = rowPicture(gift.image_url);
-  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture url={url} size={100} fallback={<GoodsPlaceholder />} />;
+  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture src={url} size={100} />;
   return <GiftLine picture={picture} name={gift.gift_name} unit={gift.unit_name} num={gift.gift_num} testId="large-gift-row" />;
 }
 
@@ -118,7 +105,7 @@ export function LargeScaleGiftRow({ gift }: { gift: LargeGift }) {
 export function PosmGiftRow({ gift, onDetail }: { gift: PosmOrderGiftInfo; onDetail: boolean }) {
   const url = rowPicture(gift.image_url);
   const failed = onDetail ? <GoodsPlaceholder /> : <AssetPicture src={LOAD_FAILED_PICTURE} size={100} />;
-  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture url={url} size={100} fallback={failed} />;
+  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture src={url} size={100} fallback={failed} />;
   return <GiftLine picture={picture} name={gift.gift_name} unit={gift.unit_name} num={gift.gift_num} testId="posm-gift-row" />;
 }
 
@@ -126,7 +113,7 @@ export function PosmGiftRow({ gift, onDetail }: { gift: PosmOrderGiftInfo; onDet
 export function GoodsPicture({ url }: { url: string }) {
   const src = rowPicture(url);
   if (src === SHOP_PICTURE) return <AssetPicture src={SHOP_PICTURE} size={180} />;
-  return <Picture url={src} size={180} fallback={<AssetPicture src={LOAD_FAILED_PICTURE} size={180} />} />;
+  return <Picture src={src} size={180} fallback={<AssetPicture src={LOAD_FAILED_PICTURE} size={180} />} />;
 }
 
 /** A goods line of the order card: picture, name, and "¥" price (when prices show) with "X" count. */
