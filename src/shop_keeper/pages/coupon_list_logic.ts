@@ -2,7 +2,7 @@
 import { pageParams } from '../../net/data_helper';
 import { RequestUtils } from '../../net/request_utils';
 import { outcomeOnCode } from '../../net/answer_outcome';
-import { centsText, toCents } from '../../utils/amount_utils';
+import { amountText, toCents } from '../../utils/amount_utils';
 import { CommonInfoFromJson } from '../model/common_info';
 import { MyCouponListFromJson, type MyCouponItem, type MyCouponList } from '../model/my_coupon_list';
 
@@ -25,7 +25,7 @@ export function couponCardPicture(tabStatus: number): 'icon_red_coupon_item.png'
 
 /** The amount as held: 20 shows 20, 19.9 shows 19.9; never negative. */
 export function couponAmountText(amount: number): string {
-  return centsText(toCents(amount), 'plain');
+  return amountText(amount, 'plain');
 }
 
 /** "满100可用" from an amount threshold above 0, else the coupon's own condition text. */

@@ -11,6 +11,7 @@ import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../widget/list_shell';
 import { PageBottomButton } from '../../widget/page_bottom_button';
 import { PageDialog } from '../../widget/page_dialog';
+import { toggledMember } from '../../utils/set_utils';
 import {
   COUPON_TABS,
   couponAmountText,
@@ -69,12 +70,7 @@ export function CouponListPage() {
     }
   };
 
-  const flip = (coupon: MyCouponItem) =>
-    setFlipped((now) => {
-      const next = new Set(now);
-      if (!next.delete(coupon)) next.add(coupon);
-      return next;
-    });
+  const flip = (coupon: MyCouponItem) => setFlipped((now) => toggledMember(now, coupon));
 
   return (
     <div style={styles.page} data-testid="coupon-list-page">
