@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from './settings';
+import { testSwitches } from './test_switches';
 
 export type Platform = 'android' | 'ios' | 'web';
 
@@ -10,10 +10,8 @@ const OVERRIDE_KEY = 'dev.platform';
  * (localStorage "dev.platform") so end-to-end tests can drive those branches.
  */
 export function getPlatform(): Platform {
-  if (Settings.testHooks && typeof localStorage !== 'undefined') {
-    const forced = localStorage.getItem(OVERRIDE_KEY);
-    if (forced === 'android' || forced === 'ios' || forced === 'web') return forced;
-  }
+  const forced = testSwitches()?.getItem(OVERRIDE_KEY);
+  if (forced === 'android' || forced === 'ios' || forced === 'web') return forced;
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
 }

@@ -3,7 +3,7 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNative } from './platform_utils';
-import { Settings } from './settings';
+import { testSwitches } from './test_switches';
 
 /** The permissions the app asks for. */
 export type AppPermission = 'camera' | 'photos' | 'storage';
@@ -25,8 +25,7 @@ function isState(text: string): text is PermissionStatus {
 }
 
 function readOverride(permission: AppPermission): string | null {
-  if (!Settings.testHooks || typeof localStorage === 'undefined') return null;
-  return localStorage.getItem(OVERRIDE_PREFIX + permission);
+  return testSwitches()?.getItem(OVERRIDE_PREFIX + permission) ?? null;
 }
 
 function bumpCounter(key: string): void {
@@ -93,7 +92,7 @@ export async function requestPermissionStatus(permission: AppPermission): Promis
 
 /** Opens the system settings page of this app. */
 export async function openAppSettings(): Promise<void> {
-  if (Settings.testHooks && typeof localStorage !== 'undefined') bumpCounter(`${OVERRIDE_PREFIX}settingsOpened`);
+  if (testSwitches() !== null) bumpCounter(`${OVERRIDE_PREFIX}settingsOpened`);
   if (!isNative()) return;
   await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
 }

@@ -5,7 +5,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
-import { Settings } from './settings';
+import { testSwitches } from './test_switches';
 
 /** The SDK's own numbers of a mini program's version. */
 export enum WeChatMiniProgramType {
@@ -30,10 +30,6 @@ export interface WeChatPlugin {
 export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
 export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
 
-function testStore(): Storage | null {
-  return Settings.testHooks && typeof localStorage !== 'undefined' ? localStorage : null;
-}
-
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
     printWrapped(`WeChat register (web, no SDK): ${options.appId}`);
@@ -41,12 +37,12 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   async isInstalled(): Promise<{ installed: boolean }> {
-    return { installed: testStore()?.getItem(WECHAT_INSTALLED_KEY) === 'true' };
+    return { installed: testSwitches()?.getItem(WECHAT_INSTALLED_KEY) === 'true' };
   }
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
-    const store = testStore();
+    const store = testSwitches();
     if (!store) return;
     let journal: unknown[] = [];
     try {
