@@ -5,7 +5,7 @@ import { renderWithHosts } from '../../test/render_app';
 import type { RouteGenerator } from '../common/navigator';
 import { appNavigator } from '../common/navigator';
 import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
-import { useBackHandler, useEventBus, useFetchData, useIsTop, useTimedStepOnTop } from './base_page';
+import { useBackHandler, useEventBus, useFetchData, useIsTop, useNewestAnswer, useTimedStepOnTop } from './base_page';
 import { eventBus } from '../common/event_bus';
 
 const calls: string[] = [];
@@ -401,5 +401,34 @@ describe('useEventBus', () => {
     r.unmount();
     await act(async () => {});
     expect(heard).toEqual(['home']);
+  });
+});
+
+describe('useNewestAnswer', () => {
+  it('of overlapping loads only the newest answer comes through, and none after the page has gone', async () => {
+    let newest!: <T>(answer: Promise<T | null>) => Promise<T | null>;
+    function Loader() {
+      newest = useNewestAnswer();
+      return null;
+    }
+    const r = renderWithHosts(<Loader />);
+    const answers: ((v: string | null) => void)[] = [];
+    const load = () => newest(new Promise<string | null>((resolve) => answers.push(resolve)));
+
+    const first = load();
+    const second = load();
+    answers[1]('second');
+    answers[0]('first');
+    await expect(second).resolves.toBe('second');
+    await expect(first).resolves.toBeNull();
+
+    const failed = load();
+    answers[2](null);
+    await expect(failed).resolves.toBeNull();
+
+    const late = load();
+    r.unmount();
+    answers[3]('late');
+    await expect(late).resolves.toBeNull();
   });
 });

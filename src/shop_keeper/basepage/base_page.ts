@@ -48,6 +48,24 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+/**
+ * For loads that may overlap: `newest(answer)` gives the answer of the page's newest load only, and
+ * only while the page is mounted; an older load's answer, or one that comes after the page has gone,
+ * gives null.
+ */
+export function useNewestAnswer(): <T>(answer: Promise<T | null>) => Promise<T | null> {
+  const isMounted = useMounted();
+  const round = useRef(0);
+  return useCallback(
+    async <T,>(answer: Promise<T | null>) => {
+      const mine = ++round.current;
+      const value = await answer;
+      return isMounted() && mine === round.current ? value : null;
+    },
+    [isMounted],
+  );
+}
+
 /** A function telling whether the calling page is still the top page (for timed pops after a dialog). */
 export function useIsTop(): () => boolean {
   const entry = usePageEntry();

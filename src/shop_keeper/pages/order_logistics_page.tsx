@@ -1,7 +1,7 @@
 // "查看物流": one card per shipped package of an order, with its pictures, carrier, copyable
 // tracking and sub-order numbers, and its tracking steps folded or unfolded. Read only.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useFetchData, useNewestAnswer } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import type { LogisticsGoods, Nodes, OrderLogisticsPackage } from '../model/order_logistics_info';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -29,17 +29,15 @@ export interface OrderLogisticPageProps {
 
 export function OrderLogisticPage({ orderCode, logisticsId }: OrderLogisticPageProps) {
   const [packages, setPackages] = useState<OrderLogisticsPackage[] | null>(null);
-  const isMounted = useMounted();
   // Only the newest load's answer is applied.
-  const round = useRef(0);
+  const newest = useNewestAnswer();
 
   const getLogitics = useCallback(async () => {
-    const mine = ++round.current;
-    const outcome = await fetchLogistics(orderCode, logisticsId);
-    if (!isMounted() || mine !== round.current || outcome === null) return;
+    const outcome = await newest(fetchLogistics(orderCode, logisticsId));
+    if (outcome === null) return;
     if (outcome.ok) setPackages(outcome.data.logistics);
     else ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-  }, [orderCode, logisticsId, isMounted]);
+  }, [orderCode, logisticsId, newest]);
 
   useEffect(() => {
     void getLogitics();

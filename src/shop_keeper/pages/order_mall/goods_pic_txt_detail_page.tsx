@@ -3,7 +3,7 @@
 // add-to-cart sheet and buying at once.
 import { Swiper, Tabs } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import { amountText } from '../../../utils/amount_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -40,16 +40,15 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
   const [reductionOpen, setReductionOpen] = useState(false);
   // The record's marks and badge change in place; this shows them.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const loads = useRef(0);
+  const newest = useNewestAnswer();
   // A buy or add under way: "确定" sends once.
   const sending = useRef(false);
   const { record } = detail;
 
   const load = async () => {
-    const seq = ++loads.current;
-    const loaded = await getProductGoodsDetail(goodsId, isMounted);
     // Of two overlapping loads, the later one's answer is shown.
-    if (loaded === null || !isMounted() || seq !== loads.current) return;
+    const loaded = await newest(getProductGoodsDetail(goodsId, isMounted));
+    if (loaded === null) return;
     setDetail((prev) => withLoadedRecord(prev, loaded));
   };
   useEffect(() => {

@@ -1,7 +1,7 @@
 // "订货地址": the store's own delivery addresses (editable here) and its branch stores' addresses,
 // searchable by the branch store's name. In choose mode a tap returns an address to the opener.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useIsTop, useMounted } from '../../basepage/base_page';
+import { useIsTop, useMounted, useNewestAnswer } from '../../basepage/base_page';
 import { pop, pushNamedThen } from '../../common/pushutils';
 import type { BranchList, OrderingAddres } from '../../model/ordering_addres';
 import { sp, w } from '../../../utils/screen_utils';
@@ -32,12 +32,11 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
   const keywordNow = useRef('');
   keywordNow.current = keyword;
   // Only the newest load's answer is shown: an earlier search answering late never replaces it.
-  const loadSeq = useRef(0);
+  const newest = useNewestAnswer();
 
   const load = async (text: string) => {
-    const seq = ++loadSeq.current;
-    const answer = await fetchOrderingAddresses(text, isShown);
-    if (answer !== null && seq === loadSeq.current && isShown()) setRecord(answer);
+    const answer = await newest(fetchOrderingAddresses(text, isShown));
+    if (answer !== null) setRecord(answer);
   };
 
   useEffect(() => {

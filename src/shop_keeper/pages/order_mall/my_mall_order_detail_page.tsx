@@ -1,8 +1,8 @@
 // "订单详情": one mall order in full, with its payment countdown, address, packages, goods and
 // gifts, coupons, freight, remark, prices and timeline, and the actions the server allows. It
 // loads at its start and again when a page above it closes or after its own actions.
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { Fragment, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useFetchData, useNewestAnswer } from '../../basepage/base_page';
 import type { OrderDetailGoods, OrLogisticsinfo, Timeline } from '../../model/my_mall_order_detail';
 import { onAppResumed } from '../../../utils/app_state_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -32,19 +32,17 @@ import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
 const GREY = '#999999';
 
 export function MyMallOrderDetailPage({ orderCode }: { orderCode: string }) {
-  const isMounted = useMounted();
   const [load, setLoad] = useState<DetailLoad | null>(null);
   const [countdownText, setCountdownText] = useState('');
   const [expandedKeys, setExpandedKeys] = useState<ReadonlySet<string>>(new Set());
   const [countdown] = useState(() => new PayCountdown((text) => setCountdownText(text)));
   const payWay = usePayWaySheet();
   // Only the newest load's answer is applied.
-  const round = useRef(0);
+  const newest = useNewestAnswer();
 
   const getOmsDetail = useCallback(async () => {
-    const mine = ++round.current;
-    const outcome = await fetchOrderDetail(orderCode);
-    if (!isMounted() || mine !== round.current || outcome === null) return;
+    const outcome = await newest(fetchOrderDetail(orderCode));
+    if (outcome === null) return;
     if (!outcome.ok) {
       ResultCheckUtils.checkResult(outcome.code, outcome.msg);
       return;
@@ -52,7 +50,7 @@ export function MyMallOrderDetailPage({ orderCode }: { orderCode: string }) {
     setLoad(outcome.data);
     // From the moment of this answer: a countdown of an earlier load stops here.
     countdown.start(countdownSeconds(outcome.data.detail.order.count_down));
-  }, [orderCode, isMounted, countdown]);
+  }, [orderCode, newest, countdown]);
 
   useEffect(() => {
     void getOmsDetail();

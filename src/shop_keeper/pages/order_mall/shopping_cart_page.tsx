@@ -7,7 +7,7 @@
 // leaves the page as it was.
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import type { Combination, ShoppingCartItem, ShoppingCartList } from '../../model/shopping_cart_list';
 import { amountText } from '../../../utils/amount_utils';
@@ -54,14 +54,13 @@ export function ShoppingCartPage() {
   const [deleteAsk, setDeleteAsk] = useState<number[] | null>(null);
   const [checkoutAsk, setCheckoutAsk] = useState<{ content: string; token: string } | null>(null);
   // Numbers the requests that bring a whole cart.
-  const cartSeq = useRef(0);
+  const newest = useNewestAnswer();
   // A checkout under way: "去结算" sends once.
   const checkingOut = useRef(false);
 
   const replaceCart = async (request: () => Promise<ShoppingCartList | null>) => {
-    const seq = ++cartSeq.current;
-    const next = await request();
-    if (next !== null && isShown() && seq === cartSeq.current) setCart(next);
+    const next = await newest(request());
+    if (next !== null) setCart(next);
   };
   const getShoppingCartList = () => void replaceCart(() => fetchCart(isShown));
   useEffect(() => {

@@ -2,7 +2,7 @@
 // goods, gifts, coupons, reductions, freight, remark and totals; the address, coupon and reduction
 // choices; the submission, then the pay methods of the created order.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMounted } from '../../basepage/base_page';
+import { useMounted, useNewestAnswer } from '../../basepage/base_page';
 import { pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutils';
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
 import type { ConfirmOrderGoods } from '../../model/ordering_confirm_data';
@@ -58,7 +58,7 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
   // The pay type the keeper last tapped in the pay-method sheet.
   const [, setPayType] = useState('');
   const payWay = usePayWaySheet();
-  const loads = useRef(0);
+  const newest = useNewestAnswer();
   // A submission under way: "提交订单" sends once.
   const submitting = useRef(false);
   // The order a submission created: a later tap offers its payment again instead of a second order.
@@ -66,10 +66,9 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
   const d = state.confirmData;
 
   const confirmOrder = async (addressId: string) => {
-    const seq = ++loads.current;
-    const record = await fetchConfirmData(orderToken, addressId, isShown);
     // Of overlapping loads only the latest one's answer is shown.
-    if (record === null || !isShown() || seq !== loads.current) return;
+    const record = await newest(fetchConfirmData(orderToken, addressId, isShown));
+    if (record === null) return;
     setState((s) => withConfirmData(s, record));
   };
   useEffect(() => {
