@@ -1,5 +1,6 @@
 // The shapes a handler file works with. A handler file exports a `HandlerGroup`;
 // handlers/index.ts lists the groups.
+import { Codes, Messages } from './codes.js';
 import type { Seed } from './seed/index.js';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -62,6 +63,16 @@ export function ok(data?: JsonValue, msg = 'success'): ApiAnswer {
 
 export function fail(code: number, msg: string, data?: JsonValue): ApiAnswer {
   return data === undefined ? { code, msg } : { code, msg, data };
+}
+
+/** A refusal (a code and the message the app shows) as the answer. */
+export function refused(r: { readonly code: number; readonly msg: string }): ApiAnswer {
+  return fail(r.code, r.msg);
+}
+
+/** Parameters that are missing or of another kind. */
+export function badRequest(msg: string = Messages.badRequest): ApiAnswer {
+  return fail(Codes.badRequest, msg);
 }
 
 /** Reads a text member of `params`; absent or of another kind gives undefined. */

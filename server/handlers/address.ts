@@ -1,8 +1,7 @@
 // Subsystem 5: the delivery addresses of the ordering mall ("oms-receive-address/…": the store's own,
 // and its branch stores' in the list) and the points mall's receive addresses ("receive-address/…"),
 // which share the editor's detail and save paths.
-import { fail, ok, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup, type Route } from '../api.js';
-import { Codes, Messages } from '../codes.js';
+import { badRequest, ok, refused, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup, type Route } from '../api.js';
 import {
   addAddressAnswer,
   addressInfoAnswer,
@@ -43,11 +42,9 @@ function addressInput(req: ApiRequest): AddressInput | undefined {
 function withStore(handle: (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer) {
   return (req: ApiRequest, ctx: ApiContext): ApiAnswer => {
     const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-    return store ? handle(store, req, ctx) : fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
+    return store ? handle(store, req, ctx) : refused(STORE_NOT_FOUND);
   };
 }
-
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
 
 function save(book: Book, edit: boolean) {
   return withStore((store, req, ctx) => {
@@ -55,7 +52,7 @@ function save(book: Book, edit: boolean) {
     const input = addressInput(req);
     if (input === undefined || (edit && id === undefined)) return badRequest();
     const saved = saveAddress(ctx.seed.ordering, ctx.seed.region, store, book(store), input, id);
-    return isRefusal(saved) ? fail(saved.code, saved.msg) : ok(addAddressAnswer(saved));
+    return isRefusal(saved) ? refused(saved) : ok(addAddressAnswer(saved));
   });
 }
 
@@ -70,7 +67,7 @@ function bookRoutes(prefix: string, book: Book): Route[] {
         if (id === undefined) return badRequest();
         const found = book(store).find((a) => String(a.id) === id);
         const missing = ORDERING_REFUSALS.noSuchAddress;
-        return found ? ok(addressInfoAnswer(found)) : fail(missing.code, missing.msg);
+        return found ? ok(addressInfoAnswer(found)) : refused(missing);
       }),
     },
     { method: 'POST', path: `${prefix}/add`, auth: true, handle: save(book, false) },

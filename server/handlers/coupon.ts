@@ -1,6 +1,5 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
-import { fail, ok, type HandlerGroup } from '../api.js';
-import { Codes, Messages } from '../codes.js';
+import { badRequest, ok, refused, type HandlerGroup } from '../api.js';
 import { couponListAnswer, ORDERING_REFUSALS, orderingStoreOf, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
 import { STORE_NOT_FOUND } from './store.js';
 
@@ -24,12 +23,12 @@ export const couponHandlers: HandlerGroup = {
       auth: true,
       handle: (req, ctx) => {
         const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
+        if (!store) return refused(STORE_NOT_FOUND);
         const page = positiveWhole(req.params.page, false);
         const size = positiveWhole(req.params['pre-page'], true);
         const status = req.params.status;
         if (page === undefined || size === undefined || typeof status !== 'number' || !STATUSES.includes(status)) {
-          return fail(Codes.badRequest, Messages.badRequest);
+          return badRequest();
         }
         return ok(couponListAnswer(store, status, page, Math.min(size, MAX_PAGE_SIZE)));
       },
@@ -40,9 +39,9 @@ export const couponHandlers: HandlerGroup = {
       auth: true,
       handle: (req, ctx) => {
         const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
+        if (!store) return refused(STORE_NOT_FOUND);
         const count = receiveCoupons(store);
-        if (count === 0) return fail(ORDERING_REFUSALS.nothingToReceive.code, ORDERING_REFUSALS.nothingToReceive.msg);
+        if (count === 0) return refused(ORDERING_REFUSALS.nothingToReceive);
         return ok(receiveAnswer(count));
       },
     },

@@ -1,7 +1,6 @@
 // Subsystem 5: the ordering goods list with its categories, the goods detail, buying at once and
 // the series pictures, over the ordering seed.
-import { fail, ok, textParam, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
-import { Codes } from '../codes.js';
+import { badRequest, ok, refused, textParam, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
 import {
   categoryAnswer,
   goodsDetailAnswer,
@@ -21,8 +20,6 @@ export const NO_ORDERING = { code: 8000, msg: '您的门店暂未开通订货权
 
 const MAX_PAGE_SIZE = 50;
 
-const badRequest = (msg: string) => fail(Codes.badRequest, msg);
-
 /** A route of the store's ordering: the handler gets the store of the logged-in account. */
 export function storeRoute(
   method: Route['method'],
@@ -35,7 +32,7 @@ export function storeRoute(
     auth: true,
     handle: (req, ctx) => {
       const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-      return store ? handle(store, req, ctx) : fail(NO_ORDERING.code, NO_ORDERING.msg);
+      return store ? handle(store, req, ctx) : refused(NO_ORDERING);
     },
   };
 }
@@ -63,15 +60,15 @@ export const goodsHandlers: HandlerGroup = {
     storeRoute('GET', 'product/goods-detail', (store, req, ctx) => {
       const goodsId = goodsIdParam(req);
       const answer = goodsId === undefined ? undefined : goodsDetailAnswer(store, goodsId, ctx.fileUrl, new Date());
-      return answer ? ok(answer) : fail(ORDERING_REFUSALS.noGoods.code, ORDERING_REFUSALS.noGoods.msg);
+      return answer ? ok(answer) : refused(ORDERING_REFUSALS.noGoods);
     }),
     storeRoute('POST', 'product/order-direct', (store, req, ctx) => {
       const goodsId = goodsIdParam(req);
       const num = textParam(req, 'goods_num');
-      if (goodsId === undefined) return fail(ORDERING_REFUSALS.noGoods.code, ORDERING_REFUSALS.noGoods.msg);
-      if (num === undefined) return fail(ORDERING_REFUSALS.badQuantity.code, ORDERING_REFUSALS.badQuantity.msg);
+      if (goodsId === undefined) return refused(ORDERING_REFUSALS.noGoods);
+      if (num === undefined) return refused(ORDERING_REFUSALS.badQuantity);
       const pending = startDirectOrder(ctx.seed.ordering, store, goodsId, num);
-      return isRefusal(pending) ? fail(pending.code, pending.msg) : ok(orderTokenAnswer(pending));
+      return isRefusal(pending) ? refused(pending) : ok(orderTokenAnswer(pending));
     }),
     storeRoute('POST', 'index/serries-pics', (_store, _req, ctx) => ok(seriesPicsAnswer(ctx.fileUrl))),
   ],

@@ -2,9 +2,8 @@
 // filters, one order in full, cancelling and signing for an order, and its logistics. Thin
 // handlers over the mall-order seed (seed/mall_orders.ts); cancel and sign for change the order,
 // so the list, the detail and the payment status show it.
-import { fail, ok, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
-import { Codes, Messages } from '../codes.js';
-import { isRefusal, orderingStoreOf, type Refusal, type StoreOrdering } from '../seed/ordering.js';
+import { badRequest, ok, refused, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
+import { isRefusal, orderingStoreOf, type StoreOrdering } from '../seed/ordering.js';
 import {
   cancelOrder,
   confirmReceipt,
@@ -19,9 +18,6 @@ import {
 import { NO_ORDERING } from './goods.js';
 
 const MAX_PAGE_SIZE = 50;
-
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-const refused = (r: Refusal) => fail(r.code, r.msg);
 
 /** A whole JSON number within [min, max]. */
 function whole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {

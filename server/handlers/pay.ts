@@ -5,8 +5,7 @@
 // The demo has no payment provider: it counts an online payment (pay type "1", "2" or "4") as made
 // when it hands out the payment ("oms-pay/online-payment"), as if the keeper finished it in WeChat or
 // Alipay at once; the app learns it, as from the real server, by asking the status on its return.
-import { Codes, Messages } from '../codes.js';
-import { fail, ok, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
+import { badRequest, ok, refused, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
 import { isRefusal, orderingStoreOf, type Refusal } from '../seed/ordering.js';
 import {
   actualPayDetailAnswer,
@@ -21,9 +20,6 @@ import {
   voucherUploadAnswer,
   type MallOrder,
 } from '../seed/mall_orders.js';
-
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-const refused = (r: Refusal) => fail(r.code, r.msg);
 
 /** The order named by `order_id`: decimal text, or also a whole number where `integerToo`. */
 function findOrder(req: ApiRequest, ctx: ApiContext, integerToo = false): MallOrder | Refusal | 'bad' {

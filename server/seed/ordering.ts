@@ -11,7 +11,7 @@
 //   const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);   // undefined: no ordering store
 //   ... read and check the request's parameters ...
 //   const done = addToCart(store, goodsId, numText);                    // a change: value or Refusal
-//   if (isRefusal(done)) return fail(done.code, done.msg);
+//   if (isRefusal(done)) return refused(done);
 //   return ok(cartActionAnswer(store));                                  // the answer's data
 // Builders are pure: they read the state (and the clock and `fileUrl` they are given) and return
 // the JSON `data` with exactly the kinds the app's records read; changes are the functions that
