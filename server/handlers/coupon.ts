@@ -1,6 +1,7 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
 import { badRequest, ok, refused, type HandlerGroup } from '../api.js';
-import { couponListAnswer, ORDERING_REFUSALS, orderingStoreOf, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
+import { couponListAnswer, ORDERING_REFUSALS, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
+import { storeRoute } from './goods.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 /** The statuses a list is asked for: 5 to receive, 1 not yet used, 2 used, 4 expired. */
@@ -17,13 +18,10 @@ function positiveWhole(value: unknown, asText: boolean): number | undefined {
 export const couponHandlers: HandlerGroup = {
   name: 'coupon',
   routes: [
-    {
-      method: 'GET',
-      path: 'coupon/list',
-      auth: true,
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return refused(STORE_NOT_FOUND);
+    storeRoute(
+      'GET',
+      'coupon/list',
+      (store, req) => {
         const page = positiveWhole(req.params.page, false);
         const size = positiveWhole(req.params['pre-page'], true);
         const status = req.params.status;
@@ -32,18 +30,17 @@ export const couponHandlers: HandlerGroup = {
         }
         return ok(couponListAnswer(store, status, page, Math.min(size, MAX_PAGE_SIZE)));
       },
-    },
-    {
-      method: 'POST',
-      path: 'coupon/retailer-receive',
-      auth: true,
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return refused(STORE_NOT_FOUND);
+      STORE_NOT_FOUND,
+    ),
+    storeRoute(
+      'POST',
+      'coupon/retailer-receive',
+      (store) => {
         const count = receiveCoupons(store);
         if (count === 0) return refused(ORDERING_REFUSALS.nothingToReceive);
         return ok(receiveAnswer(count));
       },
-    },
+      STORE_NOT_FOUND,
+    ),
   ],
 };

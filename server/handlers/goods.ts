@@ -12,6 +12,7 @@ import {
   seriesPicsAnswer,
   startDirectOrder,
   wholeNumberText,
+  type Refusal,
   type StoreOrdering,
 } from '../seed/ordering.js';
 
@@ -20,19 +21,18 @@ export const NO_ORDERING = { code: 8000, msg: '您的门店暂未开通订货权
 
 const MAX_PAGE_SIZE = 50;
 
-/** A route of the store's ordering: the handler gets the store of the logged-in account. */
-export function storeRoute(
-  method: Route['method'],
-  path: string,
-  handle: (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer,
-): Route {
+/** A handler of the store's ordering: it gets the store of the logged-in account. */
+export type StoreHandle = (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer;
+
+/** A route of the store's ordering; an account without an ordering store is answered `noStore`. */
+export function storeRoute(method: Route['method'], path: string, handle: StoreHandle, noStore: Refusal = NO_ORDERING): Route {
   return {
     method,
     path,
     auth: true,
     handle: (req, ctx) => {
       const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-      return store ? handle(store, req, ctx) : refused(NO_ORDERING);
+      return store ? handle(store, req, ctx) : refused(noStore);
     },
   };
 }

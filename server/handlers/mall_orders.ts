@@ -15,7 +15,7 @@ import {
   type MallOrder,
   type OrderListQuery,
 } from '../seed/mall_orders.js';
-import { NO_ORDERING } from './goods.js';
+import { storeRoute } from './goods.js';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -83,19 +83,12 @@ const byCode = (req: ApiRequest) => {
 export const mallOrderHandlers: HandlerGroup = {
   name: 'mall-orders',
   routes: [
-    {
-      method: 'GET',
-      path: 'oms/list-new',
-      auth: true,
-      // One page of the store's orders (child "1": its branch stores'), newest first, narrowed by the filters.
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return refused(NO_ORDERING);
-        const query = listQuery(req);
-        if (!query) return badRequest();
-        return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date()));
-      },
-    },
+    // One page of the store's orders (child "1": its branch stores'), newest first, narrowed by the filters.
+    storeRoute('GET', 'oms/list-new', (store, req, ctx) => {
+      const query = listQuery(req);
+      if (!query) return badRequest();
+      return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date()));
+    }),
     {
       method: 'GET',
       path: 'oms/detail',
