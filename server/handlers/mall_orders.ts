@@ -61,8 +61,8 @@ function listQuery(req: ApiRequest): OrderListQuery | undefined {
   };
 }
 
-/** The order of the store (or of a branch store) that `key` names, then the answer of `act`. */
-function withOrder(
+/** The order of the store (or of a branch store) that `key` names, then the answer of `act`; no key is a malformed request. */
+export function withOrder(
   req: ApiRequest,
   ctx: ApiContext,
   key: { id?: number; code?: string } | undefined,
