@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
-import { signedGet } from './signed_api.js';
+import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
@@ -13,10 +13,7 @@ const app = setupApp();
 type Card = { order_code: string; status_text: string; can_cancel: boolean; can_receipt: boolean };
 type ListAnswer = { total_page: number; items: Card[] };
 
-const LIST_DEFAULTS = {
-  page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: '', access_token: SEED_TOKENS.keeper, pay_time_status: '', pay_time_start: '',
-  pay_time_end: '', order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
-};
+const LIST_DEFAULTS = { ...ORDER_LIST_PARAMS, access_token: SEED_TOKENS.keeper };
 
 /** Every order the server lists for these parameters, page by page. */
 async function serverCodes(params: Record<string, unknown>): Promise<string[]> {

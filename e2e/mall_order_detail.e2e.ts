@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../server/api.js';
 import { openApp, prefs, pressBack, server, setAppHidden, setupApp, SEED_TOKENS } from './fixtures.js';
-import { signedGet } from './signed_api.js';
+import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
 
@@ -18,11 +18,7 @@ const detailOf = async (code: string) => (await signedGet('oms/detail', { order_
 
 /** The newest of the store's own orders in a status, by the server's list. */
 async function orderIn(status: number): Promise<string> {
-  const params = {
-    page: 1, 'pre-page': 10, order_status: status, child: '', order_no: '', pay_time_status: '', pay_time_start: '', pay_time_end: '',
-    order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
-  };
-  return ((await signedGet('oms/list-new', params)).data as ListAnswer).items[0].order_code;
+  return ((await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: status })).data as ListAnswer).items[0].order_code;
 }
 
 async function openHome(page: Page): Promise<void> {

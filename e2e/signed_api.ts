@@ -26,3 +26,9 @@ export async function signedGet(apiPath: string, params: Record<string, unknown>
   const res = await fetch(`${baseUrl()}api/${apiPath}?${query}`, { headers: { 'x-platform-code': '0001' } });
   return (await res.json()) as Answer;
 }
+
+/** The order list's parameters as the app sends them for page 1 of all orders (the app also puts its token inside). */
+export const ORDER_LIST_PARAMS = {
+  page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: '', pay_time_status: '', pay_time_start: '', pay_time_end: '',
+  order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
+};
