@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, server, setupApp } from './fixtures.js';
+import { openPage, server, setupApp, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
@@ -59,7 +59,7 @@ describe('head-store chooser', () => {
 
     const below = await page.evaluate(() => window.__nav!.stack.slice(0, -1));
     await list(page).getByText(found[0]!, { exact: true }).click();
-    await page.waitForFunction((want) => JSON.stringify(window.__nav!.stack) === want, JSON.stringify(below));
+    await waitForStack(page, below);
   });
 
   it('a category without head stores shows "暂无数据"', async () => {

@@ -3,7 +3,7 @@
 // special answers, and what the server then holds.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS, waitForTop, waitForStack } from './fixtures.js';
 import { signedPost } from './signed_api.js';
 import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
@@ -11,7 +11,6 @@ const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const waitForTop = (page: Page, name: string) => page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name, { timeout: 15000 });
 const params = async (path: string) => (await server.requests(path)).map((r) => JSON.parse(r.paramsText ?? '{}') as Record<string, unknown>);
 
 const answered = server.answered;
@@ -253,7 +252,7 @@ describe('cart and order confirmation', () => {
     const judge = page.getByRole('dialog', { name: '返回订货商城' });
     await judge.getByText('部分商品已下架，请返回订货商城重新选购').waitFor();
     await judge.getByRole('button', { name: '返回订货商城' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home');
+    await waitForStack(page, ['/home']);
     await page.getByRole('tab', { name: '订货', selected: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

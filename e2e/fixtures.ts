@@ -105,7 +105,20 @@ export async function openPastWelcome(page: Page, options: OpenPageOptions = {})
 export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
   await openPastWelcome(page, options);
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
-  await page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name);
+  await waitForTop(page, name);
+}
+
+/** The route names of the app's pages, bottom first ([] before the app has any). */
+export const navStack = (page: Page): Promise<(string | null)[]> => page.evaluate(() => window.__nav?.stack ?? []);
+
+/** Waits until the app's pages are exactly `names`, bottom first. */
+export async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
+  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
+}
+
+/** Waits until the named route is the top page. */
+export async function waitForTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__nav?.stack.at(-1) === n, name);
 }
 
 /** The phone's back button (the app exposes it to test builds). */

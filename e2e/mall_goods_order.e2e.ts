@@ -3,7 +3,7 @@
 // their cards, which changes them on the server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { pressBack, server, setupApp, SEED_TOKENS, navStack, waitForTop } from './fixtures.js';
 import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
@@ -39,7 +39,6 @@ const asked = async () =>
   (await server.requests('oms/list-new')).filter((r) => r.query.access_token !== SEED_TOKENS.keeper).map((r) => JSON.parse(r.paramsText!) as Record<string, unknown>);
 /** The app's login token, which it also puts inside the list's parameters. */
 const appToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const scrollToEnd = (page: Page) => page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
@@ -176,7 +175,7 @@ describe('mall order list', () => {
     await answeredAll('oms/order-cancel');
     expect((await server.requests('oms/order-cancel')).map((r) => [r.paramsText, r.code])).toEqual([[JSON.stringify({ order_code: unpaid }), 10000]]);
     // The second tap opened nothing; the list came again from page 1 with the order cancelled.
-    expect(await stack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
     await expect.poll(() => card.getByTestId('order-status').textContent()).toBe('已取消');
     expect((await asked()).map((p) => p.page)).toEqual([1, 1]);
     expect(((await signedGet('oms/detail', { order_code: unpaid })).data as { auth: { can_cancel: boolean } }).auth.can_cancel).toBe(false);
@@ -220,7 +219,7 @@ describe('mall order list', () => {
 
     await pay(first).click();
     await page.getByTestId('pay-way-sheet').getByText('支付宝支付').click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_pay');
+    await waitForTop(page, '/order_pay');
     await pressBack(page);
     await expect.poll(async () => (await asked()).map((p) => p.page)).toEqual([1, 1]);
 
@@ -228,7 +227,7 @@ describe('mall order list', () => {
     await page.getByTestId('pay-way-sheet').getByText(/^账期支付 \(¥/).click();
     await page.getByText('账期支付成功').waitFor();
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ page: 1, order_status: 20 });
-    expect(await stack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
     const unpaid = (await signedGet('oms/list-new', { ...LIST_DEFAULTS, order_status: 0 })).data as { items: Array<{ order_code: string; order_id: number }> };
     const id = unpaid.items.find((o) => o.order_code === second)!.order_id;
     expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([[JSON.stringify({ order_id: String(id) }), 10000]]);

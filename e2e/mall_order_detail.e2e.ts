@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../server/api.js';
-import { openApp, prefs, pressBack, server, setAppHidden, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openApp, prefs, pressBack, server, setAppHidden, setupApp, SEED_TOKENS, navStack, waitForTop } from './fixtures.js';
 import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
@@ -13,7 +13,6 @@ type Detail = { order: { order_code: string; count_down: number }; auth: Record<
 type ListAnswer = { items: Array<{ order_code: string }> };
 
 const band = (page: Page) => page.getByTestId('state-band');
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const detailOf = async (code: string) => (await signedGet('oms/detail', { order_code: code })).data as Detail;
 
 /** The newest of the store's own orders in a status, by the server's list. */
@@ -73,7 +72,7 @@ describe('mall order detail', () => {
     // A page above closes: the order is loaded again, now with ten minutes left.
     await server.nextAnswer({ path: 'oms/detail', data: { ...data, order: { ...data.order, count_down: 600_000 } } as unknown as JsonValue });
     await page.evaluate(() => window.__nav!.push('/test_crash'));
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/test_crash');
+    await waitForTop(page, '/test_crash');
     await pressBack(page);
     await answered('oms/detail', 3);
     const seen: Array<number | null> = [];
@@ -107,7 +106,7 @@ describe('mall order detail', () => {
     expect(after.auth).toMatchObject({ can_cancel: false, can_pay: false });
     expect(after.timeline.map((t) => t.title)).toContain('订单取消');
     await expect(page.getByTestId('timeline-card').textContent()).resolves.toContain('订单取消');
-    expect(await stack(page)).toEqual(['/home', '/my_mall_order_detail']);
+    expect(await navStack(page)).toEqual(['/home', '/my_mall_order_detail']);
     await page.getByTestId('order-action-succeed').waitFor({ state: 'detached', timeout: 4000 });
   });
 
@@ -117,12 +116,12 @@ describe('mall order detail', () => {
     await openHome(page);
     await openDetail(page, code);
     await page.getByTestId('logistic-line').first().click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_logistic');
+    await waitForTop(page, '/order_logistic');
     await answered('oms/logistics', 1);
     const [logistics] = await server.requests('oms/logistics');
     expect(JSON.parse(logistics.paramsText!)).toMatchObject({ order_code: code, logistics_id: expect.stringMatching(/^\d+$/) });
     await pressBack(page);
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/my_mall_order_detail');
+    await waitForTop(page, '/my_mall_order_detail');
 
     const bar = page.getByTestId('action-bar');
     await bar.getByRole('button', { name: '确认收货' }).dblclick();

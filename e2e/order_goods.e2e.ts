@@ -1,7 +1,7 @@
 // The ordering tab of the keeper: categories, paging, search, cart quantities and the quantity dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, openPastWelcome, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openPage, openPastWelcome, prefs, server, setupApp, SEED_TOKENS, waitForTop, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
@@ -187,9 +187,9 @@ describe('ordering tab', () => {
     const { page } = app;
     await openOrderingTab(page);
     await page.getByTestId('home-tab-page-oms').getByTestId('float-button').click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home,/shopping_cart');
+    await waitForStack(page, ['/home', '/shopping_cart']);
     await page.getByTestId('shopping-cart-page').getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home');
+    await waitForStack(page, ['/home']);
     await expect.poll(async () => (await goodsRequests()).map((r) => r.page)).toEqual([1, 1]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -206,6 +206,6 @@ describe('ordering tab', () => {
     expect(await page.getByTestId('toast').count()).toBe(0);
     expect(await server.requests('product/goods-list')).toEqual([]);
     await top.getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/home');
+    await waitForTop(page, '/home');
   });
 });

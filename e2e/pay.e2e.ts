@@ -4,7 +4,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp } from './fixtures.js';
+import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp, navStack, waitForTop } from './fixtures.js';
 import { signedPost } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 
@@ -23,7 +23,6 @@ const host = (kind: 'list' | 'detail' | 'submission', orderId: number) => ({ hos
 
 const PHOTO = Buffer.from(jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), width: 64, height: 48 }, 80).data);
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const answered = server.answered;
@@ -50,7 +49,7 @@ async function openPayPage(page: Page, orderId: number, method: string, storage:
   await openTestPage(page, '/test_pay_way', storage, host('detail', orderId));
   await page.getByText('去支付').click();
   await page.getByText(method, { exact: true }).click();
-  await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_pay');
+  await waitForTop(page, '/order_pay');
 }
 
 /** Sends the app to the background and back; returns the status checks that came of it. */
@@ -150,7 +149,7 @@ describe('paying a mall order', () => {
     );
     await page.getByText('前往上传凭证').click();
     await page.getByText('对公打款').waitFor();
-    expect(await stack(page)).toEqual(['/home', '/upload_pay_img']);
+    expect(await navStack(page)).toEqual(['/home', '/upload_pay_img']);
 
     await uploadVoucher(page);
     await uploadVoucher(page);
@@ -164,7 +163,7 @@ describe('paying a mall order', () => {
 
     await page.getByText('立即上传').click();
     await openedListAt20(page);
-    expect(await stack(page)).toEqual(['/home', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/mall_goods_order']);
     const [submit] = await answered('oms/offline-pay', 1);
     expect(submit.paramsText).toBe(JSON.stringify({ order_id: '50001', pay_type: '3', vouchers: urls }));
     expect(submit.code).toBe(10000);
@@ -186,7 +185,7 @@ describe('paying a mall order', () => {
     await page.getByText('去支付').last().click();
     await page.getByText('账期支付 (¥50000.00)').click();
     await openedListAt20(page);
-    expect(await stack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
 
     expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([
       ['{"order_id":"50002"}', 10000],
