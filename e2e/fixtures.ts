@@ -7,6 +7,8 @@ import { laneIndex } from './lanes.js';
 
 export { CHROMIUM_ARGS } from './chromium.js';
 
+import { SEED_TOKENS } from '../server/seed/account.js';
+
 export { DEMO_SMS_CODE, SEED_PHONES, SEED_TOKENS } from '../server/seed/account.js';
 export type { LoggedRequest } from '../server/test_controls.js';
 
@@ -106,6 +108,15 @@ export async function openPage(page: Page, name: string, argument?: unknown, opt
   await openPastWelcome(page, options);
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
   await waitForTop(page, name);
+}
+
+/**
+ * Opens the app as the keeper, logged in with the seed token, and waits for the home view alone
+ * (the welcome page's silent login puts it in place of all pages, so push only after this).
+ */
+export async function openKeeperHome(page: Page, storage: Record<string, string> = {}): Promise<void> {
+  await openApp(page, { storage: { ...prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }), ...storage } });
+  await waitForStack(page, ['/home']);
 }
 
 /** The route names of the app's pages, bottom first ([] before the app has any). */

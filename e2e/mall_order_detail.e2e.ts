@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../server/api.js';
-import { openApp, prefs, pressBack, server, setAppHidden, setupApp, SEED_TOKENS, navStack, waitForTop } from './fixtures.js';
+import { navStack, openKeeperHome, pressBack, server, setAppHidden, setupApp, waitForTop } from './fixtures.js';
 import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
@@ -18,11 +18,6 @@ const detailOf = async (code: string) => (await signedGet('oms/detail', { order_
 /** The newest of the store's own orders in a status, by the server's list. */
 async function orderIn(status: number): Promise<string> {
   return ((await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: status })).data as ListAnswer).items[0].order_code;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav?.stack.join(',') === '/home', null, { timeout: 15_000 });
 }
 
 async function openDetail(page: Page, code: string): Promise<void> {
@@ -51,7 +46,7 @@ describe('mall order detail', () => {
     // The app's clock stands still from here on, but for the steps the test makes.
     await page.clock.install();
     await page.clock.resume();
-    await openHome(page);
+    await openKeeperHome(page);
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
 
     // One hour, two minutes and five seconds (and a part) to pay.
@@ -90,7 +85,7 @@ describe('mall order detail', () => {
   it('cancels an unpaid order once per double tap; the page reloads and shows the order cancelled', async () => {
     const { page } = app;
     const code = await orderIn(10);
-    await openHome(page);
+    await openKeeperHome(page);
     await openDetail(page, code);
     const bar = page.getByTestId('action-bar');
     await bar.getByRole('button', { name: '取消订单' }).dblclick();
@@ -113,7 +108,7 @@ describe('mall order detail', () => {
   it('signs for a shipped order once per double tap; a package line opens its logistics', async () => {
     const { page } = app;
     const code = await orderIn(40);
-    await openHome(page);
+    await openKeeperHome(page);
     await openDetail(page, code);
     await page.getByTestId('logistic-line').first().click();
     await waitForTop(page, '/order_logistic');

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSeed } from '../server/seed/index.js';
 import type { MallOrder } from '../server/seed/mall_orders.js';
 import { goodsById } from '../server/seed/ordering_catalogue.js';
-import { openApp, prefs, pressBack, server, setupApp, SEED_TOKENS, waitForTop } from './fixtures.js';
+import { openKeeperHome, pressBack, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 
@@ -25,8 +25,7 @@ async function seededOrder(pick: (o: MallOrder) => boolean): Promise<MallOrder> 
 }
 
 async function openLogistics(page: Page, orderCode: string): Promise<void> {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav?.stack.join(',') === '/home', null, { timeout: 15_000 });
+  await openKeeperHome(page);
   await page.evaluate((code) => window.__nav!.push('/test_order_logistic', code), orderCode);
   await page.getByRole('button', { name: '查看物流' }).click();
   await waitForTop(page, '/order_logistic');
