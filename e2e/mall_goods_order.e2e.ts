@@ -42,9 +42,8 @@ const appToken = (page: Page) => page.evaluate(() => localStorage.getItem('Capac
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const scrollToEnd = (page: Page) => page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-async function answeredAll(path: string): Promise<void> {
-  await expect.poll(async () => (await server.requests(path)).every((r) => r.code !== null), { timeout: 10_000 }).toBe(true);
-}
+/** Waits until every request of the path logged so far is answered. */
+const answeredAll = (path: string) => server.answered(path, 0);
 
 describe('mall order list', () => {
   it('loads page 1, pages once per arrival at the end up to the last page; tabs and the search load page 1', async () => {

@@ -31,12 +31,7 @@ async function secondsLeft(page: Page): Promise<number | null> {
   return m ? Number(m[1] ?? 0) * 3600 + Number(m[2]) * 60 + Number(m[3]) : null;
 }
 
-async function answered(path: string, count: number): Promise<void> {
-  await expect.poll(async () => {
-    const list = await server.requests(path);
-    return list.length >= count && list.every((r) => r.code !== null);
-  }).toBe(true);
-}
+const answered = server.answered;
 
 describe('mall order detail', () => {
   it('counts down from the server\'s value, stays right after a pause, and does not run twice after a reload', async () => {
