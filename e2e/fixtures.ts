@@ -1,9 +1,10 @@
 // Fixtures of the end-to-end tests; see e2e/README.md for how to use them.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { ForcedCode, LoggedRequest, NextAnswer } from '../server/test_controls.js';
 import { CHROMIUM_ARGS, findChromium } from './chromium.js';
 import { laneIndex } from './lanes.js';
+import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 export { CHROMIUM_ARGS } from './chromium.js';
 
@@ -230,4 +231,27 @@ export async function setAppHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** A finger moving from (x, y) by (dx, dy) px: swipe actions and pull-to-refresh listen to touches only. */
+export async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i);
+  await touch('touchEnd', 10);
+  await cdp.detach();
+}
+
+/** Scrolls the list to its end, where a paged list asks for its next page. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** Waits until a mask that has just opened takes taps (it ignores them in its first moments). */
+export async function maskSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(MASK_QUIET_MS + 100);
 }

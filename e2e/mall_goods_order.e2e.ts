@@ -3,10 +3,9 @@
 // their cards, which changes them on the server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pressBack, server, setupApp, SEED_TOKENS, navStack, waitForTop } from './fixtures.js';
+import { pressBack, server, setupApp, SEED_TOKENS, navStack, waitForTop, scrollToEnd, maskSettled } from './fixtures.js';
 import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
-import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 const app = setupApp();
 
@@ -39,8 +38,6 @@ const asked = async () =>
   (await server.requests('oms/list-new')).filter((r) => r.query.access_token !== SEED_TOKENS.keeper).map((r) => JSON.parse(r.paramsText!) as Record<string, unknown>);
 /** The app's login token, which it also puts inside the list's parameters. */
 const appToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const scrollToEnd = (page: Page) => page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Waits until every request of the path logged so far is answered. */
 const answeredAll = (path: string) => server.answered(path, 0);
@@ -57,12 +54,12 @@ describe('mall order list', () => {
     const token = await appToken(page);
     expect(await asked()).toEqual([{ ...LIST_DEFAULTS, access_token: token }]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('order-list'));
     await expect.poll(() => cards(page).count()).toBe(all.length);
-    await scrollToEnd(page);
-    await sleep(400);
-    await scrollToEnd(page);
-    await sleep(400);
+    await scrollToEnd(page.getByTestId('order-list'));
+    await page.waitForTimeout(400);
+    await scrollToEnd(page.getByTestId('order-list'));
+    await page.waitForTimeout(400);
     expect((await asked()).map((p) => p.page)).toEqual([1, 2]);
     expect(await shownCodes(page)).toEqual(all);
 
@@ -97,7 +94,7 @@ describe('mall order list', () => {
     expect(earlier.code).toBeNull();
     await answeredAll('oms/list-new');
     expect((await asked()).slice(-2).map((p) => p.order_status)).toEqual([10, 50]);
-    await sleep(300);
+    await page.waitForTimeout(300);
     expect(await shownCodes(page)).toEqual(done);
     await expect(page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected')).resolves.toBe('true');
   });
@@ -110,7 +107,7 @@ describe('mall order list', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByTestId('order-filter-panel');
     await panel.waitFor();
-    await sleep(MASK_QUIET_MS);
+    await maskSettled(page);
     await panel.getByRole('region', { name: '下单时间' }).getByTestId('range-row').click();
     const calendar = page.getByTestId('range-calendar-dialog');
     // From seven days ago to two days ago, in the browser's calendar.
@@ -188,7 +185,7 @@ describe('mall order list', () => {
     for (let i = 0; i < 2; i++) {
       await other.getByRole('button', { name: '取消订单' }).click();
       await page.getByRole('button', { name: '确认', exact: true }).click();
-      await sleep(MASK_QUIET_MS + 100);
+      await maskSettled(page);
     }
     await page.getByTestId('order-action-succeed').waitFor();
     await answeredAll('oms/order-cancel');

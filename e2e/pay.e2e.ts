@@ -23,7 +23,6 @@ const host = (kind: 'list' | 'detail' | 'submission', orderId: number) => ({ hos
 
 const PHOTO = Buffer.from(jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), width: 64, height: 48 }, 80).data);
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const answered = server.answered;
 
@@ -56,11 +55,11 @@ async function openPayPage(page: Page, orderId: number, method: string, storage:
 async function returnToApp(page: Page): Promise<number> {
   const before = (await server.requests('oms-pay/pay-status')).length;
   await setAppHidden(page, true);
-  await sleep(300);
+  await page.waitForTimeout(300);
   expect(await server.requests('oms-pay/pay-status')).toHaveLength(before);
   await setAppHidden(page, false);
   await page.getByText('您已成功付款').waitFor();
-  await sleep(300);
+  await page.waitForTimeout(300);
   return (await server.requests('oms-pay/pay-status')).length - before;
 }
 
@@ -118,7 +117,7 @@ describe('paying a mall order', () => {
     // "Paid" shows while the check at start is still on its way.
     expect((await server.requests('oms-pay/pay-status'))[0].code).toBeNull();
     await answered('oms-pay/pay-status', 2);
-    await sleep(200);
+    await page.waitForTimeout(200);
     expect(await page.getByText('您已成功付款').count()).toBe(1);
     expect(await page.getByText('等待支付').count()).toBe(0);
   });
@@ -133,7 +132,7 @@ describe('paying a mall order', () => {
     await page.getByText('立即支付').dblclick();
     await answered('oms-pay/online-payment', 1);
     await page.waitForFunction(() => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0);
-    await sleep(300);
+    await page.waitForTimeout(300);
     expect(await server.requests('oms-pay/online-payment')).toHaveLength(1);
     expect(await openedUrls(page)).toEqual([`https://openapi.alipay.com/gateway.do?biz=demo&out_trade_no=${code}`]);
     expect(await returnToApp(page)).toBe(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp, navStack, waitForStack } from './fixtures.js';
+import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp, navStack, waitForStack, drag } from './fixtures.js';
 
 const app = setupApp();
 
@@ -14,17 +14,6 @@ async function openHome(page: Page, token: string = SEED_TOKENS.keeper): Promise
 }
 
 const push = (page: Page, name: string) => page.evaluate((n) => window.__nav!.push(n), name);
-
-/** A finger pulling down from (x, y) by `distance` px (the pull-to-refresh listens to touches only). */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10);
-  await touch('touchEnd', y + distance);
-  await cdp.detach();
-}
 
 describe('store authorisation', () => {
   it('an answer with code 20030 opens "授权" once; a second 20030 while it is on top adds none', async () => {
@@ -191,7 +180,7 @@ describe('signed agreements', () => {
 
     // Pulling down starts again at page 1; its rows replace the shown ones.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, 200, 200, 300);
+    await drag(page, 200, 200, 0, 300);
     await expect
       .poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.paramsText).at(-1))
       .toBe('{"page":1,"pre-page":10}');
@@ -241,7 +230,7 @@ describe('signed agreements', () => {
     await expect.poll(() => rows.count()).toBe(10);
     await server.nextAnswer({ path: 'agreement/agreement-list', code: 30000, msg: '服务繁忙', delay: 400 });
 
-    await pullDown(page, 200, 200, 300);
+    await drag(page, 200, 200, 0, 300);
     await expect.poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.code)).toEqual([10000, 30000]);
     await page.waitForTimeout(800);
     const seen = await page.evaluate(() => (window as unknown as { __pull: { spinner: boolean; texts: string[] } }).__pull);
