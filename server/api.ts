@@ -75,6 +75,11 @@ export function badRequest(msg: string = Messages.badRequest): ApiAnswer {
   return fail(Codes.badRequest, msg);
 }
 
+/** A whole JSON number within [min, max], or undefined for anything else. */
+export function wholeNumber(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;
+}
+
 /** Reads a text member of `params`; absent or of another kind gives undefined. */
 export function textParam(req: ApiRequest, key: string): string | undefined {
   const value = req.params[key];

@@ -1,5 +1,5 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
-import { badRequest, ok, refused, type HandlerGroup } from '../api.js';
+import { badRequest, ok, refused, wholeNumber, type HandlerGroup } from '../api.js';
 import { couponListAnswer, ORDERING_REFUSALS, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
 import { storeRoute } from './goods.js';
 import { STORE_NOT_FOUND } from './store.js';
@@ -10,9 +10,8 @@ const MAX_PAGE_SIZE = 50;
 
 /** A whole number ≥ 1 sent as a JSON number, or as digits in a text (sizes are spelled both ways). */
 function positiveWhole(value: unknown, asText: boolean): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 1) return value;
   if (asText && typeof value === 'string' && /^[1-9]\d{0,5}$/.test(value)) return Number(value);
-  return undefined;
+  return wholeNumber(value, 1);
 }
 
 export const couponHandlers: HandlerGroup = {

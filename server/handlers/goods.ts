@@ -1,6 +1,6 @@
 // Subsystem 5: the ordering goods list with its categories, the goods detail, buying at once and
 // the series pictures, over the ordering seed.
-import { badRequest, ok, refused, textParam, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
+import { badRequest, ok, refused, textParam, wholeNumber, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
 import {
   categoryAnswer,
   goodsDetailAnswer,
@@ -48,11 +48,11 @@ export const goodsHandlers: HandlerGroup = {
     storeRoute('GET', 'product/get-category', (store) => ok(categoryAnswer(store))),
     storeRoute('GET', 'product/goods-list', (store, req, ctx) => {
       const brandId = textParam(req, 'first_class_brand_id');
-      const page = req.params.page;
+      const page = wholeNumber(req.params.page, 1);
       const perPage = wholeNumberText(textParam(req, 'pre-page') ?? '');
       const search = textParam(req, 'search_name');
       if (brandId === undefined || search === undefined) return badRequest('请选择商品分类');
-      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || perPage === undefined || perPage < 1) {
+      if (page === undefined || perPage === undefined || perPage < 1) {
         return badRequest('分页参数错误');
       }
       return ok(goodsListAnswer(store, { brandId, page, perPage: Math.min(perPage, MAX_PAGE_SIZE), search }, ctx.fileUrl, new Date()));

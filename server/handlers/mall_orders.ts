@@ -2,7 +2,7 @@
 // filters, one order in full, cancelling and signing for an order, and its logistics. Thin
 // handlers over the mall-order seed (seed/mall_orders.ts); cancel and sign for change the order,
 // so the list, the detail and the payment status show it.
-import { badRequest, ok, refused, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
+import { badRequest, ok, refused, textParam, wholeNumber, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
 import { isRefusal, orderingStoreOf, type StoreOrdering } from '../seed/ordering.js';
 import {
   cancelOrder,
@@ -19,22 +19,17 @@ import { storeRoute } from './goods.js';
 
 const MAX_PAGE_SIZE = 50;
 
-/** A whole JSON number within [min, max]. */
-function whole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;
-}
-
 /** A day "yyyy-mm-dd", or "" for none. */
 const DAY = /^(\d{4}-\d{2}-\d{2})?$/;
 
 /** The list's parameters, each of the kind the app sends; undefined for a malformed request. */
 function listQuery(req: ApiRequest): OrderListQuery | undefined {
   const p = req.params;
-  const page = whole(p.page, 1);
-  const perPage = whole(p['pre-page'], 1);
-  const status = whole(p.order_status, 0);
-  const isAssist = whole(p.is_assist, 0, 2);
-  const brandId = whole(p.brand_id, 0);
+  const page = wholeNumber(p.page, 1);
+  const perPage = wholeNumber(p['pre-page'], 1);
+  const status = wholeNumber(p.order_status, 0);
+  const isAssist = wholeNumber(p.is_assist, 0, 2);
+  const brandId = wholeNumber(p.brand_id, 0);
   const texts = ['child', 'order_no', 'pay_time_status', 'pay_time_start', 'pay_time_end', 'order_time_status', 'order_time_start', 'order_time_end'].map(
     (key) => textParam(req, key),
   );
@@ -112,7 +107,7 @@ export const mallOrderHandlers: HandlerGroup = {
       auth: true,
       // A shipped order is signed for; the order is named by its integer id.
       handle: (req, ctx) => {
-        const id = whole(req.params.order_id, 1);
+        const id = wholeNumber(req.params.order_id, 1);
         return withOrder(req, ctx, id === undefined ? undefined : { id }, (o) => {
           const done = confirmReceipt(o, new Date());
           return isRefusal(done) ? refused(done) : ok();
