@@ -517,13 +517,12 @@ export function submitOrderAnswer(store: StoreOrdering, order: MallOrder): Json 
 
 // ---- Payments and order actions ----
 
-function unpaid(order: MallOrder | undefined): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+function unpaid(order: MallOrder): MallOrder | Refusal {
   return order.status === 10 ? order : ORDER_REFUSALS.wrongState;
 }
 
 /** "credit-period-retailer/pay": paid on credit, the order awaits review. */
-export function payByCredit(store: StoreOrdering, order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+export function payByCredit(store: StoreOrdering, order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (store.creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
@@ -533,7 +532,7 @@ export function payByCredit(store: StoreOrdering, order: MallOrder | undefined, 
 }
 
 /** An online payment (pay type "1", "2" or "4") that the provider reports done: the order is to ship. */
-export function markPaidOnline(order: MallOrder | undefined, payType: string, now: Date): MallOrder | Refusal {
+export function markPaidOnline(order: MallOrder, payType: string, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (!['1', '2', '4'].includes(payType)) return ORDER_REFUSALS.badPayType;
@@ -542,7 +541,7 @@ export function markPaidOnline(order: MallOrder | undefined, payType: string, no
 }
 
 /** "oms/offline-pay": corporate-transfer vouchers (below /files/ or absolute; at least one); the order awaits review. */
-export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
+export function uploadTransferVouchers(order: MallOrder, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
@@ -551,8 +550,7 @@ export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: r
 }
 
 /** "oms/actual-pay": the actual-payment vouchers (at least one) of an order paid on credit, for review. */
-export function uploadActualVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+export function uploadActualVouchers(order: MallOrder, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   if (order.payType !== '5' || order.status === 60) return ORDER_REFUSALS.wrongState;
   if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
   order.actual = { imgs: [...vouchers], uploadTime: now, auditStatus: 0, remark: '' };
@@ -560,7 +558,7 @@ export function uploadActualVouchers(order: MallOrder | undefined, vouchers: rea
 }
 
 /** "oms/order-cancel": an unpaid order is cancelled. */
-export function cancelOrder(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+export function cancelOrder(order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   Object.assign(o, { status: 60, cancelTime: now });
@@ -568,8 +566,7 @@ export function cancelOrder(order: MallOrder | undefined, now: Date): MallOrder 
 }
 
 /** "oms/sign-in": a shipped order is signed for. */
-export function confirmReceipt(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+export function confirmReceipt(order: MallOrder, now: Date): MallOrder | Refusal {
   if (order.status !== 40) return ORDER_REFUSALS.wrongState;
   Object.assign(order, { status: 50, doneTime: now });
   return order;
