@@ -923,10 +923,3 @@ export function actualPayDetailAnswer(o: MallOrder, fileUrl: FileUrl): Json {
       : {},
   };
 }
-
-/** The store's newest own order and newest branch-store order, for the store detail's order blocks. */
-export function recentOrders(seed: MallOrdersSeed, store: StoreOrdering): { own?: MallOrder; branch?: MallOrder } {
-  const newest = (ids: number[]) =>
-    seed.orders.filter((o) => ids.includes(o.storeId)).sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime())[0];
-  return { own: newest([store.storeId]), branch: newest(store.branchStores.map((b) => b.id)) };
-}
