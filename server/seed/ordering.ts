@@ -50,7 +50,7 @@ import {
   type StoreCoupon,
 } from './ordering_pricing.js';
 import { orderingPicturePath } from '../files/ordering_files.js';
-import type { RegionSeed } from './region.js';
+import { childRegions, type RegionSeed } from './region.js';
 
 export type Json = { [key: string]: JsonValue };
 export type FileUrl = (relative: string) => string;
@@ -952,8 +952,7 @@ export function saveAddress(
   id?: string,
   now = new Date(),
 ): OrderingAddress | Refusal {
-  const region = (idText: string, parentId: number) =>
-    regions.regions.find((r) => String(r.region_id) === idText && r.parent_id === parentId);
+  const region = (idText: string, parentId: number) => childRegions(regions, parentId).find((r) => String(r.region_id) === idText);
   const p = region(input.province, 0);
   const c = p && region(input.city, p.region_id);
   const d = c && region(input.district, c.region_id);
