@@ -239,25 +239,23 @@ function nodes(shipTime: Date, delivered: boolean, now: Date): TrackingNode[] {
 }
 
 function ship(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, delivered: boolean, now: Date, split = false): void {
-  order.status = 40;
-  order.shipTime = shipTime;
-  const goods = order.lines.map((l) => ({ goodsId: l.goodsId, num: l.num }));
-  const parts = split && goods.length > 1 ? [goods.slice(0, 1), goods.slice(1)] : [goods];
-  order.packages = parts.map((part, i) => {
-    const n = seed.next.packageId++;
-    return {
-      logisticsId: String(n),
-      expressCode: `SF${1400000000 + n * 7919}`,
+  const all = order.lines.map((_, k) => k);
+  const parts = split && all.length > 1 ? [all.slice(0, 1), all.slice(1)] : [all];
+  shipInPackages(
+    seed,
+    order,
+    shipTime,
+    parts.map((lines, i) => ({
+      lines,
       expressName: i === 0 ? '顺丰速运' : '京东物流',
-      snNo: `${order.code}-${i + 1}`,
       packageInfo: `包裹${i + 1}`,
+      withSnNo: true,
       nodes: nodes(shipTime, delivered, now),
-      goods: part,
       gifts: i === 0 ? [...order.ruleGifts.tiers.flat(), ...order.ruleGifts.single] : [],
       posm: i === 0 ? order.posm : [],
       large: i === parts.length - 1 ? order.largeGifts : [],
-    };
-  });
+    })),
+  );
 }
 
 /** One package of a split shipment: which order lines it holds (by position) and what else. */
