@@ -19,6 +19,7 @@ import {
 } from './ordering.js';
 import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
 import {
+  dayText,
   evaluateOrder,
   timeText,
   yuan,
@@ -146,9 +147,9 @@ export type MallOrdersSeed = ReturnType<typeof mallOrdersSeed>;
 
 // ---- Making orders ----
 
+/** "LY", the order's local day as yyyymmdd and a four-digit sequence number. */
 function codeFor(time: Date, seq: number): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `LY${time.getFullYear()}${p(time.getMonth() + 1)}${p(time.getDate())}${String(seq).padStart(4, '0')}`;
+  return `LY${dayText(time).replaceAll('-', '')}${String(seq).padStart(4, '0')}`;
 }
 
 interface OrderMaking {
