@@ -75,6 +75,17 @@ export function badRequest(msg: string = Messages.badRequest): ApiAnswer {
   return fail(Codes.badRequest, msg);
 }
 
+/** One page (counted from 1) of a paged list's answer: its totals and that page's rows. */
+export function pageAnswer<T>(all: readonly T[], page: number, perPage: number, row: (item: T) => JsonValue) {
+  const size = Math.max(1, perPage);
+  return {
+    total_page: Math.ceil(all.length / size),
+    total_count: all.length,
+    current_page: page,
+    items: all.slice((page - 1) * size, page * size).map(row),
+  };
+}
+
 /** A whole JSON number within [min, max], or undefined for anything else. */
 export function wholeNumber(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;

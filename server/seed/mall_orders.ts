@@ -4,6 +4,7 @@
 // (`submitOrder`) turns a pending order of the ordering state (ordering.ts) into an order here.
 // Use it as ordering.ts says: find the order with `storeOrder`, change it with the functions that
 // say so (each gives the order or a Refusal), answer with a builder.
+import { pageAnswer } from '../api.js';
 import {
   deliveryAddress,
   fullAddressText,
@@ -734,17 +735,13 @@ export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: O
     .filter((o) => q.isAssist === 0 || o.isAssist === (q.isAssist === 1))
     .filter((o) => q.brandId === 0 || o.lines.some((l) => goodsById(l.goodsId)?.seriesId === q.brandId))
     .sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
-  const size = Math.max(1, q.perPage);
   const chips = (type: string, title: string, items: Array<{ id: number; name: string }>) => ({
     title,
     type,
     items: items.map((i) => ({ id: i.id, name: i.name, checked: false })),
   });
   return {
-    total_page: Math.ceil(all.length / size),
-    total_count: all.length,
-    current_page: q.page,
-    items: all.slice((q.page - 1) * size, q.page * size).map((o) => orderCard(o, fileUrl)),
+    ...pageAnswer(all, q.page, q.perPage, (o) => orderCard(o, fileUrl)),
     options: ORDER_TABS.map(([order_status, title]) => ({ order_status, title })),
     pay_methods: payMethods(store),
     offline_bank_info: { ...BANK_ACCOUNT },

@@ -17,7 +17,7 @@
 // the JSON `data` with exactly the kinds the app's records read; changes are the functions that
 // say so. The seed is made anew per run and per test reset (seed/index.ts), so one state serves
 // the whole run: a submitted order shows in the order list and its cart lines are gone.
-import type { JsonValue } from '../api.js';
+import { pageAnswer, type JsonValue } from '../api.js';
 import {
   ACTIVITIES,
   BRANDS,
@@ -338,8 +338,7 @@ export interface GoodsListQuery {
 export function goodsListAnswer(store: StoreOrdering, q: GoodsListQuery, fileUrl: FileUrl, now: Date): Json {
   const keyword = q.search.trim();
   const all = GOODS.filter((g) => g.onSale && String(g.brandId) === q.brandId && (keyword === '' || g.name.includes(keyword)));
-  const perPage = Math.max(1, q.perPage);
-  const items = all.slice((q.page - 1) * perPage, q.page * perPage).map((g) => {
+  return pageAnswer(all, q.page, q.perPage, (g) => {
     const actual = unitPrice(g, store, now);
     const activity = ACTIVITIES.find((a) => a.id === g.activityId);
     return {
@@ -361,7 +360,6 @@ export function goodsListAnswer(store: StoreOrdering, q: GoodsListQuery, fileUrl
       has_discounts: actual < g.priceCents,
     };
   });
-  return { total_page: Math.ceil(all.length / perPage), total_count: all.length, current_page: q.page, items };
 }
 
 function couponForGoods(c: StoreCoupon): Json {
@@ -839,29 +837,23 @@ export function discountInfoAnswer(store: StoreOrdering, pending: PendingOrder, 
 /** "coupon/list": one page of the store's coupons of one status (5, 1, 2 or 4). */
 export function couponListAnswer(store: StoreOrdering, status: number, page: number, perPage: number): Json {
   const all = store.coupons.filter((c) => c.status === status);
-  const size = Math.max(1, perPage);
-  return {
-    total_page: Math.ceil(all.length / size),
-    total_count: all.length,
-    current_page: page,
-    items: all.slice((page - 1) * size, page * size).map((c) => ({
-      effective_time: c.effective,
-      failure_time: c.failure,
-      status: String(c.status),
-      coupon_name: c.kind.name,
-      enable_amount: yuan(c.kind.type === 3 ? 0 : c.kind.enableCents),
-      amount: yuan(c.kind.amountCents),
-      description: c.kind.description,
-      isMore: false,
-      can_use: c.status === 1,
-      coupon_type_text: couponTypeText(c.kind),
-      time: `${c.effective.slice(0, 10)} - ${c.failure.slice(0, 10)}`,
-      enable_cases: c.kind.enableCases,
-      coupon_type: c.kind.type,
-      enable_text: couponCondition(c.kind),
-      receive_num: 1,
-    })),
-  };
+  return pageAnswer(all, page, perPage, (c) => ({
+    effective_time: c.effective,
+    failure_time: c.failure,
+    status: String(c.status),
+    coupon_name: c.kind.name,
+    enable_amount: yuan(c.kind.type === 3 ? 0 : c.kind.enableCents),
+    amount: yuan(c.kind.amountCents),
+    description: c.kind.description,
+    isMore: false,
+    can_use: c.status === 1,
+    coupon_type_text: couponTypeText(c.kind),
+    time: `${c.effective.slice(0, 10)} - ${c.failure.slice(0, 10)}`,
+    enable_cases: c.kind.enableCases,
+    coupon_type: c.kind.type,
+    enable_text: couponCondition(c.kind),
+    receive_num: 1,
+  }));
 }
 
 /** "coupon/retailer-receive": the coupons waiting for the store become its unused coupons; gives their number. */
