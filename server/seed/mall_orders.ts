@@ -10,6 +10,7 @@ import {
   fullAddressText,
   isRefusal,
   ORDERING_REFUSALS,
+  pictureUrl,
   type FileUrl,
   type Json,
   type OrderingAddress,
@@ -574,8 +575,6 @@ export function confirmReceipt(order: MallOrder, now: Date): MallOrder | Refusal
 
 // ---- Answers ----
 
-const absolute = (fileUrl: FileUrl, path: string) => (path === '' || /^https?:\/\//.test(path) ? path : fileUrl(path));
-
 function flags(o: MallOrder) {
   return {
     can_cancel: o.status === 10,
@@ -609,7 +608,7 @@ function goodsLine(l: MallOrderLine, fileUrl: FileUrl, withNewDiscount: boolean)
 
 const orderGift = (g: GiftDef & { delivered?: number }, fileUrl: FileUrl, delivered: boolean): Json => ({
   gift_id: String(g.giftId),
-  image_url: absolute(fileUrl, g.picture),
+  image_url: pictureUrl(fileUrl, g.picture),
   gift_name: g.name,
   unit: g.unit,
   gift_num: String(g.num),
@@ -619,7 +618,7 @@ const orderGift = (g: GiftDef & { delivered?: number }, fileUrl: FileUrl, delive
 
 const posmLine = (p: PosmDef, fileUrl: FileUrl, delivered: boolean): Json => ({
   gift_id: p.giftId,
-  image_url: absolute(fileUrl, p.picture),
+  image_url: pictureUrl(fileUrl, p.picture),
   gift_name: p.name,
   unit: p.unit,
   gift_num: String(p.num),
@@ -630,7 +629,7 @@ const posmLine = (p: PosmDef, fileUrl: FileUrl, delivered: boolean): Json => ({
 const ruleGiftItem = (g: GiftDef, fileUrl: FileUrl): Json => ({
   gift_id: g.giftId,
   gift_name: g.name,
-  gift_image_url: absolute(fileUrl, g.picture),
+  gift_image_url: pictureUrl(fileUrl, g.picture),
   gift_num: g.num,
   unit_name: g.unit,
 });
@@ -666,7 +665,7 @@ export function orderCard(o: MallOrder, fileUrl: FileUrl): Json {
     has_gift: o.ruleGifts.tiers.length + o.ruleGifts.single.length + o.manualGifts.length + o.largeGifts.length + o.posm.length + o.sampleGifts.length > 0,
     large_order_gift_info: o.largeGifts.map((g) => ({
       gift_name: g.name,
-      image_url: absolute(fileUrl, g.picture),
+      image_url: pictureUrl(fileUrl, g.picture),
       gift_num: String(g.num),
       unit_name: g.unit,
       with_order: 1,
@@ -818,7 +817,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
     },
     payMethods: o.status === 10 ? payMethods(store, o) : [],
     offline_bank_info: { ...BANK_ACCOUNT },
-    large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: absolute(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
+    large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: pictureUrl(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
     isShowPrice: true,
     rule_gift: {
       tier_groups: o.ruleGifts.tiers.map((t) => t.map((g) => ruleGiftItem(g, fileUrl))),
@@ -858,11 +857,11 @@ export function logisticsAnswer(o: MallOrder, logisticsId: string, fileUrl: File
         sn_no: p.snNo,
         package_info: p.packageInfo,
         goods,
-        gifts: p.gifts.map((g) => ({ gift_id: g.giftId, goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
-        posm_order_gift_info: p.posm.map((g) => ({ gift_id: giftNo(g.giftId), goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
+        gifts: p.gifts.map((g) => ({ gift_id: g.giftId, goods_num: g.num, gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), short_name: g.name })),
+        posm_order_gift_info: p.posm.map((g) => ({ gift_id: giftNo(g.giftId), goods_num: g.num, gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), short_name: g.name })),
         has_gift: p.gifts.length + p.posm.length + p.large.length > 0,
         package_goods_num: p.goods.reduce((a, l) => a + l.num, 0),
-        large_order_gift_info: p.large.map((g) => ({ gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), gift_attr: '大单赠品', short_name: g.name, goods_num: g.num })),
+        large_order_gift_info: p.large.map((g) => ({ gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), gift_attr: '大单赠品', short_name: g.name, goods_num: g.num })),
       };
     }),
   };
@@ -914,7 +913,7 @@ export function actualPayDetailAnswer(o: MallOrder, fileUrl: FileUrl): Json {
           upload_time: timeText(a.uploadTime),
           audit_time: a.auditTime ? timeText(a.auditTime) : '',
           remark: a.remark,
-          imgs: a.imgs.map((i) => absolute(fileUrl, i)),
+          imgs: a.imgs.map((i) => pictureUrl(fileUrl, i)),
         }
       : {},
   };

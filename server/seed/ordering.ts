@@ -55,6 +55,9 @@ import { childRegions, type RegionSeed } from './region.js';
 export type Json = { [key: string]: JsonValue };
 export type FileUrl = (relative: string) => string;
 
+/** The address of a picture: none stays none, an absolute address stays as it is, a file below /files/ gets its address. */
+export const pictureUrl = (fileUrl: FileUrl, path: string) => (path === '' || /^https?:\/\//.test(path) ? path : fileUrl(path));
+
 /** A refused change: the handler answers with this code and message. */
 export interface Refusal {
   code: number;
@@ -724,7 +727,7 @@ function matchJson(m: ReductionMatch): Json {
 const giftItem = (g: GiftDef, fileUrl: FileUrl) => ({
   gift_id: g.giftId,
   gift_name: g.name,
-  gift_image_url: g.picture === '' ? '' : fileUrl(g.picture),
+  gift_image_url: pictureUrl(fileUrl, g.picture),
   gift_num: g.num,
   unit_info: g.unit,
   agent_code: g.agentCode,
@@ -744,7 +747,7 @@ export function confirmDataAnswer(store: StoreOrdering, pending: PendingOrder, a
     posm_goods_gift: ev.gifts.posm.map((p) => ({
       gift_id: p.giftId,
       gift_name: p.name,
-      gift_image_url: p.picture === '' ? '' : fileUrl(p.picture),
+      gift_image_url: pictureUrl(fileUrl, p.picture),
       gift_num: String(p.num),
       unit_info: p.unit,
       agent_code: '',
@@ -812,7 +815,7 @@ export function confirmDataAnswer(store: StoreOrdering, pending: PendingOrder, a
         gift_id: g.giftId,
         gift_num: g.num,
         gift_name: g.name,
-        gift_image_url: g.picture === '' ? '' : fileUrl(g.picture),
+        gift_image_url: pictureUrl(fileUrl, g.picture),
         unit_info: g.unit,
       })),
     ),
