@@ -75,6 +75,9 @@ export function badRequest(msg: string = Messages.badRequest): ApiAnswer {
   return fail(Codes.badRequest, msg);
 }
 
+/** The most rows a paged list gives at once, whatever page size is asked. */
+export const MAX_PAGE_SIZE = 50;
+
 /** One page (counted from 1) of a paged list's answer: its totals and that page's rows. */
 export function pageAnswer<T>(all: readonly T[], page: number, perPage: number, row: (item: T) => JsonValue) {
   const size = Math.max(1, perPage);

@@ -1,12 +1,11 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
-import { badRequest, ok, refused, wholeNumber, type HandlerGroup } from '../api.js';
+import { badRequest, MAX_PAGE_SIZE, ok, refused, wholeNumber, type HandlerGroup } from '../api.js';
 import { couponListAnswer, ORDERING_REFUSALS, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
 import { storeRoute } from './goods.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 /** The statuses a list is asked for: 5 to receive, 1 not yet used, 2 used, 4 expired. */
 const STATUSES: readonly number[] = [5, 1, 2, 4];
-const MAX_PAGE_SIZE = 50;
 
 /** A whole number ≥ 1 sent as a JSON number, or as digits in a text (sizes are spelled both ways). */
 function positiveWhole(value: unknown, asText: boolean): number | undefined {

@@ -1,6 +1,6 @@
 // Subsystem 5: the ordering goods list with its categories, the goods detail, buying at once and
 // the series pictures, over the ordering seed.
-import { badRequest, ok, refused, textParam, wholeNumber, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
+import { badRequest, MAX_PAGE_SIZE, ok, refused, textParam, wholeNumber, type ApiRequest, type ApiAnswer, type ApiContext, type HandlerGroup, type Route } from '../api.js';
 import {
   categoryAnswer,
   goodsDetailAnswer,
@@ -18,8 +18,6 @@ import {
 
 /** An account whose store does not order from the mall (the goods list shows its error picture). */
 export const NO_ORDERING = { code: 8000, msg: '您的门店暂未开通订货权限' } as const;
-
-const MAX_PAGE_SIZE = 50;
 
 /** A handler of the store's ordering: it gets the store of the logged-in account. */
 export type StoreHandle = (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer;

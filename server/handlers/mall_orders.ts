@@ -2,7 +2,7 @@
 // filters, one order in full, cancelling and signing for an order, and its logistics. Thin
 // handlers over the mall-order seed (seed/mall_orders.ts); cancel and sign for change the order,
 // so the list, the detail and the payment status show it.
-import { badRequest, ok, refused, textParam, wholeNumber, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
+import { badRequest, MAX_PAGE_SIZE, ok, refused, textParam, wholeNumber, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
 import { isRefusal, orderingStoreOf, type StoreOrdering } from '../seed/ordering.js';
 import {
   cancelOrder,
@@ -16,8 +16,6 @@ import {
   type OrderListQuery,
 } from '../seed/mall_orders.js';
 import { storeRoute } from './goods.js';
-
-const MAX_PAGE_SIZE = 50;
 
 /** A day "yyyy-mm-dd", or "" for none. */
 const DAY = /^(\d{4}-\d{2}-\d{2})?$/;
