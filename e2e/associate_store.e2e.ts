@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, server, setupApp } from './fixtures.js';
+import { openPage, server, setupApp, waitForStack, scrollToEnd } from './fixtures.js';
 
 const app = setupApp();
 
@@ -8,12 +8,6 @@ const list = (page: Page) => page.getByTestId('head-store-list');
 const cardNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid="head-store-list"] [role="button"] > div:first-child')].map((e) => e.textContent));
 const listRequests = () => server.requests('retailer-info/list-head-stores');
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
 
 describe('head-store chooser', () => {
   it('pages by scrolling, one page at a time, stops at the answer\'s last page and shows every head store once', async () => {
@@ -27,14 +21,14 @@ describe('head-store chooser', () => {
 
     // Each arrival at the end asks for the next page (21 head stores: pages of 10, 10 and 1).
     for (const [requests, rows] of [[2, 20], [3, 21]]) {
-      await scrollToEnd(page);
+      await scrollToEnd(list(page));
       await expect.poll(async () => (await listRequests()).length).toBe(requests);
       await expect.poll(async () => (await cardNames(page)).length).toBe(rows);
     }
     // Page 3 is the last one the answers' total_page names: further arrivals at the end ask nothing.
     await page.waitForTimeout(300);
-    await scrollToEnd(page);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
+    await scrollToEnd(list(page));
     await page.waitForTimeout(300);
     const pages = (await listRequests()).map((r) => JSON.parse(r.paramsText ?? '{}').page);
     expect(pages).toEqual([1, 2, 3]);
@@ -46,7 +40,7 @@ describe('head-store chooser', () => {
     const { page } = app;
     await openPage(page, '/associate_store', '2');
     await expect.poll(async () => (await cardNames(page)).length).toBe(10);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await expect.poll(async () => (await cardNames(page)).length).toBe(20);
 
     await page.getByPlaceholder('请输入总店名称进行搜索').fill('澜悦集');
@@ -59,7 +53,7 @@ describe('head-store chooser', () => {
 
     const below = await page.evaluate(() => window.__nav!.stack.slice(0, -1));
     await list(page).getByText(found[0]!, { exact: true }).click();
-    await page.waitForFunction((want) => JSON.stringify(window.__nav!.stack) === want, JSON.stringify(below));
+    await waitForStack(page, below);
   });
 
   it('a category without head stores shows "暂无数据"', async () => {

@@ -2,15 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { REJECT_REMARK } from '../server/seed/audit_stores.js';
 import { hasRegisterForm } from './form_route.js';
-import { openApp, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { openApp, prefs, SEED_PHONES, SEED_TOKENS, server, setupApp, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
 
 /**
  * Starts logged in as `token`; the server answers the start's silent re-login with `code` (a store

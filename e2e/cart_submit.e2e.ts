@@ -3,15 +3,12 @@
 // special answers, and what the server then holds.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openPage, openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS, waitForTop, waitForStack, drag, maskSettled } from './fixtures.js';
 import { signedPost } from './signed_api.js';
-import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const waitForTop = (page: Page, name: string) => page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name, { timeout: 15000 });
 const params = async (path: string) => (await server.requests(path)).map((r) => JSON.parse(r.paramsText ?? '{}') as Record<string, unknown>);
 
 const answered = server.answered;
@@ -44,17 +41,6 @@ async function flipReductions(page: Page, kind: '新店满减' | '订单满减',
   await sheet.getByRole('button', { name: '确认' }).click();
   await answered('oms/discount-info', before + 1);
   await sheet.waitFor({ state: 'detached' });
-}
-
-/** A finger moving from (x, y) by (dx, dy) px: the swipe actions and the pull-to-refresh listen to touches only. */
-async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', i);
-  await touch('touchEnd', 10);
-  await cdp.detach();
 }
 
 describe('cart and order confirmation', () => {
@@ -186,7 +172,7 @@ describe('cart and order confirmation', () => {
 
     await confirmPage(page).getByRole('button', { name: '提交订单' }).dblclick();
     await page.getByTestId('pay-way-sheet').waitFor();
-    await sleep(500);
+    await page.waitForTimeout(500);
     const submitted = await answered('oms/order-submit', 1);
     expect(submitted).toHaveLength(1);
     expect(JSON.parse(submitted[0].paramsText!)).toMatchObject({ coupon_retailer_ids: [], unselected_new_ids: [], gift_selected: [] });
@@ -216,7 +202,7 @@ describe('cart and order confirmation', () => {
     await waitForTop(page, '/order_address');
     await pressBack(page);
     await waitForTop(page, '/submit_order');
-    await sleep(300);
+    await page.waitForTimeout(300);
     expect(await server.requests('oms/get-order-confirm-data')).toHaveLength(2);
     await card.getByText('刘洋').waitFor();
 
@@ -240,7 +226,7 @@ describe('cart and order confirmation', () => {
     await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
     const waitPay = page.getByRole('dialog', { name: '友情提醒' });
     await waitPay.getByText('您有多笔订单待支付，请先完成支付后再下单').waitFor();
-    await sleep(MASK_QUIET_MS);
+    await maskSettled(page);
     await waitPay.getByRole('button', { name: '去查看' }).click();
     await waitForTop(page, '/mall_goods_order');
     const [asked] = await answered('oms/list-new', 1);
@@ -253,7 +239,7 @@ describe('cart and order confirmation', () => {
     const judge = page.getByRole('dialog', { name: '返回订货商城' });
     await judge.getByText('部分商品已下架，请返回订货商城重新选购').waitFor();
     await judge.getByRole('button', { name: '返回订货商城' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home');
+    await waitForStack(page, ['/home']);
     await page.getByRole('tab', { name: '订货', selected: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

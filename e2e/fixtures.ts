@@ -1,11 +1,14 @@
 // Fixtures of the end-to-end tests; see e2e/README.md for how to use them.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { ForcedCode, LoggedRequest, NextAnswer } from '../server/test_controls.js';
 import { CHROMIUM_ARGS, findChromium } from './chromium.js';
 import { laneIndex } from './lanes.js';
+import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 export { CHROMIUM_ARGS } from './chromium.js';
+
+import { SEED_TOKENS } from '../server/seed/account.js';
 
 export { DEMO_SMS_CODE, SEED_PHONES, SEED_TOKENS } from '../server/seed/account.js';
 export type { LoggedRequest } from '../server/test_controls.js';
@@ -105,7 +108,29 @@ export async function openPastWelcome(page: Page, options: OpenPageOptions = {})
 export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
   await openPastWelcome(page, options);
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
-  await page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name);
+  await waitForTop(page, name);
+}
+
+/**
+ * Opens the app as the keeper, logged in with the seed token, and waits for the home view alone
+ * (the welcome page's silent login puts it in place of all pages, so push only after this).
+ */
+export async function openKeeperHome(page: Page, storage: Record<string, string> = {}): Promise<void> {
+  await openApp(page, { storage: { ...prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }), ...storage } });
+  await waitForStack(page, ['/home']);
+}
+
+/** The route names of the app's pages, bottom first ([] before the app has any). */
+export const navStack = (page: Page): Promise<(string | null)[]> => page.evaluate(() => window.__nav?.stack ?? []);
+
+/** Waits until the app's pages are exactly `names`, bottom first. */
+export async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
+  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
+}
+
+/** Waits until the named route is the top page. */
+export async function waitForTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__nav?.stack.at(-1) === n, name);
 }
 
 /** The phone's back button (the app exposes it to test builds). */
@@ -206,4 +231,27 @@ export async function setAppHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** A finger moving from (x, y) by (dx, dy) px: swipe actions and pull-to-refresh listen to touches only. */
+export async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i);
+  await touch('touchEnd', 10);
+  await cdp.detach();
+}
+
+/** Scrolls the list to its end, where a paged list asks for its next page. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** Waits until a mask that has just opened takes taps (it ignores them in its first moments). */
+export async function maskSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(MASK_QUIET_MS + 100);
 }

@@ -3,11 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
-import { baseUrl, openPage, openPastWelcome, prefs, pressBack, setupApp, SEED_TOKENS } from './fixtures.js';
+import { baseUrl, openPage, openPastWelcome, prefs, pressBack, setupApp, SEED_TOKENS, navStack, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const topEntry = (page: Page) => page.locator('[data-testid="nav-entry"][data-top="true"]');
 
 /** The colour of the screenshot's pixel at (x, y) in CSS px. */
@@ -85,14 +84,14 @@ describe('pages on demand', () => {
     await page.evaluate(() => window.__nav!.push('/privacy_policy'));
     await topEntry(page).getByText('页面加载失败').waitFor();
     await topEntry(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/register_or_login');
+    await waitForStack(page, ['/register_or_login']);
 
     await page.evaluate(() => window.__nav!.push('/privacy_policy'));
     await topEntry(page).getByText('页面加载失败').waitFor();
     await page.unroute(/\/assets\/privacy_policy_page-[\w-]+\.js/);
     await topEntry(page).getByRole('button', { name: '重试' }).click();
     await page.getByRole('heading', { name: '隐私政策协议' }).waitFor();
-    expect(await stack(page)).toEqual(['/register_or_login', '/privacy_policy']);
+    expect(await navStack(page)).toEqual(['/register_or_login', '/privacy_policy']);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -102,7 +101,7 @@ describe('pages on demand', () => {
     await topEntry(page).getByRole('button', { name: '出错' }).click();
     await topEntry(page).getByText('页面出错了').waitFor();
     await pressBack(page);
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/register_or_login');
+    await waitForStack(page, ['/register_or_login']);
     // The login page below still works.
     await page.getByPlaceholder('请输入手机号').fill('13800138001');
     await expect(page.getByPlaceholder('请输入手机号').inputValue()).resolves.toBe('13800138001');
@@ -110,7 +109,7 @@ describe('pages on demand', () => {
     await page.evaluate(() => window.__nav!.push('/test_crash'));
     await topEntry(page).getByRole('button', { name: '出错' }).click();
     await topEntry(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/register_or_login');
+    await waitForStack(page, ['/register_or_login']);
     expect(app.pageErrors).toEqual([]);
   });
 });

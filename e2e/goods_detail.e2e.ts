@@ -2,7 +2,7 @@
 // sanitised description, the coupon and reduction dialogs.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openPastWelcome, prefs, pressBack, server, setupApp, SEED_TOKENS, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 
@@ -67,7 +67,7 @@ describe('goods detail', () => {
 
     // Back on the ordering tab the row shows what the detail put in the cart.
     await detail(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/home');
+    await waitForTop(page, '/home');
     await expect.poll(() => goodsRow(page, SMALL_CAN).getByTestId('goods-quantity').textContent()).toBe('2');
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hasRegisterForm } from './form_route.js';
-import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, server, setupApp, navStack, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack ?? []);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
 
 /** Opens the app with consent stored and no login, skips the countdown: the login page alone. */
 async function openLogin(page: Page): Promise<void> {
@@ -180,7 +175,7 @@ describe('login', () => {
     await codeInput(page).fill('000000');
     await agree(page).click();
     await tapForToast(page, () => loginButton(page).click(), '验证码错误');
-    await expect(stack(page)).resolves.toEqual(['/register_or_login']);
+    await expect(navStack(page)).resolves.toEqual(['/register_or_login']);
     await expect(stored(page, 'isLogin')).resolves.not.toBe('true');
   });
 

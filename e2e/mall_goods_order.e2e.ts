@@ -3,20 +3,16 @@
 // their cards, which changes them on the server.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
-import { signedGet } from './signed_api.js';
+import { pressBack, server, setupApp, SEED_TOKENS, navStack, waitForTop, scrollToEnd, maskSettled } from './fixtures.js';
+import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
-import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 const app = setupApp();
 
 type Card = { order_code: string; status_text: string; can_cancel: boolean; can_receipt: boolean };
 type ListAnswer = { total_page: number; items: Card[] };
 
-const LIST_DEFAULTS = {
-  page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: '', access_token: SEED_TOKENS.keeper, pay_time_status: '', pay_time_start: '',
-  pay_time_end: '', order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
-};
+const LIST_DEFAULTS = { ...ORDER_LIST_PARAMS, access_token: SEED_TOKENS.keeper };
 
 /** Every order the server lists for these parameters, page by page. */
 async function serverCodes(params: Record<string, unknown>): Promise<string[]> {
@@ -42,13 +38,9 @@ const asked = async () =>
   (await server.requests('oms/list-new')).filter((r) => r.query.access_token !== SEED_TOKENS.keeper).map((r) => JSON.parse(r.paramsText!) as Record<string, unknown>);
 /** The app's login token, which it also puts inside the list's parameters. */
 const appToken = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const scrollToEnd = (page: Page) => page.getByTestId('order-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-async function answeredAll(path: string): Promise<void> {
-  await expect.poll(async () => (await server.requests(path)).every((r) => r.code !== null), { timeout: 10_000 }).toBe(true);
-}
+/** Waits until every request of the path logged so far is answered. */
+const answeredAll = (path: string) => server.answered(path, 0);
 
 describe('mall order list', () => {
   it('loads page 1, pages once per arrival at the end up to the last page; tabs and the search load page 1', async () => {
@@ -62,12 +54,12 @@ describe('mall order list', () => {
     const token = await appToken(page);
     expect(await asked()).toEqual([{ ...LIST_DEFAULTS, access_token: token }]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByTestId('order-list'));
     await expect.poll(() => cards(page).count()).toBe(all.length);
-    await scrollToEnd(page);
-    await sleep(400);
-    await scrollToEnd(page);
-    await sleep(400);
+    await scrollToEnd(page.getByTestId('order-list'));
+    await page.waitForTimeout(400);
+    await scrollToEnd(page.getByTestId('order-list'));
+    await page.waitForTimeout(400);
     expect((await asked()).map((p) => p.page)).toEqual([1, 2]);
     expect(await shownCodes(page)).toEqual(all);
 
@@ -102,7 +94,7 @@ describe('mall order list', () => {
     expect(earlier.code).toBeNull();
     await answeredAll('oms/list-new');
     expect((await asked()).slice(-2).map((p) => p.order_status)).toEqual([10, 50]);
-    await sleep(300);
+    await page.waitForTimeout(300);
     expect(await shownCodes(page)).toEqual(done);
     await expect(page.getByRole('tab', { name: '已完成' }).getAttribute('aria-selected')).resolves.toBe('true');
   });
@@ -115,7 +107,7 @@ describe('mall order list', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     const panel = page.getByTestId('order-filter-panel');
     await panel.waitFor();
-    await sleep(MASK_QUIET_MS);
+    await maskSettled(page);
     await panel.getByRole('region', { name: '下单时间' }).getByTestId('range-row').click();
     const calendar = page.getByTestId('range-calendar-dialog');
     // From seven days ago to two days ago, in the browser's calendar.
@@ -179,7 +171,7 @@ describe('mall order list', () => {
     await answeredAll('oms/order-cancel');
     expect((await server.requests('oms/order-cancel')).map((r) => [r.paramsText, r.code])).toEqual([[JSON.stringify({ order_code: unpaid }), 10000]]);
     // The second tap opened nothing; the list came again from page 1 with the order cancelled.
-    expect(await stack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
     await expect.poll(() => card.getByTestId('order-status').textContent()).toBe('已取消');
     expect((await asked()).map((p) => p.page)).toEqual([1, 1]);
     expect(((await signedGet('oms/detail', { order_code: unpaid })).data as { auth: { can_cancel: boolean } }).auth.can_cancel).toBe(false);
@@ -193,7 +185,7 @@ describe('mall order list', () => {
     for (let i = 0; i < 2; i++) {
       await other.getByRole('button', { name: '取消订单' }).click();
       await page.getByRole('button', { name: '确认', exact: true }).click();
-      await sleep(MASK_QUIET_MS + 100);
+      await maskSettled(page);
     }
     await page.getByTestId('order-action-succeed').waitFor();
     await answeredAll('oms/order-cancel');
@@ -223,7 +215,7 @@ describe('mall order list', () => {
 
     await pay(first).click();
     await page.getByTestId('pay-way-sheet').getByText('支付宝支付').click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_pay');
+    await waitForTop(page, '/order_pay');
     await pressBack(page);
     await expect.poll(async () => (await asked()).map((p) => p.page)).toEqual([1, 1]);
 
@@ -231,7 +223,7 @@ describe('mall order list', () => {
     await page.getByTestId('pay-way-sheet').getByText(/^账期支付 \(¥/).click();
     await page.getByText('账期支付成功').waitFor();
     await expect.poll(async () => (await asked()).at(-1)).toMatchObject({ page: 1, order_status: 20 });
-    expect(await stack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_mall_goods_order', '/mall_goods_order']);
     const unpaid = (await signedGet('oms/list-new', { ...LIST_DEFAULTS, order_status: 0 })).data as { items: Array<{ order_code: string; order_id: number }> };
     const id = unpaid.items.find((o) => o.order_code === second)!.order_id;
     expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([[JSON.stringify({ order_id: String(id) }), 10000]]);

@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../server/api.js';
-import { openApp, prefs, pressBack, server, setAppHidden, setupApp, SEED_TOKENS } from './fixtures.js';
-import { signedGet } from './signed_api.js';
+import { navStack, openKeeperHome, pressBack, server, setAppHidden, setupApp, waitForTop } from './fixtures.js';
+import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
 
@@ -13,21 +13,11 @@ type Detail = { order: { order_code: string; count_down: number }; auth: Record<
 type ListAnswer = { items: Array<{ order_code: string }> };
 
 const band = (page: Page) => page.getByTestId('state-band');
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 const detailOf = async (code: string) => (await signedGet('oms/detail', { order_code: code })).data as Detail;
 
 /** The newest of the store's own orders in a status, by the server's list. */
 async function orderIn(status: number): Promise<string> {
-  const params = {
-    page: 1, 'pre-page': 10, order_status: status, child: '', order_no: '', pay_time_status: '', pay_time_start: '', pay_time_end: '',
-    order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
-  };
-  return ((await signedGet('oms/list-new', params)).data as ListAnswer).items[0].order_code;
-}
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav?.stack.join(',') === '/home', null, { timeout: 15_000 });
+  return ((await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: status })).data as ListAnswer).items[0].order_code;
 }
 
 async function openDetail(page: Page, code: string): Promise<void> {
@@ -41,12 +31,7 @@ async function secondsLeft(page: Page): Promise<number | null> {
   return m ? Number(m[1] ?? 0) * 3600 + Number(m[2]) * 60 + Number(m[3]) : null;
 }
 
-async function answered(path: string, count: number): Promise<void> {
-  await expect.poll(async () => {
-    const list = await server.requests(path);
-    return list.length >= count && list.every((r) => r.code !== null);
-  }).toBe(true);
-}
+const answered = server.answered;
 
 describe('mall order detail', () => {
   it('counts down from the server\'s value, stays right after a pause, and does not run twice after a reload', async () => {
@@ -56,7 +41,7 @@ describe('mall order detail', () => {
     // The app's clock stands still from here on, but for the steps the test makes.
     await page.clock.install();
     await page.clock.resume();
-    await openHome(page);
+    await openKeeperHome(page);
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
 
     // One hour, two minutes and five seconds (and a part) to pay.
@@ -77,7 +62,7 @@ describe('mall order detail', () => {
     // A page above closes: the order is loaded again, now with ten minutes left.
     await server.nextAnswer({ path: 'oms/detail', data: { ...data, order: { ...data.order, count_down: 600_000 } } as unknown as JsonValue });
     await page.evaluate(() => window.__nav!.push('/test_crash'));
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/test_crash');
+    await waitForTop(page, '/test_crash');
     await pressBack(page);
     await answered('oms/detail', 3);
     const seen: Array<number | null> = [];
@@ -95,7 +80,7 @@ describe('mall order detail', () => {
   it('cancels an unpaid order once per double tap; the page reloads and shows the order cancelled', async () => {
     const { page } = app;
     const code = await orderIn(10);
-    await openHome(page);
+    await openKeeperHome(page);
     await openDetail(page, code);
     const bar = page.getByTestId('action-bar');
     await bar.getByRole('button', { name: '取消订单' }).dblclick();
@@ -111,22 +96,22 @@ describe('mall order detail', () => {
     expect(after.auth).toMatchObject({ can_cancel: false, can_pay: false });
     expect(after.timeline.map((t) => t.title)).toContain('订单取消');
     await expect(page.getByTestId('timeline-card').textContent()).resolves.toContain('订单取消');
-    expect(await stack(page)).toEqual(['/home', '/my_mall_order_detail']);
+    expect(await navStack(page)).toEqual(['/home', '/my_mall_order_detail']);
     await page.getByTestId('order-action-succeed').waitFor({ state: 'detached', timeout: 4000 });
   });
 
   it('signs for a shipped order once per double tap; a package line opens its logistics', async () => {
     const { page } = app;
     const code = await orderIn(40);
-    await openHome(page);
+    await openKeeperHome(page);
     await openDetail(page, code);
     await page.getByTestId('logistic-line').first().click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_logistic');
+    await waitForTop(page, '/order_logistic');
     await answered('oms/logistics', 1);
     const [logistics] = await server.requests('oms/logistics');
     expect(JSON.parse(logistics.paramsText!)).toMatchObject({ order_code: code, logistics_id: expect.stringMatching(/^\d+$/) });
     await pressBack(page);
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/my_mall_order_detail');
+    await waitForTop(page, '/my_mall_order_detail');
 
     const bar = page.getByTestId('action-bar');
     await bar.getByRole('button', { name: '确认收货' }).dblclick();

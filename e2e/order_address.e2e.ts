@@ -3,7 +3,7 @@
 // the choose mode's pop.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, prefs, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { openPage, prefs, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
@@ -11,10 +11,6 @@ const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 const card = (page: Page, id: string) => page.locator(`[data-testid=address-card][data-id="${id}"]`);
 const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
 const top = (page: Page) => page.evaluate(() => window.__nav!.stack.at(-1));
-
-async function waitForTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__nav!.stack.at(-1) === n, name);
-}
 
 async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
   await page.getByTestId('region-row').click();

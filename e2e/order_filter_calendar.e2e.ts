@@ -3,9 +3,8 @@
 // series wheel. The browser's day is 18 March 2026.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp } from './fixtures.js';
+import { setupApp, maskSettled } from './fixtures.js';
 import { openTestPage } from './test_pages.js';
-import { MASK_QUIET_MS } from '../src/widget/mask_guard.js';
 
 const app = setupApp();
 
@@ -82,7 +81,7 @@ describe('range calendar', () => {
     await expect(caption(page)).resolves.toBe('2024年2月');
     await dayButton(page, 2024, 2, 3).click();
     // The mask takes taps once its first moments are over.
-    await page.waitForTimeout(MASK_QUIET_MS);
+    await maskSettled(page);
     await page.mouse.click(20, 20);
     await dialog(page).waitFor({ state: 'detached' });
     await expect(params(page)).resolves.toMatchObject({ pay_time_start: '2024-02-29', pay_time_end: '2024-02-29' });

@@ -1,7 +1,7 @@
 // The ordering tab of the keeper: categories, paging, search, cart quantities and the quantity dialog.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, openPastWelcome, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openPage, openPastWelcome, prefs, server, setupApp, SEED_TOKENS, waitForTop, waitForStack, scrollToEnd } from './fixtures.js';
 
 const app = setupApp();
 
@@ -16,12 +16,6 @@ async function openOrderingTab(page: Page): Promise<void> {
   await openPastWelcome(page, { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) });
   await page.getByRole('tab', { name: '订货' }).click();
   await expect.poll(() => rows(page).count(), { timeout: 15000 }).toBe(30);
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
 }
 
 describe('ordering tab', () => {
@@ -49,11 +43,11 @@ describe('ordering tab', () => {
   it('scrolling to the end loads page 2 once and stops at the last page; every goods shows once', async () => {
     const { page } = app;
     await openOrderingTab(page);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await expect.poll(() => rows(page).count()).toBe(36);
     await page.waitForTimeout(300);
-    await scrollToEnd(page);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
+    await scrollToEnd(list(page));
     await page.waitForTimeout(400);
     expect((await goodsRequests()).map((r) => r.page)).toEqual([1, 2]);
     const names = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -64,9 +58,9 @@ describe('ordering tab', () => {
     const { page } = app;
     const offset = () => list(page).evaluate((el) => el.scrollTop);
     await openOrderingTab(page);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await expect.poll(() => rows(page).count()).toBe(36);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     expect(await offset()).toBeGreaterThan(0);
 
     await page.getByText('柔肤纸尿裤', { exact: true }).click();
@@ -77,9 +71,9 @@ describe('ordering tab', () => {
 
     await page.getByText('臻护婴幼儿奶粉', { exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(30);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await expect.poll(() => rows(page).count()).toBe(36);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(30);
     await page.waitForTimeout(300);
@@ -92,7 +86,7 @@ describe('ordering tab', () => {
     await page.getByPlaceholder('请输入商品关键字').fill('羊奶');
     await page.waitForTimeout(300);
     expect(await goodsRequests()).toHaveLength(1);
-    await scrollToEnd(page);
+    await scrollToEnd(list(page));
     await expect.poll(async () => (await goodsRequests()).length).toBe(2);
     expect((await goodsRequests())[1]).toEqual({ first_class_brand_id: '1', page: 2, 'pre-page': '30', search_name: '羊奶' });
 
@@ -187,9 +181,9 @@ describe('ordering tab', () => {
     const { page } = app;
     await openOrderingTab(page);
     await page.getByTestId('home-tab-page-oms').getByTestId('float-button').click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home,/shopping_cart');
+    await waitForStack(page, ['/home', '/shopping_cart']);
     await page.getByTestId('shopping-cart-page').getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.join() === '/home');
+    await waitForStack(page, ['/home']);
     await expect.poll(async () => (await goodsRequests()).map((r) => r.page)).toEqual([1, 1]);
     expect(app.pageErrors).toEqual([]);
   });
@@ -206,6 +200,6 @@ describe('ordering tab', () => {
     expect(await page.getByTestId('toast').count()).toBe(0);
     expect(await server.requests('product/goods-list')).toEqual([]);
     await top.getByRole('button', { name: '返回' }).click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/home');
+    await waitForTop(page, '/home');
   });
 });

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSeed } from '../server/seed/index.js';
 import type { MallOrder } from '../server/seed/mall_orders.js';
 import { goodsById } from '../server/seed/ordering_catalogue.js';
-import { openApp, prefs, pressBack, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { openKeeperHome, pressBack, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 
@@ -25,11 +25,10 @@ async function seededOrder(pick: (o: MallOrder) => boolean): Promise<MallOrder> 
 }
 
 async function openLogistics(page: Page, orderCode: string): Promise<void> {
-  await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
-  await page.waitForFunction(() => window.__nav?.stack.join(',') === '/home', null, { timeout: 15_000 });
+  await openKeeperHome(page);
   await page.evaluate((code) => window.__nav!.push('/test_order_logistic', code), orderCode);
   await page.getByRole('button', { name: '查看物流' }).click();
-  await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_logistic');
+  await waitForTop(page, '/order_logistic');
 }
 
 const top = (page: Page) => page.evaluate(() => window.__nav!.stack.at(-1));
@@ -88,7 +87,7 @@ describe('order logistics', () => {
     await cards(page).first().waitFor();
 
     await cards(page).nth(0).getByTestId('package-goods-entry').click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/goods_package');
+    await waitForTop(page, '/goods_package');
     const goods = page.getByRole('region', { name: '商品信息' });
     // The page's code may still be arriving.
     await goods.getByTestId('package-row').first().waitFor();
@@ -98,7 +97,7 @@ describe('order logistics', () => {
     await expect(page.getByRole('region', { name: '派样赠品信息' }).getByTestId('package-row').count()).resolves.toBe(1);
     await expect(page.getByRole('region', { name: 'posm信息' }).textContent()).resolves.toBe('posm信息暂无posm信息');
     await pressBack(page);
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_logistic');
+    await waitForTop(page, '/order_logistic');
     await cards(page).first().waitFor();
 
     // The gifts package has no goods: its picture says so, its strip still opens the page.
@@ -107,7 +106,7 @@ describe('order logistics', () => {
     await page.getByText('暂无包裹商品详情').waitFor();
     await expect(top(page)).resolves.toBe('/order_logistic');
     await last.getByTestId('package-strip').click();
-    await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/goods_package');
+    await waitForTop(page, '/goods_package');
     await expect(page.getByRole('region', { name: '商品信息' }).textContent()).resolves.toBe('商品信息暂无商品信息');
     await expect(page.getByRole('region', { name: '大单赠品信息' }).getByTestId('package-row').count()).resolves.toBe(order.largeGifts.length);
     await expect(page.getByRole('region', { name: 'posm信息' }).getByTestId('package-row').count()).resolves.toBe(order.posm.length);

@@ -4,7 +4,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp } from './fixtures.js';
+import { captureWindowOpen, openedUrls, server, setAppHidden, setupApp, navStack, waitForTop } from './fixtures.js';
 import { signedPost } from './signed_api.js';
 import { openTestPage } from './test_pages.js';
 
@@ -23,8 +23,6 @@ const host = (kind: 'list' | 'detail' | 'submission', orderId: number) => ({ hos
 
 const PHOTO = Buffer.from(jpeg.encode({ data: Buffer.alloc(64 * 48 * 4, 200), width: 64, height: 48 }, 80).data);
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const answered = server.answered;
 
@@ -50,18 +48,18 @@ async function openPayPage(page: Page, orderId: number, method: string, storage:
   await openTestPage(page, '/test_pay_way', storage, host('detail', orderId));
   await page.getByText('去支付').click();
   await page.getByText(method, { exact: true }).click();
-  await page.waitForFunction(() => window.__nav!.stack.at(-1) === '/order_pay');
+  await waitForTop(page, '/order_pay');
 }
 
 /** Sends the app to the background and back; returns the status checks that came of it. */
 async function returnToApp(page: Page): Promise<number> {
   const before = (await server.requests('oms-pay/pay-status')).length;
   await setAppHidden(page, true);
-  await sleep(300);
+  await page.waitForTimeout(300);
   expect(await server.requests('oms-pay/pay-status')).toHaveLength(before);
   await setAppHidden(page, false);
   await page.getByText('您已成功付款').waitFor();
-  await sleep(300);
+  await page.waitForTimeout(300);
   return (await server.requests('oms-pay/pay-status')).length - before;
 }
 
@@ -119,7 +117,7 @@ describe('paying a mall order', () => {
     // "Paid" shows while the check at start is still on its way.
     expect((await server.requests('oms-pay/pay-status'))[0].code).toBeNull();
     await answered('oms-pay/pay-status', 2);
-    await sleep(200);
+    await page.waitForTimeout(200);
     expect(await page.getByText('您已成功付款').count()).toBe(1);
     expect(await page.getByText('等待支付').count()).toBe(0);
   });
@@ -134,7 +132,7 @@ describe('paying a mall order', () => {
     await page.getByText('立即支付').dblclick();
     await answered('oms-pay/online-payment', 1);
     await page.waitForFunction(() => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > 0);
-    await sleep(300);
+    await page.waitForTimeout(300);
     expect(await server.requests('oms-pay/online-payment')).toHaveLength(1);
     expect(await openedUrls(page)).toEqual([`https://openapi.alipay.com/gateway.do?biz=demo&out_trade_no=${code}`]);
     expect(await returnToApp(page)).toBe(1);
@@ -150,7 +148,7 @@ describe('paying a mall order', () => {
     );
     await page.getByText('前往上传凭证').click();
     await page.getByText('对公打款').waitFor();
-    expect(await stack(page)).toEqual(['/home', '/upload_pay_img']);
+    expect(await navStack(page)).toEqual(['/home', '/upload_pay_img']);
 
     await uploadVoucher(page);
     await uploadVoucher(page);
@@ -164,7 +162,7 @@ describe('paying a mall order', () => {
 
     await page.getByText('立即上传').click();
     await openedListAt20(page);
-    expect(await stack(page)).toEqual(['/home', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/mall_goods_order']);
     const [submit] = await answered('oms/offline-pay', 1);
     expect(submit.paramsText).toBe(JSON.stringify({ order_id: '50001', pay_type: '3', vouchers: urls }));
     expect(submit.code).toBe(10000);
@@ -186,7 +184,7 @@ describe('paying a mall order', () => {
     await page.getByText('去支付').last().click();
     await page.getByText('账期支付 (¥50000.00)').click();
     await openedListAt20(page);
-    expect(await stack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
+    expect(await navStack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
 
     expect((await server.requests('credit-period-retailer/pay')).map((r) => [r.paramsText, r.code])).toEqual([
       ['{"order_id":"50002"}', 10000],

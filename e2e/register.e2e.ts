@@ -5,9 +5,9 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { baseUrl, DEMO_SMS_CODE, openApp, prefs, pressBack, SEED_PHONES, SEED_TOKENS, server, setupApp, navStack, waitForStack } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
-import { openRegisterForm, waitForStack } from './register_form.js';
+import { openRegisterForm } from './register_form.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
 const PROSPECT_CODE = 'LYJ-PROSPECT-0001';
@@ -35,7 +35,6 @@ function photo(r: number, g: number, b: number): Buffer {
   return Buffer.from(jpeg.encode({ data, width, height }, 85).data);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack ?? []);
 
 
 const sheet = (page: Page) => page.getByTestId('wheel-sheet');
@@ -167,7 +166,7 @@ describe('registration form', () => {
     await waitForStack(page, ['/register_info_view']);
     await page.getByText('门店信息审核中').waitFor();
     await page.waitForTimeout(2500);
-    await expect(stack(page)).resolves.toEqual(['/register_info_view']);
+    await expect(navStack(page)).resolves.toEqual(['/register_info_view']);
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 

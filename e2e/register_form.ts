@@ -1,11 +1,7 @@
 // Opening the registration form as a new store does: the login of the seeded unregistered phone,
 // which leads to the form with phone and code.
 import type { Page } from 'playwright-core';
-import { DEMO_SMS_CODE, openPastWelcome, SEED_PHONES } from './fixtures.js';
-
-export async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
+import { DEMO_SMS_CODE, openPastWelcome, SEED_PHONES, waitForStack } from './fixtures.js';
 
 export async function openRegisterForm(page: Page): Promise<void> {
   await openPastWelcome(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, openPage, prefs, pressBack, server, setupApp } from './fixtures.js';
+import { openApp, openPage, prefs, pressBack, server, setupApp, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
@@ -70,7 +70,7 @@ describe('app start', () => {
       requestAnimationFrame(sample);
     });
     await skip.click();
-    await page.waitForFunction(() => JSON.stringify(window.__nav?.stack) === '["/register_or_login"]');
+    await waitForStack(page, ['/register_or_login']);
     await page.waitForTimeout(1600);
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen).not.toContain('empty');

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp, navStack, waitForStack, drag } from './fixtures.js';
 
 const app = setupApp();
 
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack ?? []);
-
-async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
 
 /** Logged in and on the home view, with Playwright's clock in charge of the app's timers. */
 async function openHome(page: Page, token: string = SEED_TOKENS.keeper): Promise<void> {
@@ -19,17 +14,6 @@ async function openHome(page: Page, token: string = SEED_TOKENS.keeper): Promise
 }
 
 const push = (page: Page, name: string) => page.evaluate((n) => window.__nav!.push(n), name);
-
-/** A finger pulling down from (x, y) by `distance` px (the pull-to-refresh listens to touches only). */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', y + (distance * i) / 10);
-  await touch('touchEnd', y + distance);
-  await cdp.detach();
-}
 
 describe('store authorisation', () => {
   it('an answer with code 20030 opens "授权" once; a second 20030 while it is on top adds none', async () => {
@@ -50,7 +34,7 @@ describe('store authorisation', () => {
       .poll(async () => (await server.requests('retailer-info/get-my-store-info')).map((r) => r.code), { timeout: 5000 })
       .toEqual([20030, 20030]);
     await page.waitForTimeout(300);
-    await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info', '/my_store_info', '/auth']);
+    await expect(navStack(page)).resolves.toEqual(['/home', '/my_store_info', '/my_store_info', '/auth']);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -83,12 +67,12 @@ describe('store authorisation', () => {
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await page.clock.runFor(2800);
-    await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info', '/auth']);
+    await expect(navStack(page)).resolves.toEqual(['/home', '/my_store_info', '/auth']);
     await expect(success.isVisible()).resolves.toBe(true);
     await page.clock.runFor(300);
     await waitForStack(page, ['/home', '/my_store_info']);
     await page.clock.runFor(5000);
-    await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info']);
+    await expect(navStack(page)).resolves.toEqual(['/home', '/my_store_info']);
     await expect(server.requests('agreement/sign')).resolves.toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
   });
@@ -122,7 +106,7 @@ describe('store authorisation', () => {
     await sign.click();
     await dialog.getByRole('button', { name: '确认授权' }).click();
     await page.getByRole('alert').filter({ hasText: '签署失败，请稍后再试' }).waitFor();
-    await expect(stack(page)).resolves.toEqual(['/home', '/auth']);
+    await expect(navStack(page)).resolves.toEqual(['/home', '/auth']);
 
     // Still pending on the server: signing again succeeds, and signs them now.
     await page.clock.runFor(400);
@@ -144,13 +128,13 @@ describe('store authorisation', () => {
     await waitForStack(page, ['/home', '/my_store_info', '/auth']);
     await page.clock.runFor(3000);
     // Never the page on top.
-    await expect(stack(page)).resolves.toEqual(['/home', '/my_store_info', '/auth']);
+    await expect(navStack(page)).resolves.toEqual(['/home', '/my_store_info', '/auth']);
     // Back is the top page's: it closes "/auth", then the profile closes at once, with its dialog.
     await pressBack(page);
     await waitForStack(page, ['/home']);
     await expect(saved.count()).resolves.toBe(0);
     await page.clock.runFor(5000);
-    await expect(stack(page)).resolves.toEqual(['/home']);
+    await expect(navStack(page)).resolves.toEqual(['/home']);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -196,7 +180,7 @@ describe('signed agreements', () => {
 
     // Pulling down starts again at page 1; its rows replace the shown ones.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullDown(page, 200, 200, 300);
+    await drag(page, 200, 200, 0, 300);
     await expect
       .poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.paramsText).at(-1))
       .toBe('{"page":1,"pre-page":10}');
@@ -246,7 +230,7 @@ describe('signed agreements', () => {
     await expect.poll(() => rows.count()).toBe(10);
     await server.nextAnswer({ path: 'agreement/agreement-list', code: 30000, msg: '服务繁忙', delay: 400 });
 
-    await pullDown(page, 200, 200, 300);
+    await drag(page, 200, 200, 0, 300);
     await expect.poll(async () => (await server.requests('agreement/agreement-list')).map((r) => r.code)).toEqual([10000, 30000]);
     await page.waitForTimeout(800);
     const seen = await page.evaluate(() => (window as unknown as { __pull: { spinner: boolean; texts: string[] } }).__pull);

@@ -2,7 +2,7 @@
 // the page's history before it closes the browser.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pressBack, setupApp } from './fixtures.js';
+import { pressBack, setupApp, navStack } from './fixtures.js';
 import { openTestPage } from './test_pages.js';
 
 const app = setupApp();
@@ -14,7 +14,6 @@ async function openBrowser(page: Page) {
   return frame;
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__nav!.stack);
 
 describe('in-app browser and the picture channel', () => {
   it('a message from the opened page saves its picture; malformed or foreign messages do nothing', async () => {
@@ -51,13 +50,13 @@ describe('in-app browser and the picture channel', () => {
     await frame.getByText('活动海报 第2页').waitFor();
     await frame.getByText('下一页').click();
     await frame.getByText('活动海报 第3页').waitFor();
-    const before = await stack(page);
+    const before = await navStack(page);
 
     await page.getByLabel('返回').click();
     await frame.getByText('活动海报 第2页').waitFor();
     await pressBack(page);
     await frame.getByText('活动海报 第1页').waitFor();
-    expect(await stack(page)).toEqual(before);
+    expect(await navStack(page)).toEqual(before);
     await page.getByLabel('返回').click();
     await page.waitForFunction((n) => window.__nav!.stack.length === n - 1, before.length);
   });

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { openApp, prefs, pressBack, SEED_TOKENS, server, setupApp, navStack, waitForStack } from './fixtures.js';
 
 const app = setupApp();
 
-const stack = (page: Page) => page.evaluate(() => window.__nav?.stack ?? []);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function waitForStack(page: Page, names: (string | null)[]): Promise<void> {
-  await page.waitForFunction((want) => JSON.stringify(window.__nav?.stack) === want, JSON.stringify(names));
-}
 
 const clerkTabs = {
   backgroundColor: '',
@@ -30,7 +25,7 @@ describe('first start (no consent stored)', () => {
     await page.mouse.click(8, 8);
     await page.waitForTimeout(300);
     await expect(dialog.isVisible()).resolves.toBe(true);
-    await expect(stack(page)).resolves.toEqual(['/']);
+    await expect(navStack(page)).resolves.toEqual(['/']);
 
     await page.getByText('《隐私声明协议》').click();
     await waitForStack(page, ['/', '/privacy_policy']);
@@ -49,7 +44,7 @@ describe('first start (no consent stored)', () => {
     await expect(stored(page, 'isAgree')).resolves.toBe('true');
     await page.waitForTimeout(4000);
     await expect(server.requests('account/new-login')).resolves.toHaveLength(0);
-    await expect(stack(page)).resolves.toEqual(['/register_or_login']);
+    await expect(navStack(page)).resolves.toEqual(['/register_or_login']);
   });
 });
 
@@ -72,7 +67,7 @@ describe('later starts (consent stored)', () => {
     expect(logins).toHaveLength(1);
     expect(logins[0].paramsText).toBe('{"login_type":"2"}');
     expect(logins[0].sign).toBe('ok');
-    await expect(stack(page)).resolves.toEqual(['/home']);
+    await expect(navStack(page)).resolves.toEqual(['/home']);
 
     // The keeper's tabs from this answer, not the stored clerk tabs; the first one selected.
     const tabs = page.getByRole('tab');
@@ -126,7 +121,7 @@ describe('later starts (consent stored)', () => {
     // The scan page's route is not in the app yet: the button leaves the home view as it is.
     await scan.click();
     await page.waitForTimeout(300);
-    await expect(stack(page)).resolves.toEqual(['/home']);
+    await expect(navStack(page)).resolves.toEqual(['/home']);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -136,7 +131,7 @@ describe('later starts (consent stored)', () => {
     await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.keeper }) });
     await page.getByRole('button', { name: /跳过/ }).click();
     await page.getByText('服务繁忙').waitFor();
-    await expect(stack(page)).resolves.toEqual(['/']);
+    await expect(navStack(page)).resolves.toEqual(['/']);
     await page.getByRole('button', { name: /跳过/ }).click();
     await waitForStack(page, ['/home']);
     await expect(server.requests('account/new-login')).resolves.toHaveLength(2);

@@ -1,5 +1,6 @@
 // The shapes a handler file works with. A handler file exports a `HandlerGroup`;
 // handlers/index.ts lists the groups.
+import { Codes, Messages } from './codes.js';
 import type { Seed } from './seed/index.js';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -62,6 +63,35 @@ export function ok(data?: JsonValue, msg = 'success'): ApiAnswer {
 
 export function fail(code: number, msg: string, data?: JsonValue): ApiAnswer {
   return data === undefined ? { code, msg } : { code, msg, data };
+}
+
+/** A refusal (a code and the message the app shows) as the answer. */
+export function refused(r: { readonly code: number; readonly msg: string }): ApiAnswer {
+  return fail(r.code, r.msg);
+}
+
+/** Parameters that are missing or of another kind. */
+export function badRequest(msg: string = Messages.badRequest): ApiAnswer {
+  return fail(Codes.badRequest, msg);
+}
+
+/** The most rows a paged list gives at once, whatever page size is asked. */
+export const MAX_PAGE_SIZE = 50;
+
+/** One page (counted from 1) of a paged list's answer: its totals and that page's rows. */
+export function pageAnswer<T>(all: readonly T[], page: number, perPage: number, row: (item: T) => JsonValue) {
+  const size = Math.max(1, perPage);
+  return {
+    total_page: Math.ceil(all.length / size),
+    total_count: all.length,
+    current_page: page,
+    items: all.slice((page - 1) * size, page * size).map(row),
+  };
+}
+
+/** A whole JSON number within [min, max], or undefined for anything else. */
+export function wholeNumber(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;
 }
 
 /** Reads a text member of `params`; absent or of another kind gives undefined. */

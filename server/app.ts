@@ -2,6 +2,7 @@
 // (dist/, with index.html for every other page address) and, for tests only, /__test/.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import path from 'node:path';
@@ -298,8 +299,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   // Compressed copies of the served files, made once per file version.
   const compressed = new Map<string, Buffer>();
 
-  async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-    const [data, info] = await Promise.all([readFile(file), stat(file)]);
+  /** Sends a file of the build; `info` is the stat its caller found it with. */
+  async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, info: Stats): Promise<void> {
+    const data = await readFile(file);
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl(distDir!, file), Vary: 'Accept-Encoding' };
     const encoding = COMPRESSIBLE.test(type) && data.length > 256 ? pickEncoding(req.headers['accept-encoding']) : null;
@@ -335,7 +337,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const inside = file === distDir || file.startsWith(distDir + path.sep);
     if (inside && file !== distDir) {
       const info = await stat(file).catch(() => null);
-      if (info?.isFile()) return serveFile(req, res, file);
+      if (info?.isFile()) return serveFile(req, res, file, info);
     }
     // Page addresses of the single-page app get index.html; a missing asset is a plain 404.
     if (path.extname(relative) !== '' && relative !== '/index.html') return sendJson(res, 404, { error: 'not found' });
@@ -346,7 +348,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       res.end('The app is not built: run npm run build (or npm start).');
       return;
     }
-    return serveFile(req, res, index);
+    return serveFile(req, res, index, info);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,20 +1,19 @@
 // Subsystem 5: the delivery addresses of the ordering mall ("oms-receive-address/…": the store's own,
 // and its branch stores' in the list) and the points mall's receive addresses ("receive-address/…"),
 // which share the editor's detail and save paths.
-import { fail, ok, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup, type Route } from '../api.js';
-import { Codes, Messages } from '../codes.js';
+import { badRequest, ok, refused, textParam, type ApiRequest, type HandlerGroup, type Route } from '../api.js';
 import {
   addAddressAnswer,
   addressInfoAnswer,
   isRefusal,
   ORDERING_REFUSALS,
   orderingAddressAnswer,
-  orderingStoreOf,
   saveAddress,
   type AddressInput,
   type OrderingAddress,
   type StoreOrdering,
 } from '../seed/ordering.js';
+import { storeRoute, type StoreHandle } from './goods.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 type Book = (store: StoreOrdering) => OrderingAddress[];
@@ -40,58 +39,41 @@ function addressInput(req: ApiRequest): AddressInput | undefined {
   return { ...(texts as Record<(typeof TEXT_KEYS)[number], string>), isDefault: isDefault === 1 };
 }
 
-function withStore(handle: (store: StoreOrdering, req: ApiRequest, ctx: ApiContext) => ApiAnswer) {
-  return (req: ApiRequest, ctx: ApiContext): ApiAnswer => {
-    const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-    return store ? handle(store, req, ctx) : fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
-  };
-}
+/** A route of the address books: an account without an ordering store has no store information. */
+const bookRoute = (method: Route['method'], path: string, handle: StoreHandle) => storeRoute(method, path, handle, STORE_NOT_FOUND);
 
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-
-function save(book: Book, edit: boolean) {
-  return withStore((store, req, ctx) => {
+function save(book: Book, edit: boolean): StoreHandle {
+  return (store, req, ctx) => {
     const id = edit ? textParam(req, 'id') : undefined;
     const input = addressInput(req);
     if (input === undefined || (edit && id === undefined)) return badRequest();
     const saved = saveAddress(ctx.seed.ordering, ctx.seed.region, store, book(store), input, id);
-    return isRefusal(saved) ? fail(saved.code, saved.msg) : ok(addAddressAnswer(saved));
-  });
+    return isRefusal(saved) ? refused(saved) : ok(addAddressAnswer(saved));
+  };
 }
 
 function bookRoutes(prefix: string, book: Book): Route[] {
   return [
-    {
-      method: 'GET',
-      path: `${prefix}/info`,
-      auth: true,
-      handle: withStore((store, req) => {
-        const id = textParam(req, 'id');
-        if (id === undefined) return badRequest();
-        const found = book(store).find((a) => String(a.id) === id);
-        const missing = ORDERING_REFUSALS.noSuchAddress;
-        return found ? ok(addressInfoAnswer(found)) : fail(missing.code, missing.msg);
-      }),
-    },
-    { method: 'POST', path: `${prefix}/add`, auth: true, handle: save(book, false) },
-    { method: 'POST', path: `${prefix}/edit`, auth: true, handle: save(book, true) },
+    bookRoute('GET', `${prefix}/info`, (store, req) => {
+      const id = textParam(req, 'id');
+      if (id === undefined) return badRequest();
+      const found = book(store).find((a) => String(a.id) === id);
+      return found ? ok(addressInfoAnswer(found)) : refused(ORDERING_REFUSALS.noSuchAddress);
+    }),
+    bookRoute('POST', `${prefix}/add`, save(book, false)),
+    bookRoute('POST', `${prefix}/edit`, save(book, true)),
   ];
 }
 
 export const addressHandlers: HandlerGroup = {
   name: 'address',
   routes: [
-    {
-      method: 'GET',
-      path: 'oms-receive-address/list',
-      auth: true,
-      handle: withStore((store, req) => {
-        // Without a keyword every branch store's address is listed.
-        const keyword = req.params.keyword === undefined ? '' : textParam(req, 'keyword');
-        if (keyword === undefined) return badRequest();
-        return ok(orderingAddressAnswer(store, keyword));
-      }),
-    },
+    bookRoute('GET', 'oms-receive-address/list', (store, req) => {
+      // Without a keyword every branch store's address is listed.
+      const keyword = req.params.keyword === undefined ? '' : textParam(req, 'keyword');
+      if (keyword === undefined) return badRequest();
+      return ok(orderingAddressAnswer(store, keyword));
+    }),
     ...BOOKS.flatMap(([prefix, book]) => bookRoutes(prefix, book)),
   ],
 };

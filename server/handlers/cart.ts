@@ -1,7 +1,6 @@
 // Subsystem 5: the store's server-side cart, as the goods list, the goods detail and the cart page
 // change it, and the checkout that starts a pending order from its ticked lines.
-import { fail, ok, textParam, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
-import { Codes, Messages } from '../codes.js';
+import { badRequest, ok, refused, textParam, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
 import {
   addToCart,
   cartActionAnswer,
@@ -20,8 +19,6 @@ import {
 } from '../seed/ordering.js';
 import { goodsIdParam, storeRoute } from './goods.js';
 
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-
 /** A list of whole JSON numbers (ids), or undefined for anything else. */
 export function idListParam(req: ApiRequest, key: string): number[] | undefined {
   const value: JsonValue | undefined = req.params[key];
@@ -37,10 +34,10 @@ export const cartHandlers: HandlerGroup = {
       storeRoute('POST', path, (store, req, ctx) => {
         const goodsId = goodsIdParam(req);
         const num = textParam(req, 'goods_num');
-        if (goodsId === undefined) return fail(ORDERING_REFUSALS.noGoods.code, ORDERING_REFUSALS.noGoods.msg);
-        if (num === undefined) return fail(ORDERING_REFUSALS.badQuantity.code, ORDERING_REFUSALS.badQuantity.msg);
+        if (goodsId === undefined) return refused(ORDERING_REFUSALS.noGoods);
+        if (num === undefined) return refused(ORDERING_REFUSALS.badQuantity);
         const done = path === 'shopping-cart/cart-plus' ? addToCart(ctx.seed.ordering, store, goodsId, num) : setCartQuantity(store, goodsId, num);
-        return isRefusal(done) ? fail(done.code, done.msg) : ok(cartActionAnswer(store));
+        return isRefusal(done) ? refused(done) : ok(cartActionAnswer(store));
       }),
     ),
     storeRoute('GET', 'shopping-cart/cart-list', (store, _req, ctx) => ok(cartListAnswer(store, ctx.fileUrl, new Date()))),
@@ -49,7 +46,7 @@ export const cartHandlers: HandlerGroup = {
       const cartId = wholeNumberText(textParam(req, 'cart_id') ?? '');
       if (cartId === undefined) return badRequest();
       const done = toggleCartLine(store, cartId);
-      return isRefusal(done) ? fail(done.code, done.msg) : ok(selectCartAnswer(store, ctx.fileUrl, new Date()));
+      return isRefusal(done) ? refused(done) : ok(selectCartAnswer(store, ctx.fileUrl, new Date()));
     }),
     // Ticks exactly the listed lines; an empty list unticks all.
     storeRoute('POST', 'shopping-cart/checked-all', (store, req, ctx) => {
@@ -73,7 +70,7 @@ export const cartHandlers: HandlerGroup = {
       const carts = idListParam(req, 'carts');
       if (carts === undefined) return badRequest();
       const pending = startCartOrder(ctx.seed.ordering, store, carts, new Date());
-      return isRefusal(pending) ? fail(pending.code, pending.msg) : ok(orderTokenAnswer(pending));
+      return isRefusal(pending) ? refused(pending) : ok(orderTokenAnswer(pending));
     }),
   ],
 };

@@ -1,50 +1,44 @@
 // Subsystem 5: the store's coupons by status, and receiving the coupons that wait for it.
-import { fail, ok, type HandlerGroup } from '../api.js';
-import { Codes, Messages } from '../codes.js';
-import { couponListAnswer, ORDERING_REFUSALS, orderingStoreOf, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
+import { badRequest, MAX_PAGE_SIZE, ok, refused, wholeNumber, type HandlerGroup } from '../api.js';
+import { couponListAnswer, ORDERING_REFUSALS, receiveAnswer, receiveCoupons } from '../seed/ordering.js';
+import { storeRoute } from './goods.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 /** The statuses a list is asked for: 5 to receive, 1 not yet used, 2 used, 4 expired. */
 const STATUSES: readonly number[] = [5, 1, 2, 4];
-const MAX_PAGE_SIZE = 50;
 
 /** A whole number ≥ 1 sent as a JSON number, or as digits in a text (sizes are spelled both ways). */
 function positiveWhole(value: unknown, asText: boolean): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 1) return value;
   if (asText && typeof value === 'string' && /^[1-9]\d{0,5}$/.test(value)) return Number(value);
-  return undefined;
+  return wholeNumber(value, 1);
 }
 
 export const couponHandlers: HandlerGroup = {
   name: 'coupon',
   routes: [
-    {
-      method: 'GET',
-      path: 'coupon/list',
-      auth: true,
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
+    storeRoute(
+      'GET',
+      'coupon/list',
+      (store, req) => {
         const page = positiveWhole(req.params.page, false);
         const size = positiveWhole(req.params['pre-page'], true);
         const status = req.params.status;
         if (page === undefined || size === undefined || typeof status !== 'number' || !STATUSES.includes(status)) {
-          return fail(Codes.badRequest, Messages.badRequest);
+          return badRequest();
         }
         return ok(couponListAnswer(store, status, page, Math.min(size, MAX_PAGE_SIZE)));
       },
-    },
-    {
-      method: 'POST',
-      path: 'coupon/retailer-receive',
-      auth: true,
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return fail(STORE_NOT_FOUND.code, STORE_NOT_FOUND.msg);
+      STORE_NOT_FOUND,
+    ),
+    storeRoute(
+      'POST',
+      'coupon/retailer-receive',
+      (store) => {
         const count = receiveCoupons(store);
-        if (count === 0) return fail(ORDERING_REFUSALS.nothingToReceive.code, ORDERING_REFUSALS.nothingToReceive.msg);
+        if (count === 0) return refused(ORDERING_REFUSALS.nothingToReceive);
         return ok(receiveAnswer(count));
       },
-    },
+      STORE_NOT_FOUND,
+    ),
   ],
 };

@@ -95,3 +95,19 @@ describe('address endpoints', () => {
     expect((await ask(addressHandlers, 'GET', 'oms-receive-address/list', { keyword: 3 })).code).toBe(40002);
   });
 });
+
+describe('an account without an ordering store', () => {
+  it('is told its store is not found by the coupon and address paths, and nothing is read or changed', async () => {
+    const asks: Array<[HandlerGroup, 'GET' | 'POST', string, Record<string, JsonValue>]> = [
+      [couponHandlers, 'GET', 'coupon/list', { page: 1, 'pre-page': '10', status: 1 }],
+      [couponHandlers, 'POST', 'coupon/retailer-receive', {}],
+      [addressHandlers, 'GET', 'oms-receive-address/list', { keyword: '' }],
+      [addressHandlers, 'GET', 'receive-address/info', { id: '301' }],
+      [addressHandlers, 'POST', 'oms-receive-address/add', { ...NEW_ADDRESS, is_default: 0 }],
+    ];
+    for (const [group, method, path, params] of asks) {
+      expect(await ask(group, method, path, params, 1003), path).toEqual({ code: 30010, msg: '门店信息不存在' });
+    }
+    expect((await coupons(5)).items.length).toBeGreaterThan(0);
+  });
+});

@@ -2,9 +2,8 @@
 // filters, one order in full, cancelling and signing for an order, and its logistics. Thin
 // handlers over the mall-order seed (seed/mall_orders.ts); cancel and sign for change the order,
 // so the list, the detail and the payment status show it.
-import { fail, ok, textParam, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
-import { Codes, Messages } from '../codes.js';
-import { isRefusal, orderingStoreOf, type Refusal, type StoreOrdering } from '../seed/ordering.js';
+import { badRequest, MAX_PAGE_SIZE, ok, refused, textParam, wholeNumber, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
+import { isRefusal, orderingStoreOf, type StoreOrdering } from '../seed/ordering.js';
 import {
   cancelOrder,
   confirmReceipt,
@@ -16,17 +15,7 @@ import {
   type MallOrder,
   type OrderListQuery,
 } from '../seed/mall_orders.js';
-import { NO_ORDERING } from './goods.js';
-
-const MAX_PAGE_SIZE = 50;
-
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-const refused = (r: Refusal) => fail(r.code, r.msg);
-
-/** A whole JSON number within [min, max]. */
-function whole(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : undefined;
-}
+import { storeRoute } from './goods.js';
 
 /** A day "yyyy-mm-dd", or "" for none. */
 const DAY = /^(\d{4}-\d{2}-\d{2})?$/;
@@ -34,11 +23,11 @@ const DAY = /^(\d{4}-\d{2}-\d{2})?$/;
 /** The list's parameters, each of the kind the app sends; undefined for a malformed request. */
 function listQuery(req: ApiRequest): OrderListQuery | undefined {
   const p = req.params;
-  const page = whole(p.page, 1);
-  const perPage = whole(p['pre-page'], 1);
-  const status = whole(p.order_status, 0);
-  const isAssist = whole(p.is_assist, 0, 2);
-  const brandId = whole(p.brand_id, 0);
+  const page = wholeNumber(p.page, 1);
+  const perPage = wholeNumber(p['pre-page'], 1);
+  const status = wholeNumber(p.order_status, 0);
+  const isAssist = wholeNumber(p.is_assist, 0, 2);
+  const brandId = wholeNumber(p.brand_id, 0);
   const texts = ['child', 'order_no', 'pay_time_status', 'pay_time_start', 'pay_time_end', 'order_time_status', 'order_time_start', 'order_time_end'].map(
     (key) => textParam(req, key),
   );
@@ -65,8 +54,8 @@ function listQuery(req: ApiRequest): OrderListQuery | undefined {
   };
 }
 
-/** The order of the store (or of a branch store) that `key` names, then the answer of `act`. */
-function withOrder(
+/** The order of the store (or of a branch store) that `key` names, then the answer of `act`; no key is a malformed request. */
+export function withOrder(
   req: ApiRequest,
   ctx: ApiContext,
   key: { id?: number; code?: string } | undefined,
@@ -87,19 +76,12 @@ const byCode = (req: ApiRequest) => {
 export const mallOrderHandlers: HandlerGroup = {
   name: 'mall-orders',
   routes: [
-    {
-      method: 'GET',
-      path: 'oms/list-new',
-      auth: true,
-      // One page of the store's orders (child "1": its branch stores'), newest first, narrowed by the filters.
-      handle: (req, ctx) => {
-        const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-        if (!store) return refused(NO_ORDERING);
-        const query = listQuery(req);
-        if (!query) return badRequest();
-        return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date()));
-      },
-    },
+    // One page of the store's orders (child "1": its branch stores'), newest first, narrowed by the filters.
+    storeRoute('GET', 'oms/list-new', (store, req, ctx) => {
+      const query = listQuery(req);
+      if (!query) return badRequest();
+      return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date()));
+    }),
     {
       method: 'GET',
       path: 'oms/detail',
@@ -123,7 +105,7 @@ export const mallOrderHandlers: HandlerGroup = {
       auth: true,
       // A shipped order is signed for; the order is named by its integer id.
       handle: (req, ctx) => {
-        const id = whole(req.params.order_id, 1);
+        const id = wholeNumber(req.params.order_id, 1);
         return withOrder(req, ctx, id === undefined ? undefined : { id }, (o) => {
           const done = confirmReceipt(o, new Date());
           return isRefusal(done) ? refused(done) : ok();

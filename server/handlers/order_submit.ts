@@ -1,15 +1,13 @@
 // Subsystem 5: the order confirmation of a pending order (its token), its evaluation again with the
 // keeper's coupons and reductions, and its submission, which makes it a mall order awaiting payment.
 // Thin handlers over the ordering seed (seed/ordering.ts) and the mall orders (seed/mall_orders.ts).
-import { fail, ok, textParam, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
-import { Codes, Messages } from '../codes.js';
+import { badRequest, ok, refused, textParam, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
 import { confirmDataAnswer, discountInfoAnswer, isRefusal, ORDERING_REFUSALS, type PendingOrder, type StoreOrdering } from '../seed/ordering.js';
 import { submitOrder, submitOrderAnswer, type Submission } from '../seed/mall_orders.js';
 import { idListParam } from './cart.js';
 import { storeRoute } from './goods.js';
 
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-const noOrder = () => fail(ORDERING_REFUSALS.noOrder.code, ORDERING_REFUSALS.noOrder.msg);
+const noOrder = () => refused(ORDERING_REFUSALS.noOrder);
 
 /** The pending order named by `order_token`; undefined when the token is not a text; null when it names none. */
 function pendingOf(store: StoreOrdering, req: ApiRequest): PendingOrder | null | undefined {
@@ -78,7 +76,7 @@ export const orderSubmitHandlers: HandlerGroup = {
         { token, addressId, couponIds: choice.couponIds, remark, offNewIds: choice.offNewIds, offFullIds: choice.offFullIds, giftSelected },
         new Date(),
       );
-      return isRefusal(order) ? fail(order.code, order.msg) : ok(submitOrderAnswer(store, order));
+      return isRefusal(order) ? refused(order) : ok(submitOrderAnswer(store, order));
     }),
   ],
 };

@@ -5,36 +5,26 @@
 // The demo has no payment provider: it counts an online payment (pay type "1", "2" or "4") as made
 // when it hands out the payment ("oms-pay/online-payment"), as if the keeper finished it in WeChat or
 // Alipay at once; the app learns it, as from the real server, by asking the status on its return.
-import { Codes, Messages } from '../codes.js';
-import { fail, ok, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup } from '../api.js';
-import { isRefusal, orderingStoreOf, type Refusal } from '../seed/ordering.js';
+import { badRequest, ok, refused, type ApiRequest, type HandlerGroup } from '../api.js';
+import { isRefusal } from '../seed/ordering.js';
 import {
   actualPayDetailAnswer,
   markPaidOnline,
-  ORDER_REFUSALS,
   onlinePaymentAnswer,
   payByCredit,
   payStatusAnswer,
-  storeOrder,
   uploadActualVouchers,
   uploadTransferVouchers,
   voucherUploadAnswer,
-  type MallOrder,
 } from '../seed/mall_orders.js';
+import { withOrder } from './mall_orders.js';
 
-const badRequest = () => fail(Codes.badRequest, Messages.badRequest);
-const refused = (r: Refusal) => fail(r.code, r.msg);
-
-/** The order named by `order_id`: decimal text, or also a whole number where `integerToo`. */
-function findOrder(req: ApiRequest, ctx: ApiContext, integerToo = false): MallOrder | Refusal | 'bad' {
+/** The order's key from `order_id`: decimal text, or also a whole number where `integerToo`; undefined for anything else. */
+function byId(req: ApiRequest, integerToo = false): { id: number } | undefined {
   const value = req.params.order_id;
-  let id: number;
-  if (typeof value === 'string' && /^\d+$/.test(value)) id = Number(value);
-  else if (integerToo && typeof value === 'number' && Number.isInteger(value)) id = value;
-  else return 'bad';
-  const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);
-  const order = store ? storeOrder(ctx.seed.mallOrders, store, { id }) : undefined;
-  return order ?? ORDER_REFUSALS.noOrder;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return { id: Number(value) };
+  if (integerToo && typeof value === 'number' && Number.isInteger(value)) return { id: value };
+  return undefined;
 }
 
 /** `vouchers`: a list of picture addresses (texts); null for anything else. */
@@ -42,14 +32,6 @@ function voucherList(req: ApiRequest): string[] | null {
   const value = req.params.vouchers;
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) return null;
   return value as string[];
-}
-
-/** Finds the order, then answers with `act`; a malformed order_id is 40002, an unknown one 30401. */
-function withOrder(req: ApiRequest, ctx: ApiContext, act: (o: MallOrder) => ApiAnswer, integerToo = false): ApiAnswer {
-  const found = findOrder(req, ctx, integerToo);
-  if (found === 'bad') return badRequest();
-  if (isRefusal(found)) return refused(found);
-  return act(found);
 }
 
 export const payHandlers: HandlerGroup = {
@@ -60,7 +42,7 @@ export const payHandlers: HandlerGroup = {
       path: 'oms-pay/pay-status',
       auth: true,
       handle: (req, ctx) =>
-        withOrder(req, ctx, (o) => {
+        withOrder(req, ctx, byId(req), (o) => {
           const answer = payStatusAnswer(o, new Date());
           return isRefusal(answer) ? refused(answer) : ok(answer);
         }),
@@ -70,7 +52,7 @@ export const payHandlers: HandlerGroup = {
       path: 'oms-pay/online-payment',
       auth: true,
       handle: (req, ctx) =>
-        withOrder(req, ctx, (o) => {
+        withOrder(req, ctx, byId(req), (o) => {
           const payType = req.params.pay_type;
           if (typeof payType !== 'string') return badRequest();
           const answer = onlinePaymentAnswer(o, payType);
@@ -84,23 +66,17 @@ export const payHandlers: HandlerGroup = {
       auth: true,
       // The submission page names the order by its integer, the order list and detail by its text.
       handle: (req, ctx) =>
-        withOrder(
-          req,
-          ctx,
-          (o) => {
-            const store = orderingStoreOf(ctx.seed.ordering, req.accountId!)!;
-            const paid = payByCredit(store, o, new Date());
-            return isRefusal(paid) ? refused(paid) : ok();
-          },
-          true,
-        ),
+        withOrder(req, ctx, byId(req, true), (o, store) => {
+          const paid = payByCredit(store, o, new Date());
+          return isRefusal(paid) ? refused(paid) : ok();
+        }),
     },
     {
       method: 'POST',
       path: 'oms/offline-pay',
       auth: true,
       handle: (req, ctx) =>
-        withOrder(req, ctx, (o) => {
+        withOrder(req, ctx, byId(req), (o) => {
           const vouchers = voucherList(req);
           if (vouchers === null || req.params.pay_type !== '3') return badRequest();
           const done = uploadTransferVouchers(o, vouchers, new Date());
@@ -112,7 +88,7 @@ export const payHandlers: HandlerGroup = {
       path: 'oms/actual-pay',
       auth: true,
       handle: (req, ctx) =>
-        withOrder(req, ctx, (o) => {
+        withOrder(req, ctx, byId(req), (o) => {
           const vouchers = voucherList(req);
           if (vouchers === null) return badRequest();
           const done = uploadActualVouchers(o, vouchers, new Date());
@@ -123,7 +99,7 @@ export const payHandlers: HandlerGroup = {
       method: 'GET',
       path: 'oms/actual-detail',
       auth: true,
-      handle: (req, ctx) => withOrder(req, ctx, (o) => ok(actualPayDetailAnswer(o, (rel) => ctx.fileUrl(rel)))),
+      handle: (req, ctx) => withOrder(req, ctx, byId(req), (o) => ok(actualPayDetailAnswer(o, (rel) => ctx.fileUrl(rel)))),
     },
   ],
 };

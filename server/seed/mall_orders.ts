@@ -4,11 +4,13 @@
 // (`submitOrder`) turns a pending order of the ordering state (ordering.ts) into an order here.
 // Use it as ordering.ts says: find the order with `storeOrder`, change it with the functions that
 // say so (each gives the order or a Refusal), answer with a builder.
+import { pageAnswer } from '../api.js';
 import {
   deliveryAddress,
   fullAddressText,
   isRefusal,
   ORDERING_REFUSALS,
+  pictureUrl,
   type FileUrl,
   type Json,
   type OrderingAddress,
@@ -19,6 +21,7 @@ import {
 } from './ordering.js';
 import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
 import {
+  dayText,
   evaluateOrder,
   timeText,
   yuan,
@@ -146,9 +149,9 @@ export type MallOrdersSeed = ReturnType<typeof mallOrdersSeed>;
 
 // ---- Making orders ----
 
+/** "LY", the order's local day as yyyymmdd and a four-digit sequence number. */
 function codeFor(time: Date, seq: number): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `LY${time.getFullYear()}${p(time.getMonth() + 1)}${p(time.getDate())}${String(seq).padStart(4, '0')}`;
+  return `LY${dayText(time).replaceAll('-', '')}${String(seq).padStart(4, '0')}`;
 }
 
 interface OrderMaking {
@@ -239,25 +242,23 @@ function nodes(shipTime: Date, delivered: boolean, now: Date): TrackingNode[] {
 }
 
 function ship(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, delivered: boolean, now: Date, split = false): void {
-  order.status = 40;
-  order.shipTime = shipTime;
-  const goods = order.lines.map((l) => ({ goodsId: l.goodsId, num: l.num }));
-  const parts = split && goods.length > 1 ? [goods.slice(0, 1), goods.slice(1)] : [goods];
-  order.packages = parts.map((part, i) => {
-    const n = seed.next.packageId++;
-    return {
-      logisticsId: String(n),
-      expressCode: `SF${1400000000 + n * 7919}`,
+  const all = order.lines.map((_, k) => k);
+  const parts = split && all.length > 1 ? [all.slice(0, 1), all.slice(1)] : [all];
+  shipInPackages(
+    seed,
+    order,
+    shipTime,
+    parts.map((lines, i) => ({
+      lines,
       expressName: i === 0 ? '顺丰速运' : '京东物流',
-      snNo: `${order.code}-${i + 1}`,
       packageInfo: `包裹${i + 1}`,
+      withSnNo: true,
       nodes: nodes(shipTime, delivered, now),
-      goods: part,
       gifts: i === 0 ? [...order.ruleGifts.tiers.flat(), ...order.ruleGifts.single] : [],
       posm: i === 0 ? order.posm : [],
       large: i === parts.length - 1 ? order.largeGifts : [],
-    };
-  });
+    })),
+  );
 }
 
 /** One package of a split shipment: which order lines it holds (by position) and what else. */
@@ -517,13 +518,12 @@ export function submitOrderAnswer(store: StoreOrdering, order: MallOrder): Json 
 
 // ---- Payments and order actions ----
 
-function unpaid(order: MallOrder | undefined): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+function unpaid(order: MallOrder): MallOrder | Refusal {
   return order.status === 10 ? order : ORDER_REFUSALS.wrongState;
 }
 
 /** "credit-period-retailer/pay": paid on credit, the order awaits review. */
-export function payByCredit(store: StoreOrdering, order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+export function payByCredit(store: StoreOrdering, order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (store.creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
@@ -533,7 +533,7 @@ export function payByCredit(store: StoreOrdering, order: MallOrder | undefined, 
 }
 
 /** An online payment (pay type "1", "2" or "4") that the provider reports done: the order is to ship. */
-export function markPaidOnline(order: MallOrder | undefined, payType: string, now: Date): MallOrder | Refusal {
+export function markPaidOnline(order: MallOrder, payType: string, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (!['1', '2', '4'].includes(payType)) return ORDER_REFUSALS.badPayType;
@@ -542,7 +542,7 @@ export function markPaidOnline(order: MallOrder | undefined, payType: string, no
 }
 
 /** "oms/offline-pay": corporate-transfer vouchers (below /files/ or absolute; at least one); the order awaits review. */
-export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
+export function uploadTransferVouchers(order: MallOrder, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
@@ -551,8 +551,7 @@ export function uploadTransferVouchers(order: MallOrder | undefined, vouchers: r
 }
 
 /** "oms/actual-pay": the actual-payment vouchers (at least one) of an order paid on credit, for review. */
-export function uploadActualVouchers(order: MallOrder | undefined, vouchers: readonly string[], now: Date): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+export function uploadActualVouchers(order: MallOrder, vouchers: readonly string[], now: Date): MallOrder | Refusal {
   if (order.payType !== '5' || order.status === 60) return ORDER_REFUSALS.wrongState;
   if (vouchers.length === 0) return ORDER_REFUSALS.noVouchers;
   order.actual = { imgs: [...vouchers], uploadTime: now, auditStatus: 0, remark: '' };
@@ -560,7 +559,7 @@ export function uploadActualVouchers(order: MallOrder | undefined, vouchers: rea
 }
 
 /** "oms/order-cancel": an unpaid order is cancelled. */
-export function cancelOrder(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
+export function cancelOrder(order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
   Object.assign(o, { status: 60, cancelTime: now });
@@ -568,16 +567,13 @@ export function cancelOrder(order: MallOrder | undefined, now: Date): MallOrder 
 }
 
 /** "oms/sign-in": a shipped order is signed for. */
-export function confirmReceipt(order: MallOrder | undefined, now: Date): MallOrder | Refusal {
-  if (!order) return ORDER_REFUSALS.noOrder;
+export function confirmReceipt(order: MallOrder, now: Date): MallOrder | Refusal {
   if (order.status !== 40) return ORDER_REFUSALS.wrongState;
   Object.assign(order, { status: 50, doneTime: now });
   return order;
 }
 
 // ---- Answers ----
-
-const absolute = (fileUrl: FileUrl, path: string) => (path === '' || /^https?:\/\//.test(path) ? path : fileUrl(path));
 
 function flags(o: MallOrder) {
   return {
@@ -612,7 +608,7 @@ function goodsLine(l: MallOrderLine, fileUrl: FileUrl, withNewDiscount: boolean)
 
 const orderGift = (g: GiftDef & { delivered?: number }, fileUrl: FileUrl, delivered: boolean): Json => ({
   gift_id: String(g.giftId),
-  image_url: absolute(fileUrl, g.picture),
+  image_url: pictureUrl(fileUrl, g.picture),
   gift_name: g.name,
   unit: g.unit,
   gift_num: String(g.num),
@@ -622,7 +618,7 @@ const orderGift = (g: GiftDef & { delivered?: number }, fileUrl: FileUrl, delive
 
 const posmLine = (p: PosmDef, fileUrl: FileUrl, delivered: boolean): Json => ({
   gift_id: p.giftId,
-  image_url: absolute(fileUrl, p.picture),
+  image_url: pictureUrl(fileUrl, p.picture),
   gift_name: p.name,
   unit: p.unit,
   gift_num: String(p.num),
@@ -633,7 +629,7 @@ const posmLine = (p: PosmDef, fileUrl: FileUrl, delivered: boolean): Json => ({
 const ruleGiftItem = (g: GiftDef, fileUrl: FileUrl): Json => ({
   gift_id: g.giftId,
   gift_name: g.name,
-  gift_image_url: absolute(fileUrl, g.picture),
+  gift_image_url: pictureUrl(fileUrl, g.picture),
   gift_num: g.num,
   unit_name: g.unit,
 });
@@ -669,7 +665,7 @@ export function orderCard(o: MallOrder, fileUrl: FileUrl): Json {
     has_gift: o.ruleGifts.tiers.length + o.ruleGifts.single.length + o.manualGifts.length + o.largeGifts.length + o.posm.length + o.sampleGifts.length > 0,
     large_order_gift_info: o.largeGifts.map((g) => ({
       gift_name: g.name,
-      image_url: absolute(fileUrl, g.picture),
+      image_url: pictureUrl(fileUrl, g.picture),
       gift_num: String(g.num),
       unit_name: g.unit,
       with_order: 1,
@@ -738,17 +734,13 @@ export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: O
     .filter((o) => q.isAssist === 0 || o.isAssist === (q.isAssist === 1))
     .filter((o) => q.brandId === 0 || o.lines.some((l) => goodsById(l.goodsId)?.seriesId === q.brandId))
     .sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
-  const size = Math.max(1, q.perPage);
   const chips = (type: string, title: string, items: Array<{ id: number; name: string }>) => ({
     title,
     type,
     items: items.map((i) => ({ id: i.id, name: i.name, checked: false })),
   });
   return {
-    total_page: Math.ceil(all.length / size),
-    total_count: all.length,
-    current_page: q.page,
-    items: all.slice((q.page - 1) * size, q.page * size).map((o) => orderCard(o, fileUrl)),
+    ...pageAnswer(all, q.page, q.perPage, (o) => orderCard(o, fileUrl)),
     options: ORDER_TABS.map(([order_status, title]) => ({ order_status, title })),
     pay_methods: payMethods(store),
     offline_bank_info: { ...BANK_ACCOUNT },
@@ -825,7 +817,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
     },
     payMethods: o.status === 10 ? payMethods(store, o) : [],
     offline_bank_info: { ...BANK_ACCOUNT },
-    large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: absolute(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
+    large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: pictureUrl(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
     isShowPrice: true,
     rule_gift: {
       tier_groups: o.ruleGifts.tiers.map((t) => t.map((g) => ruleGiftItem(g, fileUrl))),
@@ -865,11 +857,11 @@ export function logisticsAnswer(o: MallOrder, logisticsId: string, fileUrl: File
         sn_no: p.snNo,
         package_info: p.packageInfo,
         goods,
-        gifts: p.gifts.map((g) => ({ gift_id: g.giftId, goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
-        posm_order_gift_info: p.posm.map((g) => ({ gift_id: giftNo(g.giftId), goods_num: g.num, gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), short_name: g.name })),
+        gifts: p.gifts.map((g) => ({ gift_id: g.giftId, goods_num: g.num, gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), short_name: g.name })),
+        posm_order_gift_info: p.posm.map((g) => ({ gift_id: giftNo(g.giftId), goods_num: g.num, gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), short_name: g.name })),
         has_gift: p.gifts.length + p.posm.length + p.large.length > 0,
         package_goods_num: p.goods.reduce((a, l) => a + l.num, 0),
-        large_order_gift_info: p.large.map((g) => ({ gift_name: g.name, gift_cover: absolute(fileUrl, g.picture), gift_attr: '大单赠品', short_name: g.name, goods_num: g.num })),
+        large_order_gift_info: p.large.map((g) => ({ gift_name: g.name, gift_cover: pictureUrl(fileUrl, g.picture), gift_attr: '大单赠品', short_name: g.name, goods_num: g.num })),
       };
     }),
   };
@@ -921,15 +913,8 @@ export function actualPayDetailAnswer(o: MallOrder, fileUrl: FileUrl): Json {
           upload_time: timeText(a.uploadTime),
           audit_time: a.auditTime ? timeText(a.auditTime) : '',
           remark: a.remark,
-          imgs: a.imgs.map((i) => absolute(fileUrl, i)),
+          imgs: a.imgs.map((i) => pictureUrl(fileUrl, i)),
         }
       : {},
   };
-}
-
-/** The store's newest own order and newest branch-store order, for the store detail's order blocks. */
-export function recentOrders(seed: MallOrdersSeed, store: StoreOrdering): { own?: MallOrder; branch?: MallOrder } {
-  const newest = (ids: number[]) =>
-    seed.orders.filter((o) => ids.includes(o.storeId)).sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime())[0];
-  return { own: newest([store.storeId]), branch: newest(store.branchStores.map((b) => b.id)) };
 }

@@ -11,13 +11,13 @@
 //   const store = orderingStoreOf(ctx.seed.ordering, req.accountId!);   // undefined: no ordering store
 //   ... read and check the request's parameters ...
 //   const done = addToCart(store, goodsId, numText);                    // a change: value or Refusal
-//   if (isRefusal(done)) return fail(done.code, done.msg);
+//   if (isRefusal(done)) return refused(done);
 //   return ok(cartActionAnswer(store));                                  // the answer's data
 // Builders are pure: they read the state (and the clock and `fileUrl` they are given) and return
 // the JSON `data` with exactly the kinds the app's records read; changes are the functions that
 // say so. The seed is made anew per run and per test reset (seed/index.ts), so one state serves
 // the whole run: a submitted order shows in the order list and its cart lines are gone.
-import type { JsonValue } from '../api.js';
+import { pageAnswer, type JsonValue } from '../api.js';
 import {
   ACTIVITIES,
   BRANDS,
@@ -50,10 +50,13 @@ import {
   type StoreCoupon,
 } from './ordering_pricing.js';
 import { orderingPicturePath } from '../files/ordering_files.js';
-import type { RegionSeed } from './region.js';
+import { childRegions, type RegionSeed } from './region.js';
 
 export type Json = { [key: string]: JsonValue };
 export type FileUrl = (relative: string) => string;
+
+/** The address of a picture: none stays none, an absolute address stays as it is, a file below /files/ gets its address. */
+export const pictureUrl = (fileUrl: FileUrl, path: string) => (path === '' || /^https?:\/\//.test(path) ? path : fileUrl(path));
 
 /** A refused change: the handler answers with this code and message. */
 export interface Refusal {
@@ -338,8 +341,7 @@ export interface GoodsListQuery {
 export function goodsListAnswer(store: StoreOrdering, q: GoodsListQuery, fileUrl: FileUrl, now: Date): Json {
   const keyword = q.search.trim();
   const all = GOODS.filter((g) => g.onSale && String(g.brandId) === q.brandId && (keyword === '' || g.name.includes(keyword)));
-  const perPage = Math.max(1, q.perPage);
-  const items = all.slice((q.page - 1) * perPage, q.page * perPage).map((g) => {
+  return pageAnswer(all, q.page, q.perPage, (g) => {
     const actual = unitPrice(g, store, now);
     const activity = ACTIVITIES.find((a) => a.id === g.activityId);
     return {
@@ -361,7 +363,6 @@ export function goodsListAnswer(store: StoreOrdering, q: GoodsListQuery, fileUrl
       has_discounts: actual < g.priceCents,
     };
   });
-  return { total_page: Math.ceil(all.length / perPage), total_count: all.length, current_page: q.page, items };
 }
 
 function couponForGoods(c: StoreCoupon): Json {
@@ -726,7 +727,7 @@ function matchJson(m: ReductionMatch): Json {
 const giftItem = (g: GiftDef, fileUrl: FileUrl) => ({
   gift_id: g.giftId,
   gift_name: g.name,
-  gift_image_url: g.picture === '' ? '' : fileUrl(g.picture),
+  gift_image_url: pictureUrl(fileUrl, g.picture),
   gift_num: g.num,
   unit_info: g.unit,
   agent_code: g.agentCode,
@@ -746,7 +747,7 @@ export function confirmDataAnswer(store: StoreOrdering, pending: PendingOrder, a
     posm_goods_gift: ev.gifts.posm.map((p) => ({
       gift_id: p.giftId,
       gift_name: p.name,
-      gift_image_url: p.picture === '' ? '' : fileUrl(p.picture),
+      gift_image_url: pictureUrl(fileUrl, p.picture),
       gift_num: String(p.num),
       unit_info: p.unit,
       agent_code: '',
@@ -814,7 +815,7 @@ export function confirmDataAnswer(store: StoreOrdering, pending: PendingOrder, a
         gift_id: g.giftId,
         gift_num: g.num,
         gift_name: g.name,
-        gift_image_url: g.picture === '' ? '' : fileUrl(g.picture),
+        gift_image_url: pictureUrl(fileUrl, g.picture),
         unit_info: g.unit,
       })),
     ),
@@ -839,29 +840,23 @@ export function discountInfoAnswer(store: StoreOrdering, pending: PendingOrder, 
 /** "coupon/list": one page of the store's coupons of one status (5, 1, 2 or 4). */
 export function couponListAnswer(store: StoreOrdering, status: number, page: number, perPage: number): Json {
   const all = store.coupons.filter((c) => c.status === status);
-  const size = Math.max(1, perPage);
-  return {
-    total_page: Math.ceil(all.length / size),
-    total_count: all.length,
-    current_page: page,
-    items: all.slice((page - 1) * size, page * size).map((c) => ({
-      effective_time: c.effective,
-      failure_time: c.failure,
-      status: String(c.status),
-      coupon_name: c.kind.name,
-      enable_amount: yuan(c.kind.type === 3 ? 0 : c.kind.enableCents),
-      amount: yuan(c.kind.amountCents),
-      description: c.kind.description,
-      isMore: false,
-      can_use: c.status === 1,
-      coupon_type_text: couponTypeText(c.kind),
-      time: `${c.effective.slice(0, 10)} - ${c.failure.slice(0, 10)}`,
-      enable_cases: c.kind.enableCases,
-      coupon_type: c.kind.type,
-      enable_text: couponCondition(c.kind),
-      receive_num: 1,
-    })),
-  };
+  return pageAnswer(all, page, perPage, (c) => ({
+    effective_time: c.effective,
+    failure_time: c.failure,
+    status: String(c.status),
+    coupon_name: c.kind.name,
+    enable_amount: yuan(c.kind.type === 3 ? 0 : c.kind.enableCents),
+    amount: yuan(c.kind.amountCents),
+    description: c.kind.description,
+    isMore: false,
+    can_use: c.status === 1,
+    coupon_type_text: couponTypeText(c.kind),
+    time: `${c.effective.slice(0, 10)} - ${c.failure.slice(0, 10)}`,
+    enable_cases: c.kind.enableCases,
+    coupon_type: c.kind.type,
+    enable_text: couponCondition(c.kind),
+    receive_num: 1,
+  }));
 }
 
 /** "coupon/retailer-receive": the coupons waiting for the store become its unused coupons; gives their number. */
@@ -952,8 +947,7 @@ export function saveAddress(
   id?: string,
   now = new Date(),
 ): OrderingAddress | Refusal {
-  const region = (idText: string, parentId: number) =>
-    regions.regions.find((r) => String(r.region_id) === idText && r.parent_id === parentId);
+  const region = (idText: string, parentId: number) => childRegions(regions, parentId).find((r) => String(r.region_id) === idText);
   const p = region(input.province, 0);
   const c = p && region(input.city, p.region_id);
   const d = c && region(input.district, c.region_id);
