@@ -69,3 +69,8 @@ export function tryPushNamedThen<T = unknown>(
     return false;
   }
 }
+
+/** The coupon list's one way in: the me tab's coupon row and the store page's "更多" link; what it returns is ignored. */
+export function openCouponList(): void {
+  pushNamed('/coupon_list');
+}
