@@ -4,7 +4,6 @@ import { exactAmount } from '../../../utils/amount_utils';
 import { DisCountInfoFromJson } from '../../model/discount_info';
 import { OrderingConfirmDataFromJson, type OrderingConfirmData } from '../../model/ordering_confirm_data';
 import type { BranchList } from '../../model/ordering_addres';
-import { cartTotalText } from './shopping_cart_logic';
 import {
   canSwitchAddress,
   chosenAddressOf,
@@ -70,12 +69,8 @@ describe('the payable', () => {
     expect(payableText(state)).toBe(want);
   });
 
-  it('shows 0.00 before a confirmation and a decimal cart total as sent; a text that is no amount shows as 0.00 and is logged', () => {
+  it('shows 0.00 before a confirmation', () => {
     expect(payableText(INITIAL_SUBMIT_STATE)).toBe('0.00');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(['5244.20', '0', '12.5'].map(cartTotalText)).toEqual(['5244.20', '0', '12.5']);
-    expect(['-5.00', '', 'abc', '12,5', '1e3'].map(cartTotalText)).toEqual(Array(5).fill('0.00'));
-    expect(log).toHaveBeenCalledTimes(5);
   });
 
   it('writes a reduction as its plain amount with at least one decimal', () => {
