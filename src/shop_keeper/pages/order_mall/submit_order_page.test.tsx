@@ -167,6 +167,34 @@ describe('SubmitOrderPage', () => {
     expect(view.stackNames()).toEqual([null, '/submit_order']);
   });
 
+  it('a coupon\'s details stay as left: over a new pricing, and when the chooser opens again', async () => {
+    answers({
+      'oms/get-order-confirm-data': [ok(confirm())],
+      'oms/discount-info': [ok(info({ coupon: { usable_list: [coupon(9001, 10, true), coupon(9002, 5, true), coupon(9003, 50, false, 0)] } }))],
+    });
+    const view = open();
+    await settle();
+    const details = (name: string) => {
+      const card = screen.getAllByTestId('coupon-choice').find((c) => c.getAttribute('aria-label') === name);
+      return within(card!.parentElement!).getByRole('button', { name: /详细信息/ });
+    };
+    fireEvent.click(option('优惠券'));
+    fireEvent.click(details('券9002'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    view.back();
+    fireEvent.click(option('优惠券'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    expect(details('券9001')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(screen.getByRole('checkbox', { name: '券9002' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '券9002' })).toHaveAttribute('aria-checked', 'true');
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(details('券9002'));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(option('优惠券'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('submits once per tap; a taken submission is never sent again, with or without an order to pay', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())] });
     open();
