@@ -13,6 +13,7 @@
 //     renderRow={(order) => <OrderCard order={order} />}
 //     empty={ListEmptyWidget.initListEmptyWidget(picture, '暂无数据')}   // none by default
 //     pull={false}                                          // a list its page gives no pull-to-refresh
+//     header={<SearchRow />}                                // pulled with the rows, stays at the top as they scroll
 //   />
 import {
   Fragment,
@@ -87,6 +88,8 @@ export interface ListShellProps<T> {
   /** The style of the box around the rows (paddings, gaps). */
   contentStyle?: CSSProperties;
   testId?: string;
+  /** Shown above the rows inside the pull area: a pull moves it down with them, and it stays at the top while they scroll. */
+  header?: ReactNode;
 }
 
 /** The pull's indicator: the refresh indicator's stroke (2.5) in every state. */
@@ -104,15 +107,17 @@ export function ListShell<T>({
   style,
   contentStyle,
   testId,
+  header,
 }: ListShellProps<T>) {
   const state = usePagerState<T>(pager);
   const [boxRef, box] = useElementSize<HTMLDivElement>();
+  const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
   const refresh = async () => {
     void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
-  const body = showEmpty ? (
-    <div style={{ height: box.height || undefined }}>{empty}</div>
+  const rows = showEmpty ? (
+    <div style={{ height: box.height ? box.height - headerSize.height : undefined }}>{empty}</div>
   ) : (
     <div style={contentStyle}>
       {state.rows.map((row, i) => (
@@ -120,6 +125,17 @@ export function ListShell<T>({
       ))}
     </div>
   );
+  const body =
+    header === undefined ? (
+      rows
+    ) : (
+      <>
+        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+          {header}
+        </div>
+        {rows}
+      </>
+    );
   return (
     <div
       ref={boxRef}

@@ -131,56 +131,63 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
       },
     });
 
+  // Inside the pull area: a pull moves the search row and the tabs down with the orders.
+  const searchAndTabs = (
+    <>
+      <form style={styles.searchRow} onSubmit={submitSearch} role="search">
+        <label style={styles.searchField}>
+          <SearchIcon />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={searchText}
+            placeholder={SEARCH_HINT}
+            aria-label={SEARCH_HINT}
+            style={styles.searchInput}
+            onChange={(e) => setSearchText(e.target.value)}
+          />
+        </label>
+        <button
+          type="button"
+          style={styles.filterButton}
+          onClick={() => {
+            unfocusKeyboard();
+            setPanelVisible((v) => !v);
+          }}
+        >
+          筛选
+          <FilterIcon />
+        </button>
+      </form>
+      <div style={styles.tabs} role="tablist" data-testid="order-tabs">
+        {(last?.options ?? []).map((tab, i) => {
+          const selected = isSelectedTab(tab, orderStatus);
+          return (
+            <button
+              key={`${i}-${tab.order_status}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={{ ...styles.tab, fontWeight: selected ? 700 : 400, color: selected ? '#333333' : '#666666' }}
+              onClick={() => chooseTab(tab.order_status)}
+            >
+              {tab.title}
+              <span style={{ ...styles.tabBar, visibility: selected ? 'visible' : 'hidden' }} />
+            </button>
+          );
+        })}
+      </div>
+    </>
+  );
+
   return (
     <div style={styles.page} data-testid="mall-goods-order-page">
       <AppBarWidget back title="我的订单" />
       <div style={styles.body}>
-        <form style={styles.searchRow} onSubmit={submitSearch} role="search">
-          <label style={styles.searchField}>
-            <SearchIcon />
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={searchText}
-              placeholder={SEARCH_HINT}
-              aria-label={SEARCH_HINT}
-              style={styles.searchInput}
-              onChange={(e) => setSearchText(e.target.value)}
-            />
-          </label>
-          <button
-            type="button"
-            style={styles.filterButton}
-            onClick={() => {
-              unfocusKeyboard();
-              setPanelVisible((v) => !v);
-            }}
-          >
-            筛选
-            <FilterIcon />
-          </button>
-        </form>
-        <div style={styles.tabs} role="tablist" data-testid="order-tabs">
-          {(last?.options ?? []).map((tab, i) => {
-            const selected = isSelectedTab(tab, orderStatus);
-            return (
-              <button
-                key={`${i}-${tab.order_status}`}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                style={{ ...styles.tab, fontWeight: selected ? 700 : 400, color: selected ? '#333333' : '#666666' }}
-                onClick={() => chooseTab(tab.order_status)}
-              >
-                {tab.title}
-                <span style={{ ...styles.tabBar, visibility: selected ? 'visible' : 'hidden' }} />
-              </button>
-            );
-          })}
-        </div>
         <ListShell
           pager={pager}
           testId="order-list"
+          header={searchAndTabs}
           rowKey={(order) => order.order_code}
           onRefresh={() => refresh()}
           contentStyle={styles.list}
