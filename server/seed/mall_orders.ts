@@ -317,7 +317,7 @@ function shipInPackages(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, 
 }
 
 export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
-  const seed = { orders: [] as MallOrder[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
+  const seed = { orders: [] as MallOrder[], trades: [] as OnlineTrade[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
   const store = ordering.stores.get(1001)!;
   const home = store.addresses[0];
   const branchHome = store.branchAddresses[0];
@@ -910,14 +910,44 @@ export function payStatusAnswer(o: MallOrder, now: Date): Json | Refusal {
   };
 }
 
-/** "oms-pay/online-payment": the hand-off for pay type "1" (mini program), "2" (QR code) or "4" (form). */
-export function onlinePaymentAnswer(o: MallOrder, payType: string): Json {
-  return {
+/** A payment handed to the provider and not finished there yet: what the app hands off for it. */
+export interface OnlineTrade {
+  orderId: number;
+  payType: string;
+  /** The mini program's page path (pay type "1"), the QR code ("2") or the form address ("4"). */
+  handOff: string;
+}
+
+/**
+ * "oms-pay/online-payment": the hand-off for pay type "1" (mini program), "2" (QR code) or "4"
+ * (form); the payment waits at the provider until the keeper finishes it there.
+ */
+export function startOnlinePayment(seed: MallOrdersSeed, o: MallOrder, payType: string): Json | Refusal {
+  const open = unpaid(o);
+  if (isRefusal(open)) return open;
+  const answer = {
     pay_data: { qrCode: `https://qr.alipay.com/demo${o.code}` },
     form: `https://openapi.alipay.com/gateway.do?biz=demo&out_trade_no=${o.code}`,
     hz_form: { userName: 'gh_lanyueji_pay', path: `pages/pay/index?order_code=${o.code}`, appid: 'wxdemo0000000001', miniProgramType: 0 },
     pay_type: payType,
   };
+  const handOff = { '1': answer.hz_form.path, '2': answer.pay_data.qrCode, '4': answer.form }[payType];
+  if (handOff === undefined) return ORDER_REFUSALS.badPayType;
+  seed.trades = seed.trades.filter((t) => t.orderId !== o.id);
+  seed.trades.push({ orderId: o.id, payType, handOff });
+  return answer;
+}
+
+/**
+ * The simulated provider's report that the keeper finished a payment in WeChat or Alipay: the
+ * trade handed off so, to that app, is paid and gone. False when no open trade was handed off so.
+ */
+export function finishOnlinePayment(seed: MallOrdersSeed, handOff: string, payTypes: readonly string[], now: Date): boolean {
+  const trade = seed.trades.find((t) => t.handOff === handOff && payTypes.includes(t.payType));
+  if (!trade) return false;
+  seed.trades = seed.trades.filter((t) => t !== trade);
+  const order = seed.orders.find((o) => o.id === trade.orderId);
+  return order !== undefined && !isRefusal(markPaidOnline(order, trade.payType, now));
 }
 
 /** The answer of a voucher upload ("oms/offline-pay", "oms/actual-pay"). */

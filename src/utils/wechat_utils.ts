@@ -1,10 +1,12 @@
 // The WeChat SDK through a small Capacitor plugin of our own ("WeChat"): registration, the
 // installed check and the mini-program launch. The web implementation has no WeChat: it answers
 // "not installed" (test builds: localStorage "dev.wechat.installed" = "true" answers installed)
-// and keeps each launch in a journal (test builds: localStorage "dev.wechat.launches", a JSON list).
+// and keeps each launch in a journal (test builds: localStorage "dev.wechat.launches", a JSON list);
+// builds served by the demo server also report each launch to its payment provider.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
+import { reportDemoHandOff } from './demo_pay_provider';
 import { testSwitches } from './test_switches';
 
 /** The SDK's own numbers of a mini program's version. */
@@ -42,6 +44,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
+    await reportDemoHandOff({ channel: 'wechat', target: options.path });
     const store = testSwitches();
     if (!store) return;
     let journal: unknown[] = [];
