@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -27,6 +28,27 @@ function firstScreenChunks(bundle: Rollup.OutputBundle): string[] {
     if (FIRST_SCREEN_MODULES.some((re) => chunk.facadeModuleId && re.test(chunk.facadeModuleId))) add(chunk);
   }
   return [...wanted];
+}
+
+/**
+ * V8 compiles every function of the entry and the first page's chunk eagerly, while the file loads,
+ * instead of each on the main thread at its first call: nearly all of them run at start. Chromium
+ * reads the hint on a file's first line; other engines take it for a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // On the written files: the build puts its own lines in front of a chunk's code until the end.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (!chunk.isEntry && !FIRST_SCREEN_MODULES[0].test(chunk.facadeModuleId ?? '')) continue;
+        const file = path.join(options.dir!, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
 }
 
 /**
@@ -65,9 +87,11 @@ function firstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstFrame()],
+  plugins: [react(), compileHints(), firstFrame()],
   base: './',
-  build: { outDir: 'dist', sourcemap: false },
+  // No modulepreload polyfill: the phones' web views follow index.html's preloads themselves (an older
+  // one would merely fetch those files later).
+  build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     globals: true,
