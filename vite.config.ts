@@ -75,7 +75,11 @@ function firstFrame(): Plugin {
               .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
               .join('')
           : '';
-        return withSplash
+        // The entry's tag goes after the splash: the parser pauses at a script and the browser paints
+        // what it has parsed so far, which was the empty page in front of the splash.
+        const entryTag = /<script type="module" crossorigin src="[^"]+"><\/script>\s*/.exec(withSplash)?.[0];
+        const ordered = entryTag ? withSplash.replace(entryTag, '').replace('</body>', `${entryTag.trim()}\n  </body>`) : withSplash;
+        return ordered
           .replace(
             /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g,
             '<link rel="preload" as="style"$1 href="$2" data-app-style>',
