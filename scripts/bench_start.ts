@@ -1,10 +1,12 @@
 // npm run bench:start — the start-up benchmark (a measurement, not a test).
 // Builds the release app, serves it with the demo server, and in Chromium with its CPU slowed 4x
-// (CDP Emulation.setCPUThrottlingRate) measures, over 7 cold runs each:
+// (CDP Emulation.setCPUThrottlingRate) measures, over 9 cold runs each (BENCH_RUNS):
 // - the first contentful paint of the app and of a blank page served by the same server;
 // - the time until the first-run consent dialog is on screen;
 // - the time from a tap that pushes a page whose code is loaded already to that page's first paint.
 // Prints the medians and the ratios to the blank page's first paint.
+// In each run the blank page and the app load side by side, at the same moment in two tabs, so both
+// meet the same load of a shared machine; `--one-after-another` loads the blank page first instead.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -12,7 +14,8 @@ import { buildApp, randomSalt, ROOT } from './app_build.mjs';
 import { createDemoServer } from '../server/app.js';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.js';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SIDE_BY_SIDE = !process.argv.includes('--one-after-another');
 const CPU_SLOWDOWN = 4;
 const BLANK = 'bench_blank.html';
 
@@ -101,18 +104,20 @@ async function main(): Promise<void> {
     const app: number[] = [];
     const consent: number[] = [];
     const push: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
+    const blankRun = async () => {
       const blankPage = await slowPhone(browser);
       const blankReport = await probed(blankPage);
       await blankPage.goto(base + BLANK);
-      blank.push(await blankReport('fcp'));
+      const fcp = await blankReport('fcp');
       await blankPage.context().close();
-
+      return fcp;
+    };
+    const appRun = async () => {
       const page = await slowPhone(browser);
       const reported = await probed(page);
       await page.goto(base);
-      app.push(await reported('fcp'));
-      consent.push(await reported('consent'));
+      const fcp = await reported('fcp');
+      const dialog = await reported('consent');
       // The first push loads the policy page's code; back, then the measured push of a loaded page.
       for (let i = 0; i < 2; i++) {
         await page.getByText('《隐私声明协议》').click();
@@ -120,19 +125,29 @@ async function main(): Promise<void> {
         await page.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
         await page.locator('[data-testid="consent-mask"]').waitFor();
       }
-      push.push(await reported('push', 1));
+      const pushed = await reported('push', 1);
       await page.context().close();
+      return { fcp, dialog, pushed };
+    };
+    for (let run = 1; run <= RUNS; run++) {
+      const [blankFcp, appRes] = SIDE_BY_SIDE
+        ? await Promise.all([blankRun(), appRun()])
+        : [await blankRun(), await appRun()];
+      blank.push(blankFcp);
+      app.push(appRes.fcp);
+      consent.push(appRes.dialog);
+      push.push(appRes.pushed);
       console.log(`run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, push ${push.at(-1)!.toFixed(0)} ms`);
     }
 
     const b = median(blank);
     const rows: [string, number, string, string][] = [
       ['first contentful paint, blank page', b, '', ''],
-      ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.3x'],
+      ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.2x'],
       ['consent dialog on screen', median(consent), `${(median(consent) / b).toFixed(2)}x`, '≤ 3x'],
       ['push of a loaded page to its first paint', median(push), '', '< 100 ms'],
     ];
-    console.log(`\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x:`);
+    console.log(`\nMedians of ${RUNS} runs (${SIDE_BY_SIDE ? 'side by side' : 'one after another'}), CPU slowed ${CPU_SLOWDOWN}x:`);
     for (const [what, ms, ratio, goal] of rows) {
       console.log(`  ${what.padEnd(42)} ${`${ms.toFixed(0)} ms`.padStart(8)}  ${ratio.padStart(6)}  ${goal}`);
     }
