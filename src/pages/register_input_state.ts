@@ -1,4 +1,5 @@
 // The registration form's state and every change made to it, as plain functions of the state.
+import { withAddCell } from '../utils/picture_slots';
 import type {
   Dsp,
   HeadStoreItem,
@@ -449,20 +450,18 @@ export function applyPictureUpload(s: RegisterFormState, key: Exclude<PictureKey
   return { ...s, [key]: { address: img.img_url, path: img.img_path } };
 }
 
-const hasAddSlot = (slots: readonly ApprovalImgBean[]) => slots.some((slot) => slot.url === '');
+const withApprovalAddSlot = (slots: readonly ApprovalImgBean[]) =>
+  withAddCell(slots, MAX_APPROVAL_SLOTS, (slot) => slot.url === '', emptySlot);
 
 /** An upload into slot i; a new add slot follows while there is room and none is left. */
 export function uploadApprovalSlot(slots: readonly ApprovalImgBean[], i: number, img: ImgUpdate): ApprovalImgBean[] {
   const next = slots.map((slot, k) => (k === i ? new ApprovalImgBean(img.img_path, img.img_url) : slot));
-  if (next.length < MAX_APPROVAL_SLOTS && img.img_path !== '' && !hasAddSlot(next)) next.push(emptySlot());
-  return next;
+  return img.img_path === '' ? next : withApprovalAddSlot(next);
 }
 
 /** Removes slot i; an add slot comes back while there is room and none is left. */
 export function deleteApprovalSlot(slots: readonly ApprovalImgBean[], i: number): ApprovalImgBean[] {
-  const next = slots.filter((_, k) => k !== i);
-  if (next.length < MAX_APPROVAL_SLOTS && !hasAddSlot(next)) next.push(emptySlot());
-  return next;
+  return withApprovalAddSlot(slots.filter((_, k) => k !== i));
 }
 
 // ---- Visibility ----

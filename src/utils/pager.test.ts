@@ -233,4 +233,16 @@ describe('Pager', () => {
     expect(t.rows()).toEqual([1, 20, 3, 5]);
     expect(t.asked()).toEqual([1, 2]);
   });
+
+  it('replaces every row in place, keeping the round: a page under way is appended unchanged', async () => {
+    const t = setup({});
+    void t.pager.refresh();
+    await t.answer(0, { items: [1, 2] });
+    void t.pager.loadMore();
+    t.pager.replaceRows((n) => -n);
+    expect(t.rows()).toEqual([-1, -2]);
+    await t.answer(1, { items: [3] });
+    expect(t.rows()).toEqual([-1, -2, 3]);
+    expect(t.pager.state.page).toBe(2);
+  });
 });

@@ -13,6 +13,7 @@
 //   pager.loadMore();         // the list stands at its end: the next page, if there is one
 //   pager.reset();            // after an action: rows gone, back to page 1; the next refresh asks page 1
 //   pager.replaceRow((g) => g.goods_id === id, (g) => ({ ...g, shopping_num: 3 }));  // one row changed in place
+//   pager.replaceRows((o) => ({ ...o, is_checked: true }));                           // every shown row
 //   pager.state               // { rows, page, loading, ended, failed, answered }; subscribe() tells changes
 //
 // The rules:
@@ -124,6 +125,12 @@ export class Pager<A, T, Q = undefined> {
     rows[index] = next(rows[index]);
     this.update({ rows });
     return true;
+  }
+
+  /** Replaces every shown row with `next(row)`, in place, as replaceRow does for one. */
+  replaceRows(next: (row: T) => T): void {
+    if (this.disposed) return;
+    this.update({ rows: this.current.rows.map(next) });
   }
 
   /** Drops every later answer (the list's page has closed). */
