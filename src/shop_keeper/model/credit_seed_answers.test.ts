@@ -1,21 +1,23 @@
 // @vitest-environment node
-// The credit endpoints over one state, and their answers read by the app's own records (no key that
-// a record does not read).
+// The demo server's credit endpoints over one state, and their answers read by the app's own
+// records (no key that a record does not read).
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
-import { makeSeed } from '../seed/index.js';
-import { creditHandlers } from './credit.js';
-import { unreadKeys } from '../../src/utils/record.js';
+import type { ApiContext, ApiRequest, JsonValue } from '../../../server/api.js';
+import { makeSeed } from '../../../server/seed/index.js';
+import { creditHandlers } from '../../../server/handlers/credit.js';
+import { unreadKeys } from '../../utils/record';
 import {
   CreditPeriodDelInfoRecord,
   CreditPeriodInfoRecord,
   RepayApplyInfoRecord,
   RepayDetailInfoRecord,
   RepayRecordInfoRecord,
+  type CreditPeriodDelInfo,
   type CreditPeriodInfo,
+  type RepayApplyInfo,
   type RepayDetailInfo,
   type RepayRecordInfo,
-} from '../../src/shop_keeper/model/credit_period_info.js';
+} from './credit_period_info';
 
 const FILES = 'http://demo.test/files/';
 let ctx: ApiContext;
@@ -52,14 +54,14 @@ describe('credit period', () => {
     const records = (await read<RepayRecordInfo>(RepayRecordInfoRecord, 'GET', 'repay-records', { tab: 2, page: 1, pageSize: '10' })).items;
     expect(records.map((r) => r.status)).toEqual([2, 4, 2, 3]);
     expect(records[0].status_icon).toBe(`${FILES}credit/repay_2.svg`);
-    const usage = await read(CreditPeriodDelInfoRecord, 'GET', 'apply-usage', { apply_id: 301, page: 1, pageSize: '10', keywords: '', tab: 0 });
+    const usage = await read<CreditPeriodDelInfo>(CreditPeriodDelInfoRecord, 'GET', 'apply-usage', { apply_id: 301, page: 1, pageSize: '10', keywords: '', tab: 0 });
     expect(usage.items[0].items.length).toBeGreaterThan(0);
   });
 
   it('an application takes the orders off what they owe, a change re-spreads it, a withdrawal gives it back', async () => {
     const before = await mainLinePending();
     const [a, b] = (await owed()).items;
-    const applied = await read(RepayApplyInfoRecord, 'POST', 'repay-apply', {
+    const applied = await read<RepayApplyInfo>(RepayApplyInfoRecord, 'POST', 'repay-apply', {
       total_amount: '100.5',
       orders: [a.order_id, b.order_id],
       remark: '转账回款',
