@@ -113,7 +113,7 @@ export function ApplyPayBackPage({ args }: { args: RepayApplyArgs }) {
             placeholder="请输入"
             value={remark}
             onChange={(e) => setRemark(e.target.value)}
-            style={styles.remark}
+            style={creditStyles.remark}
             aria-label="备注"
           />
         </div>
@@ -157,19 +157,6 @@ const styles: Record<string, CSSProperties> = {
   cellInner: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   delete: { position: 'absolute', top: -w(12), right: -w(12), width: w(40), height: w(40), cursor: 'pointer' },
   remarkLabel: { marginTop: w(30), fontSize: sp(28), color: '#333333' },
-  remark: {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    marginTop: w(16),
-    padding: w(20),
-    border: 'none',
-    borderRadius: w(12),
-    background: '#F5F5F5',
-    fontSize: sp(26),
-    resize: 'none',
-    outline: 'none',
-  },
   bottom: { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px`, background: '#FFFFFF' },
   submit: { display: 'block', width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: RED, color: '#FFFFFF', fontSize: sp(32) },
 };

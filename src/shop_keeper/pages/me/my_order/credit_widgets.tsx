@@ -24,4 +24,19 @@ export const creditStyles: Record<string, CSSProperties> = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' },
   list: { padding: `${w(20)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) },
   card: { background: '#FFFFFF', borderRadius: w(16), padding: w(30), boxSizing: 'border-box' },
+  /** The remark box of the repayment form and of a repayment's detail. */
+  remark: {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    marginTop: w(16),
+    padding: w(20),
+    border: 'none',
+    borderRadius: w(12),
+    background: '#F5F5F5',
+    fontSize: sp(26),
+    color: '#333333',
+    resize: 'none',
+    outline: 'none',
+  },
 };

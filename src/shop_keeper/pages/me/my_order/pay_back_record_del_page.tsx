@@ -100,7 +100,7 @@ export function PayBackRecordDelPage({ applyId }: { applyId: number }) {
                 ))}
               </div>
               <div style={styles.label}>备注</div>
-              <textarea readOnly rows={3} placeholder="备注" value={apply.remark} style={styles.remark} aria-label="备注" />
+              <textarea readOnly rows={3} placeholder="备注" value={apply.remark} style={creditStyles.remark} aria-label="备注" />
             </div>
           </>
         )}
@@ -177,20 +177,6 @@ const styles: Record<string, CSSProperties> = {
   label: { marginTop: w(24), fontSize: sp(26), color: '#666666' },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: w(16), marginTop: w(16) },
   voucher: { aspectRatio: '1.45', overflow: 'hidden', borderRadius: w(10) },
-  remark: {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    marginTop: w(16),
-    padding: w(20),
-    border: 'none',
-    borderRadius: w(12),
-    background: '#F5F5F5',
-    fontSize: sp(26),
-    resize: 'none',
-    outline: 'none',
-    color: '#333333',
-  },
   ordersHeading: { display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(30), fontWeight: 600, color: RED, flex: 'none' },
   headingBar: { width: w(6), height: w(28), borderRadius: w(3), background: RED },
   line: { display: 'flex', gap: w(12), fontSize: sp(26), marginBottom: w(12) },
