@@ -9,6 +9,10 @@ import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
 import { orderingSeed } from './ordering.js';
 import { mallOrdersSeed } from './mall_orders.js';
+import { creditSeed } from './credit.js';
+
+/** The seeded keeper's store: the one with a credit period. */
+const KEEPER_STORE_ID = 1001;
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -21,6 +25,7 @@ export function makeSeed(now = new Date()) {
     store: storeSeed(),
     ordering,
     mallOrders: mallOrdersSeed(ordering, now),
+    credit: creditSeed(KEEPER_STORE_ID, now),
   };
 }
 

@@ -42,6 +42,11 @@ export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
+export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
+export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
+export const MyAccountPeriodDelPage = lazyPage(() => import('../pages/me/my_order/my_account_period_del_page'), 'MyAccountPeriodDelPage');
+export const ApplyPayBackPage = lazyPage(() => import('../pages/me/my_order/apply_pay_back_page'), 'ApplyPayBackPage');
+export const PayBackRecordDelPage = lazyPage(() => import('../pages/me/my_order/pay_back_record_del_page'), 'PayBackRecordDelPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -98,6 +103,11 @@ export const routes: RouteTable = {
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
+  '/account_term_order': route('/account_term_order', () => <AccountTermOrderPage />),
+  '/my_account_term_list': route('/my_account_term_list', () => <MyAccountPeriodPage />),
+  '/my_account_term_list_del': route('/my_account_term_list_del', (v) => <MyAccountPeriodDelPage creditId={v.creditId} />),
+  '/apply_pay_back': route('/apply_pay_back', (v) => <ApplyPayBackPage args={v.args} />),
+  '/pay_back_record_del': route('/pay_back_record_del', (v) => <PayBackRecordDelPage applyId={v.applyId} />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
