@@ -86,7 +86,7 @@ export function ParentEncyclopediaNewPage({ firstId, secondId, thirdId }: Parent
     now.current.sel = s;
     popular.reset(currentQuery());
     flags.setArrow(true);
-    box.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    box.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
     void refresh();
   };
 
