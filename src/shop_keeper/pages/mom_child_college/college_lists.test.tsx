@@ -9,7 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
-import { HttpManager } from '../../../net/http_manager';
+import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
@@ -109,9 +109,8 @@ describe('ParentEncyclopediaNewPage', () => {
   });
 
   it('a chip tap sends the typed text and shows the newest answer only', async () => {
-    let late!: (a: unknown) => void;
-    answerByPath([get], { 'classroom/classification': [tree], 'classroom/popular-material-list': [] });
-    get.mockImplementation((path: string) => {
+    let late!: (a: AnswerJson) => void;
+    get.mockImplementation((path: string): Promise<AnswerJson> => {
       if (path === 'classroom/classification') return Promise.resolve(tree);
       const calls = sentTo(get, 'classroom/material-list').length;
       if (calls === 1) return Promise.resolve(materials([1], true));
