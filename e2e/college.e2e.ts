@@ -118,4 +118,14 @@ describe('college', () => {
     ]);
     expect(await server.requests('classroom/material-poster')).toEqual([]);
   });
+
+  it('a document material opens its PDF in the viewer', async () => {
+    const { page } = app;
+    await openPage(page, '/parent_encyclopedia_detail', '132', keeper);
+    await page.getByRole('toolbar', { name: '素材操作' }).getByRole('button', { name: '查看PDF文件' }).click();
+    await page.getByTestId('pdf-screen').waitFor();
+    await page.getByTestId('pdf-counter').filter({ hasText: '1/1' }).waitFor();
+    expect(await server.requests('classroom/act')).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

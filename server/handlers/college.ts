@@ -61,6 +61,27 @@ function withMaterial(req: ApiRequest, ctx: ApiContext, act: (m: Material) => Ap
 
 const json = (v: unknown) => v as JsonValue;
 
+/** The ids and page of a category list ("pageSize" as text); refused when one is of another kind. */
+function withCategoryPage(
+  req: ApiRequest,
+  answer: (q: { firstId: number; secondId: number; thirdId: number; page: number; size: number }) => ApiAnswer,
+): ApiAnswer {
+  const [firstId, secondId, thirdId] = ['first_id', 'second_id', 'third_id'].map((key) => whole(req, key, 0));
+  const page = whole(req, 'page', 1);
+  const perPage = size(req, 'pageSize');
+  if (firstId === null || secondId === null || thirdId === null || page === null || perPage === null) return badRequest();
+  return answer({ firstId, secondId, thirdId, page, size: perPage });
+}
+
+/** The tag and page of a tag list ("pre-page" as text). */
+function withTagPage(req: ApiRequest, answer: (q: { tagId: number; page: number; perPage: number }) => ApiAnswer): ApiAnswer {
+  const tagId = idText(req, 'tag_id');
+  const page = whole(req, 'page', 1);
+  const perPage = size(req, 'pre-page');
+  if (tagId === null || page === null || perPage === null) return badRequest();
+  return answer({ tagId, page, perPage });
+}
+
 export const collegeHandlers: HandlerGroup = {
   name: 'college',
   routes: [
@@ -71,47 +92,27 @@ export const collegeHandlers: HandlerGroup = {
       path: 'classroom/material-list',
       auth: true,
       handle: (req, ctx) => {
-        const q = {
-          firstId: whole(req, 'first_id', 0), secondId: whole(req, 'second_id', 0), thirdId: whole(req, 'third_id', 0),
-          keywords: textParam(req, 'keywords'), page: whole(req, 'page', 1), size: size(req, 'pageSize'),
-        };
-        if (Object.values(q).some((v) => v === null)) return badRequest();
-        return ok(json(materialListAnswer(ctx.seed.college, q as { [K in keyof typeof q]: NonNullable<(typeof q)[K]> }, ctx.fileUrl)));
+        const keywords = textParam(req, 'keywords');
+        return withCategoryPage(req, (q) => (keywords === null ? badRequest() : ok(json(materialListAnswer(ctx.seed.college, { ...q, keywords }, ctx.fileUrl)))));
       },
     },
     {
       method: 'GET',
       path: 'classroom/popular-material-list',
       auth: true,
-      handle: (req, ctx) => {
-        const q = { firstId: whole(req, 'first_id', 0), secondId: whole(req, 'second_id', 0), thirdId: whole(req, 'third_id', 0), page: whole(req, 'page', 1), size: size(req, 'pageSize') };
-        if (Object.values(q).some((v) => v === null)) return badRequest();
-        return ok(json(popularListAnswer(ctx.seed.college, q as { [K in keyof typeof q]: number }, ctx.fileUrl)));
-      },
+      handle: (req, ctx) => withCategoryPage(req, (q) => ok(json(popularListAnswer(ctx.seed.college, q, ctx.fileUrl)))),
     },
     {
       method: 'GET',
       path: 'classroom/tag-material-list',
       auth: true,
-      handle: (req, ctx) => {
-        const tagId = idText(req, 'tag_id');
-        const page = whole(req, 'page', 1);
-        const perPage = size(req, 'pre-page');
-        if (tagId === null || page === null || perPage === null) return badRequest();
-        return ok(json(tagMaterialAnswer(ctx.seed.college, tagId, page, perPage, ctx.fileUrl)));
-      },
+      handle: (req, ctx) => withTagPage(req, (q) => ok(json(tagMaterialAnswer(ctx.seed.college, q.tagId, q.page, q.perPage, ctx.fileUrl)))),
     },
     {
       method: 'GET',
       path: 'classroom/tag-popular-list',
       auth: true,
-      handle: (req, ctx) => {
-        const tagId = idText(req, 'tag_id');
-        const page = whole(req, 'page', 1);
-        const perPage = size(req, 'pre-page');
-        if (tagId === null || page === null || perPage === null) return badRequest();
-        return ok(json(tagPopularAnswer(ctx.seed.college, tagId, page, perPage, ctx.fileUrl)));
-      },
+      handle: (req, ctx) => withTagPage(req, (q) => ok(json(tagPopularAnswer(ctx.seed.college, q.tagId, q.page, q.perPage, ctx.fileUrl)))),
     },
     {
       method: 'GET',
