@@ -20,6 +20,8 @@ describe('college', () => {
     await expect(first.textContent()).resolves.toBe('置顶奶粉冲调的水温到底多少合适澜悦集育婴顾问30');
     await expect(page.getByRole('tab', { name: '冲调方法' }).getAttribute('aria-selected')).resolves.toBe('true');
     await expect(page.getByTestId('popular-section').count()).resolves.toBe(0);
+    // A video without a cover of its own shows a still taken from the clip.
+    await expect(page.getByTestId('video-still').first().getAttribute('src')).resolves.toMatch(/^data:image\/jpeg;base64,/);
 
     const list = page.getByTestId('college-material-list');
     await scrollToEnd(list);
