@@ -17,7 +17,7 @@ describe('hit areas', () => {
   it('the cart stepper: 44 x 44 for "-" and "+", the gaps split, a tap at an area\'s corner reaches its control', async () => {
     const { page } = app;
     await openPage(page, '/shopping_cart', undefined, keeper);
-    const row = page.locator('[data-testid=cart-row][data-cart-id="100"]');
+    const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
     await row.waitFor({ timeout: 15000 });
     const controls = ['减少数量', '修改数量', '增加数量'].map((name) => row.getByRole('button', { name }));
     const areas = await Promise.all(controls.map((c) => box(c.getByTestId('hit-area'))));
@@ -36,6 +36,6 @@ describe('hit areas', () => {
     const at = { x: plus.x + 1, y: plus.y + 1 };
     expect(at.y).toBeLessThan(drawing.y);
     await page.mouse.click(at.x, at.y);
-    expect((await server.answered('shopping-cart/cart-edit', 1)).map((r) => r.paramsText)).toEqual(['{"goods_id":"10001","goods_num":"2"}']);
+    expect((await server.answered('shopping-cart/cart-edit', 1)).map((r) => r.paramsText)).toEqual(['{"goods_id":"10003","goods_num":"3"}']);
   });
 });
