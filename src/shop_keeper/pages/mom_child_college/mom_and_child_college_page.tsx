@@ -8,6 +8,7 @@ import type { Classify, ItemsInfo } from '../../model/mom_child_nav_info';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { fetchNav } from './college_logic';
 
 const QUESTION = 0;
@@ -32,8 +33,9 @@ export function MomAndChildCollegePage() {
       <AppBarWidget back title="母婴学院" backgroundColor="#FFFFFF" />
       <div style={styles.body}>
         <BlockHeader title="按问题">
-          <button type="button" style={styles.allButton} onClick={() => pushNamed('/college_with_label', { arguments: '' })}>
+          <button type="button" style={{ ...HIT_HOST, ...styles.allButton }} onClick={() => pushNamed('/college_with_label', { arguments: '' })}>
             查看全部
+            <HitArea />
           </button>
         </BlockHeader>
         {questions.map((g, i) => (
@@ -110,7 +112,6 @@ const styles: Record<string, CSSProperties> = {
     color: '#FFFFFF',
     fontSize: sp(24),
     padding: `${w(10)}px ${w(24)}px`,
-    minHeight: 32,
   },
   card: { display: 'flex', gap: w(20), background: '#FFFFFF', borderRadius: w(20), padding: w(24), marginBottom: w(20) },
   groupHead: {

@@ -19,6 +19,7 @@ import { WeChatUtils } from '../../../utils/wechat_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { FracePageIndicator } from '../../../widget/frace_page_indicator';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { PageDialog } from '../../../widget/page_dialog';
 import { isPlayableUrl } from '../../../widget/video_play_page';
 import { CollegeVideoPlayer, type PlayerStart } from './college_video_player';
@@ -278,8 +279,9 @@ function PhotoCarousel({ photos }: { photos: readonly string[] }) {
 
 function TagChip({ tag }: { tag: TagsBean }) {
   return (
-    <button type="button" style={styles.tag} onClick={() => pushNamed('/college_with_label', { arguments: String(tag.tag_id) })}>
-      #{tag.tag_name}
+    <button type="button" style={{ ...HIT_HOST, ...styles.tag }} onClick={() => pushNamed('/college_with_label', { arguments: String(tag.tag_id) })}>
+      <span style={styles.tagText}>#{tag.tag_name}</span>
+      <HitArea gaps={{ top: 8, right: 8, bottom: 8, left: 8 }} />
     </button>
   );
 }
@@ -325,18 +327,8 @@ const styles: Record<string, CSSProperties> = {
   title: { fontWeight: 700, fontSize: sp(32), color: '#333333', lineHeight: 1.4 },
   content: { marginTop: w(16), fontSize: sp(28), color: '#666666', lineHeight: 1.6, whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
   tags: { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: w(20) },
-  tag: {
-    border: 'none',
-    background: 'transparent',
-    padding: 0,
-    color: '#D6001F',
-    fontSize: sp(26),
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    minHeight: 32,
-  },
+  tag: { display: 'block', border: 'none', background: 'transparent', padding: 0, color: '#D6001F', fontSize: sp(26), maxWidth: '100%' },
+  tagText: { display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   actionBar: { display: 'flex', height: w(94), flexShrink: 0, borderTop: '1px solid #EEEEEE', background: '#FFFFFF' },
   action: {
     position: 'relative',
