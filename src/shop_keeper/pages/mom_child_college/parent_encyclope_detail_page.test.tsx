@@ -31,7 +31,7 @@ const settle = () => act(async () => {});
 const ok = (data: unknown) => ({ code: 10000, msg: 'success', data });
 
 const auth = { pdf_auth: false, poster_auth: false, save_material_auth: false, share_app_message: false, share_time_line: false };
-function detail(basis: Record<string, unknown> = {}, flags: Partial<typeof auth> = {}) {
+function detail(basis: Record<string, unknown> = {}, flags: Partial<typeof auth> = {}, task: Record<string, unknown> = {}) {
   return ok({
     basis: {
       title: '宝宝辅食添加', bar_title: '素材详情', photos: ['http://x/1.jpg', 'http://x/2.jpg'], isVideo: false, video_link: '',
@@ -41,6 +41,7 @@ function detail(basis: Record<string, unknown> = {}, flags: Partial<typeof auth>
     author: { author_name: '王营养师', author_avatar: '' },
     auth: { ...auth, ...flags },
     paths: { share_app_message_path: 'pages/detail?id=7', miniProgramType: 1 },
+    task,
   });
 }
 
@@ -157,5 +158,41 @@ describe('ParentEncyclopeDetailPage', () => {
     expect(sentTo(post, 'classroom/act')).toEqual([{ material_id: '7', act: '10' }]);
     expect(vi.mocked(WeChatUtils.shareMiniProgram).mock.calls[0][0]).toMatchObject({ path: 'pages/detail?id=7', miniProgramType: 1, thumbUrl: 'http://x/s.jpg', title: '' });
     expect(screen.getByTestId('forward-count').textContent).toBe('4');
+  });
+
+  it('a pending video task: the label, a stop past the recorded point reports the whole seconds beyond, the reward closes itself after 2 s', async () => {
+    vi.useFakeTimers();
+    const task = { browse_duration: 30, has_task: true, is_completed: false, second: '45', score_text: '' };
+    answerByPath([get, post], {
+      'classroom/material-detail': [detail({ isVideo: true, video_link: 'http://x/clip.mp4' }, {}, task)],
+      'classroom/visit-video': [ok({ browse_duration: 45, has_task: true, is_completed: true, second: '45', score_text: '观看完成，获得10积分' })],
+    });
+    renderWithHosts(<ParentEncyclopeDetailPage materialId="103" />);
+    await settle();
+    expect(screen.getByTestId('task-label').textContent).toBe('观看完整视频');
+    const video = screen.getByTestId('college-video-player').querySelector('video')!;
+    Object.defineProperty(video, 'duration', { configurable: true, value: 60 });
+    fireEvent.loadedMetadata(video);
+    expect(video.currentTime).toBe(30);
+    const stopAt = (position: number) => {
+      fireEvent.playing(video);
+      video.currentTime = position;
+      fireEvent.pause(video);
+    };
+    stopAt(30.6);
+    await settle();
+    expect(sentTo(post, 'classroom/visit-video')).toEqual([]);
+    stopAt(45.9);
+    await settle();
+    expect(sentTo(post, 'classroom/visit-video')).toEqual([{ material_id: '103', browse_duration: 15 }]);
+    expect(screen.getByRole('dialog', { name: '奖励' }).textContent).toBe('观看完成，获得10积分');
+    expect(screen.queryByTestId('task-label')).toBeNull();
+    await tick(1900);
+    expect(screen.getByRole('dialog', { name: '奖励' })).toBeInTheDocument();
+    await tick(200);
+    expect(screen.queryByRole('dialog', { name: '奖励' })).toBeNull();
+    stopAt(55);
+    await settle();
+    expect(sentTo(post, 'classroom/visit-video')).toHaveLength(1);
   });
 });
