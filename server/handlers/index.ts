@@ -16,6 +16,7 @@ import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
 import { creditHandlers } from './credit.js';
+import { collegeHandlers } from './college.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -34,4 +35,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   payHandlers,
   mallOrderHandlers,
   creditHandlers,
+  collegeHandlers,
 ];

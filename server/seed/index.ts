@@ -13,6 +13,7 @@ import { creditSeed } from './credit.js';
 
 /** The seeded keeper's store: the one with a credit period. */
 const KEEPER_STORE_ID = 1001;
+import { collegeSeed } from './college.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -26,6 +27,7 @@ export function makeSeed(now = new Date()) {
     ordering,
     mallOrders: mallOrdersSeed(ordering, now),
     credit: creditSeed(KEEPER_STORE_ID, now),
+    college: collegeSeed(),
   };
 }
 

@@ -1,7 +1,9 @@
 // The WeChat SDK through a small Capacitor plugin of our own ("WeChat"): registration, the
-// installed check and the mini-program launch. The web implementation has no WeChat: it answers
-// "not installed" (test builds: localStorage "dev.wechat.installed" = "true" answers installed)
-// and keeps each launch in a journal (test builds: localStorage "dev.wechat.launches", a JSON list).
+// installed check, the mini-program launch and the shares (a mini-program card to a chat, a web
+// page to a chat or to Moments). The web implementation has no WeChat: it answers "not installed"
+// (test builds: localStorage "dev.wechat.installed" = "true" answers installed) and keeps each
+// launch and each share in a journal (test builds: localStorage "dev.wechat.launches" and
+// "dev.wechat.shares", JSON lists).
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
@@ -20,15 +22,56 @@ export interface MiniProgramLaunch {
   miniProgramType: WeChatMiniProgramType;
 }
 
+/** A mini-program card sent to a chat. */
+export interface MiniProgramShare {
+  /** The page a WeChat too old for mini programs opens. */
+  webPageUrl: string;
+  userName: string;
+  path: string;
+  miniProgramType: WeChatMiniProgramType;
+  title: string;
+  description: string;
+  /** The card's picture, a web address the SDK fetches (and compresses) itself. */
+  thumbUrl: string;
+}
+
+/** A web page shared to a chat ("session") or to Moments ("timeline"). */
+export interface WebPageShare {
+  webPageUrl: string;
+  title: string;
+  description: string;
+  thumbUrl: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   /** Starts the launch; the mini program's outcome never comes back. */
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>;
+  /** Hands the share to WeChat; what the user does there never comes back. */
+  shareMiniProgram(options: MiniProgramShare): Promise<void>;
+  shareWebPage(options: WebPageShare): Promise<void>;
 }
 
 export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
 export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
+export const WECHAT_SHARES_KEY = 'dev.wechat.shares';
+
+/** Adds one entry to a test build's journal (a JSON list in the test switches' storage). */
+function addToJournal(key: string, entry: unknown): void {
+  const store = testSwitches();
+  if (!store) return;
+  let journal: unknown[] = [];
+  try {
+    const kept: unknown = JSON.parse(store.getItem(key) ?? '[]');
+    if (Array.isArray(kept)) journal = kept;
+  } catch {
+    // A broken journal starts again.
+  }
+  journal.push(entry);
+  store.setItem(key, JSON.stringify(journal));
+}
 
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
@@ -42,17 +85,17 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
-    const store = testSwitches();
-    if (!store) return;
-    let journal: unknown[] = [];
-    try {
-      const kept: unknown = JSON.parse(store.getItem(WECHAT_LAUNCHES_KEY) ?? '[]');
-      if (Array.isArray(kept)) journal = kept;
-    } catch {
-      // A broken journal starts again.
-    }
-    journal.push({ userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
-    store.setItem(WECHAT_LAUNCHES_KEY, JSON.stringify(journal));
+    addToJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
+  }
+
+  async shareMiniProgram(options: MiniProgramShare): Promise<void> {
+    printWrapped(`WeChat mini-program share (web, no SDK): ${options.userName} ${options.path}`);
+    addToJournal(WECHAT_SHARES_KEY, { kind: 'miniProgram', ...options });
+  }
+
+  async shareWebPage(options: WebPageShare): Promise<void> {
+    printWrapped(`WeChat web-page share (web, no SDK): ${options.scene} ${options.webPageUrl}`);
+    addToJournal(WECHAT_SHARES_KEY, { kind: 'webPage', ...options });
   }
 }
 
@@ -94,5 +137,15 @@ export const WeChatUtils = {
   /** Starts the mini program; nothing is awaited from it, a refused launch is only logged. */
   launchMiniProgram(launch: MiniProgramLaunch): void {
     WeChat.launchMiniProgram(launch).catch((e: unknown) => printWrapped(`WeChat mini program launch failed: ${String(e)}`));
+  },
+
+  /** Starts a mini-program card share; a refused share is only logged. */
+  shareMiniProgram(share: MiniProgramShare): void {
+    WeChat.shareMiniProgram(share).catch((e: unknown) => printWrapped(`WeChat share failed: ${String(e)}`));
+  },
+
+  /** Starts a web-page share; a refused share is only logged. */
+  shareWebPage(share: WebPageShare): void {
+    WeChat.shareWebPage(share).catch((e: unknown) => printWrapped(`WeChat share failed: ${String(e)}`));
   },
 };

@@ -14,14 +14,18 @@
 //     empty={ListEmptyWidget.initListEmptyWidget(picture, '暂无数据')}   // none by default
 //     pull={false}                                          // a list its page gives no pull-to-refresh
 //   />
+// A list laid out as a whole (a masonry grid) passes `renderRows` in place of `renderRow`; content
+// that scrolls with the list below it (a second section) goes in `footer`.
 import {
   Fragment,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type Key,
+  type MutableRefObject,
   type ReactNode,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
@@ -71,13 +75,35 @@ export interface ShellPager<T> {
   loadMore(): Promise<boolean>;
 }
 
-export interface ListShellProps<T> {
-  pager: ShellPager<T>;
+interface RowRendering<T> {
+  /** One entry per row, in order. */
   renderRow: (row: T, index: number) => ReactNode;
+  renderRows?: never;
+}
+
+interface RowsRendering<T> {
+  /** All rows at once, for a layout of its own (e.g. two masonry columns). */
+  renderRows: (rows: readonly T[]) => ReactNode;
+  renderRow?: never;
+}
+
+export type ListShellProps<T> = ListShellOptions<T> & (RowRendering<T> | RowsRendering<T>);
+
+interface ListShellOptions<T> {
+  pager: ShellPager<T>;
   /** A row's React key; its index by default. */
   rowKey?: (row: T, index: number) => Key;
-  /** Shown in place of the rows when the answered list has none (it fills the box); nothing by default. */
+  /**
+   * Shown in place of the rows when the answered list has none (it fills the box, or, with a
+   * footer, takes its own height); nothing by default.
+   */
   empty?: ReactNode;
+  /** Scrolls with the list, below the rows or the empty view. */
+  footer?: ReactNode;
+  /** Every scroll of the box, after the shell's own end check. */
+  onScroll?: (box: HTMLDivElement) => void;
+  /** Given the scroll box (to scroll it from the page). */
+  scrollBoxRef?: MutableRefObject<HTMLDivElement | null>;
   /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
   pull?: boolean;
   /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once. */
@@ -97,8 +123,12 @@ export function pullIndicator(): ReactNode {
 export function ListShell<T>({
   pager,
   renderRow,
+  renderRows,
   rowKey,
   empty,
+  footer,
+  onScroll,
+  scrollBoxRef,
   pull = true,
   onRefresh,
   style,
@@ -107,18 +137,30 @@ export function ListShell<T>({
 }: ListShellProps<T>) {
   const state = usePagerState<T>(pager);
   const [boxRef, box] = useElementSize<HTMLDivElement>();
+  useLayoutEffect(() => {
+    if (!scrollBoxRef) return;
+    scrollBoxRef.current = boxRef.current;
+    return () => {
+      scrollBoxRef.current = null;
+    };
+  }, [scrollBoxRef, boxRef]);
   const refresh = async () => {
     void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
-  const body = showEmpty ? (
-    <div style={{ height: box.height || undefined }}>{empty}</div>
+  const rows = renderRows
+    ? renderRows(state.rows)
+    : state.rows.map((row, i) => <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>);
+  const list = showEmpty ? (
+    <div style={footer === undefined ? { height: box.height || undefined } : undefined}>{empty}</div>
   ) : (
-    <div style={contentStyle}>
-      {state.rows.map((row, i) => (
-        <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
-      ))}
-    </div>
+    <div style={contentStyle}>{rows}</div>
+  );
+  const body = (
+    <>
+      {list}
+      {footer}
+    </>
   );
   return (
     <div
@@ -127,6 +169,7 @@ export function ListShell<T>({
       data-testid={testId}
       onScroll={(e) => {
         if (atScrollEnd(e.currentTarget)) void pager.loadMore();
+        onScroll?.(e.currentTarget);
       }}
     >
       {pull ? (

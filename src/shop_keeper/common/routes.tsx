@@ -41,6 +41,11 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const PDFScreen = lazyPage(() => import('../pages/pdf_screen'), 'PDFScreen');
+export const MomAndChildCollegePage = lazyPage(() => import('../pages/mom_child_college/mom_and_child_college_page'), 'MomAndChildCollegePage');
+export const ParentEncyclopediaNewPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclopedia_new_page'), 'ParentEncyclopediaNewPage');
+export const CollegeWithLabelPage = lazyPage(() => import('../pages/mom_child_college/college_with_label_page'), 'CollegeWithLabelPage');
+export const ParentEncyclopeDetailPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclope_detail_page'), 'ParentEncyclopeDetailPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
 export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
@@ -119,6 +124,10 @@ export const routes: RouteTable = {
   '/ordering_list': route('/ordering_list', () => <OrderingPage />),
   '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  '/mom_and_child_college': route('/mom_and_child_college', () => <MomAndChildCollegePage />),
+  '/parent_encyclopedia': route('/parent_encyclopedia', (v) => <ParentEncyclopediaNewPage firstId={v.firstId} secondId={v.secondId} thirdId={v.thirdId} />),
+  '/college_with_label': route('/college_with_label', (v) => <CollegeWithLabelPage tagId={v.tagId} />),
+  '/parent_encyclopedia_detail': route('/parent_encyclopedia_detail', (v) => <ParentEncyclopeDetailPage materialId={v.materialId} />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 
