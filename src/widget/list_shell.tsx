@@ -80,8 +80,10 @@ export interface ListShellProps<T> {
   empty?: ReactNode;
   /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
   pull?: boolean;
-  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once. */
+  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once unless `pullWaits`. */
   onRefresh?: () => Promise<unknown> | void;
+  /** The pull's spinner turns until what the pull does has finished (a Part whose pull awaits its load). */
+  pullWaits?: boolean;
   /** The scroll box's style (it takes the remaining height of a column by default). */
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
@@ -101,6 +103,7 @@ export function ListShell<T>({
   empty,
   pull = true,
   onRefresh,
+  pullWaits = false,
   style,
   contentStyle,
   testId,
@@ -108,7 +111,8 @@ export function ListShell<T>({
   const state = usePagerState<T>(pager);
   const [boxRef, box] = useElementSize<HTMLDivElement>();
   const refresh = async () => {
-    void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    const done = Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    if (pullWaits) await done;
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
   const body = showEmpty ? (

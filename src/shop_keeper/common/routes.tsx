@@ -41,6 +41,8 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const OpenInvoicingManagementPage = lazyPage(() => import('../pages/me/open_invoicing_management_page'), 'OpenInvoicingManagementPage');
+export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice_page'), 'ApplyInvoicePage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -97,6 +99,8 @@ export const routes: RouteTable = {
   '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/openInvoicingManagement': route('/openInvoicingManagement', () => <OpenInvoicingManagementPage />),
+  '/apply_invoice': route('/apply_invoice', (v) => <ApplyInvoicePage args={v.args} />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),

@@ -1,0 +1,51 @@
+// Small views the invoice pages share: the brand red, the round check box and a remark line.
+import type { CSSProperties } from 'react';
+import { sp, w } from '../../../utils/screen_utils';
+
+export const INVOICE_RED = '#D6001F';
+
+/** A round check box: red with a white tick when on, a grey ring when off; its tap area is a little larger than the circle. */
+export function CircleCheckbox({ on, label, onTap, size = 36 }: { on: boolean; label: string; onTap: () => void; size?: number }) {
+  const circle: CSSProperties = {
+    width: w(size),
+    height: w(size),
+    borderRadius: '50%',
+    boxSizing: 'border-box',
+    border: `${w(3)}px solid ${on ? INVOICE_RED : '#CCCCCC'}`,
+    background: on ? INVOICE_RED : 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={on}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ border: 'none', background: 'transparent', padding: w(10), margin: -w(10), flex: 'none', display: 'flex', cursor: 'pointer' }}
+    >
+      <span style={circle}>
+        {on && (
+          <svg width={w(size) * 0.6} height={w(size) * 0.6} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** "备注：" in red, then the remark in dark grey. */
+export function RemarkText({ text }: { text: string }) {
+  return (
+    <div style={{ fontSize: sp(24), lineHeight: 1.6, marginTop: w(12) }}>
+      <span style={{ color: INVOICE_RED }}>备注：</span>
+      <span style={{ color: '#333333' }}>{text}</span>
+    </div>
+  );
+}
