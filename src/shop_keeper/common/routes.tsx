@@ -11,6 +11,7 @@ import { generateRoute, type RouteBuilder, type RouteTable } from './route_gener
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
 import { OrderGoodsPage } from '../../home_tab_pages';
+import { InvoiceIssuanceArgs } from '../model/invoice_args';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -43,6 +44,7 @@ export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
 export const OpenInvoicingManagementPage = lazyPage(() => import('../pages/me/open_invoicing_management_page'), 'OpenInvoicingManagementPage');
 export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice_page'), 'ApplyInvoicePage');
+export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -70,10 +72,7 @@ export function PageParamErrorPage() {
   );
 }
 
-/**
- * The "/invoice_issuance" row once its page exists:
- *   '/invoice_issuance': invoiceIssuanceRoute(isInvoiceIssuanceArgs, (args) => <InvoiceIssuancePage args={args} />),
- */
+/** "/invoice_issuance": the page for its record, the bare error page for anything else. */
 export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (args: A) => ReactElement): RouteBuilder {
   return (argument) => {
     const args = isArgs(argument) ? argument : null;
@@ -97,8 +96,10 @@ export const routes: RouteTable = {
   '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
   '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
   '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
-  // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
-  '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/invoice_issuance': invoiceIssuanceRoute(
+    (v: unknown): v is InvoiceIssuanceArgs => v instanceof InvoiceIssuanceArgs,
+    (args) => <InvoiceIssuancePage args={args} />,
+  ),
   '/openInvoicingManagement': route('/openInvoicingManagement', () => <OpenInvoicingManagementPage />),
   '/apply_invoice': route('/apply_invoice', (v) => <ApplyInvoicePage args={v.args} />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
