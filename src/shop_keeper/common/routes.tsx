@@ -45,6 +45,8 @@ export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall
 export const OpenInvoicingManagementPage = lazyPage(() => import('../pages/me/open_invoicing_management_page'), 'OpenInvoicingManagementPage');
 export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice_page'), 'ApplyInvoicePage');
 export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
+export const InvoiceManagementList = lazyPage(() => import('../pages/me/invoice_management_list'), 'InvoiceManagementList');
+export const NewAddInvoicePage = lazyPage(() => import('../pages/me/new_add_invoice_page'), 'NewAddInvoicePage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -100,6 +102,11 @@ export const routes: RouteTable = {
     (v: unknown): v is InvoiceIssuanceArgs => v instanceof InvoiceIssuanceArgs,
     (args) => <InvoiceIssuancePage args={args} />,
   ),
+  '/invoice_management_list': route('/invoice_management_list', (v) => <InvoiceManagementList choose={v.choose} />),
+  '/new_add_invoice': route('/new_add_invoice', (v) => {
+    const page = 'ready' in v ? v.ready : v;
+    return <NewAddInvoicePage type={page.type} title={page.title} isFirst={page.isFirst} />;
+  }),
   '/openInvoicingManagement': route('/openInvoicingManagement', () => <OpenInvoicingManagementPage />),
   '/apply_invoice': route('/apply_invoice', (v) => <ApplyInvoicePage args={v.args} />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
