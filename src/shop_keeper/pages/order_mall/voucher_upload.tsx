@@ -11,6 +11,7 @@ import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
 import { ErrorIcon } from '../../../widget/widget_icons';
 import { isPayableOrderId } from './order_pay_logic';
@@ -146,11 +147,7 @@ export function VoucherUploadPage({ orderId, config }: { orderId: string; config
           </div>
         </div>
       </div>
-      <div style={styles.bottom}>
-        <button type="button" style={styles.submit} onClick={() => void offlinePay()}>
-          立即上传
-        </button>
-      </div>
+      <PageBottomButton text="立即上传" background={RED} onClick={() => void offlinePay()} />
     </div>
   );
 }
@@ -167,6 +164,4 @@ const styles: Record<string, CSSProperties> = {
   add: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   camera: { width: w(64), height: w(64) },
   addText: { marginTop: w(12), fontSize: sp(24), color: '#999999' },
-  bottom: { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px` },
-  submit: { display: 'block', width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: RED, color: '#FFFFFF', fontSize: sp(32) },
 };
