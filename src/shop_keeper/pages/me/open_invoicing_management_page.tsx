@@ -79,7 +79,7 @@ export function OpenInvoicingManagementPage() {
     if (checking.current) return;
     const check = checkInvoiceTap(orders.state.rows, selection);
     if (!check.ok) {
-      ToastUtils.showToast(check.message, { isLong: true });
+      ToastUtils.showSnackBar(check.message);
       return;
     }
     checking.current = true;
@@ -89,7 +89,7 @@ export function OpenInvoicingManagementPage() {
       );
       if (!isShown()) return;
       if (outcome === null) {
-        ToastUtils.showToast(PRECHECK_FAILED, { isLong: true });
+        ToastUtils.showSnackBar(PRECHECK_FAILED);
         return;
       }
       if (!outcome.ok) {
