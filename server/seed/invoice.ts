@@ -529,20 +529,8 @@ export function requestReversal(a: InvoiceApplication): InvoiceApplication | Ref
   return a;
 }
 
-export interface TitleInput {
-  addType: string;
-  titleId: string;
-  title: string;
-  taxNo: string;
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-  phone: string;
-  bank: string;
-  bankNo: string;
-  isDefault: boolean;
-}
+/** A title as the editor sends it: the add or edit mode and the title's own members. */
+export type TitleInput = Omit<InvoiceTitle, 'id' | 'createTime'> & { addType: string; titleId: string };
 
 export function saveTitle(store: InvoiceStore, input: TitleInput, now: Date): InvoiceTitle | Refusal {
   if (input.title.trim() === '' || input.taxNo.trim() === '') return INVOICE_REFUSALS.titleIncomplete;

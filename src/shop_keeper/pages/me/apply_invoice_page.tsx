@@ -8,7 +8,6 @@ import { RequestUtils } from '../../../net/request_utils';
 import { DataHelper, pageParams } from '../../../net/data_helper';
 import { dataOnSuccess, messageOutcome } from '../../../net/answer_outcome';
 import { HttpManager } from '../../../net/http_manager';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { centsText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -17,7 +16,7 @@ import { PageBottomButton } from '../../../widget/page_bottom_button';
 import type { ApplyInvoiceArgs } from '../../model/invoice_args';
 import { InvoiceListPageModelFromJson, type InvoiceListModel } from '../../model/invoice_info';
 import { checkSubmit, defaultTitleOf, initialSpecial, isInvoiceTypeAvailable } from './apply_invoice_logic';
-import { CircleCheckbox, INVOICE_RED } from './invoice_widgets';
+import { CircleCheckbox, INVOICE_RED, reportSubmission } from './invoice_widgets';
 
 const isInvoiceListModel = (v: unknown): v is InvoiceListModel => typeof v === 'object' && v !== null && !Array.isArray(v) && 'invoice_title' in v;
 
@@ -72,13 +71,10 @@ export function ApplyInvoicePage({ args }: { args: ApplyInvoiceArgs }) {
     try {
       const outcome = await RequestUtils.postOutcome('invoice/apply', check.params, messageOutcome);
       if (!isShown()) return;
-      if (outcome === null) ToastUtils.showToast('提交失败，请稍后重试');
-      else if (!outcome.ok) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-      else {
-        ToastUtils.showToast(outcome.data || '提交成功');
+      reportSubmission(outcome, '提交失败，请稍后重试', '提交成功', (message) => {
+        ToastUtils.showToast(message);
         runOnTop(() => pop(true));
-        return;
-      }
+      });
     } finally {
       submitting.current = false;
     }

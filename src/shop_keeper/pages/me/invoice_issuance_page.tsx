@@ -24,7 +24,7 @@ import { InvoiceIssuanceArgs } from '../../model/invoice_args';
 import { InvoiceApplyDetailModelFromJson } from '../../model/invoice_info';
 import { downloadApplicationForm, downloadInvoiceFile } from './invoice_download';
 import { bottomBarOf, checkUpload, proofSectionsOf, remarkOf, statusButtonOf, timeRows, typeLabelOf } from './invoice_issuance_logic';
-import { INVOICE_RED, RemarkText } from './invoice_widgets';
+import { INVOICE_RED, RemarkText, reportSubmission } from './invoice_widgets';
 
 interface Proofs {
   invoiceUrl: string;
@@ -91,12 +91,10 @@ export function InvoiceIssuancePage({ args: routeArgs }: { args: InvoiceIssuance
       const outcome = await RequestUtils.postOutcome(path, pageParams([['apply_id', args.applyId]]), messageOutcome);
       LoadingUtils.dismiss();
       if (!isShown()) return;
-      if (outcome === null) ToastUtils.showToast(failure);
-      else if (!outcome.ok) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-      else {
-        ToastUtils.showToast(outcome.data || success);
+      reportSubmission(outcome, failure, success, (message) => {
+        ToastUtils.showToast(message);
         after();
-      }
+      });
     } finally {
       busy.current = false;
     }
@@ -118,12 +116,10 @@ export function InvoiceIssuancePage({ args: routeArgs }: { args: InvoiceIssuance
     try {
       const outcome = await RequestUtils.postOutcome('invoice/apply-upload', check.params, messageOutcome);
       if (!isShown()) return;
-      if (outcome === null) ToastUtils.showToast('提交失败，请稍后重试');
-      else if (!outcome.ok) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-      else {
-        ToastUtils.showToast(outcome.data || '提交成功');
+      reportSubmission(outcome, '提交失败，请稍后重试', '提交成功', (message) => {
+        ToastUtils.showToast(message);
         runOnTop(() => pop(true));
-      }
+      });
     } finally {
       busy.current = false;
       if (isShown()) setSubmitting(false);

@@ -1,6 +1,10 @@
-// Small views the invoice pages share: the brand red, the round check box and a remark line.
+// What the invoice pages share: the brand red, the round check box, a remark line and the report
+// of a submission's answer.
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../utils/screen_utils';
+import type { AnswerOutcome } from '../../../net/answer_outcome';
+import { ResultCheckUtils } from '../../../utils/result_check_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
 
 export const INVOICE_RED = '#D6001F';
 
@@ -48,4 +52,14 @@ export function RemarkText({ text }: { text: string }) {
       <span style={{ color: '#333333' }}>{text}</span>
     </div>
   );
+}
+
+/**
+ * What the invoice pages do with the answer of a submission: no readable answer shows `failure`,
+ * a refusal goes to the result check, a success hands on the server's message (or `success`).
+ */
+export function reportSubmission(outcome: AnswerOutcome<string> | null, failure: string, success: string, done: (message: string) => void): void {
+  if (outcome === null) ToastUtils.showToast(failure);
+  else if (!outcome.ok) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
+  else done(outcome.data || success);
 }

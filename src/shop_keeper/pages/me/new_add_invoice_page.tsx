@@ -18,7 +18,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import type { InvoiceListModel, InvoiceTitleThirdModel } from '../../model/invoice_info';
-import { INVOICE_RED } from './invoice_widgets';
+import { INVOICE_RED, reportSubmission } from './invoice_widgets';
 import {
   EMPTY_FIELDS,
   fieldsOfCompany,
@@ -124,12 +124,10 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
       const outcome = await RequestUtils.postOutcome(path, params, messageOutcome);
       LoadingUtils.dismiss();
       if (!isShown()) return;
-      if (outcome === null) ToastUtils.showToast(failure);
-      else if (!outcome.ok) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
-      else {
-        LoadingUtils.showSuccess(outcome.data || success);
+      reportSubmission(outcome, failure, success, (message) => {
+        LoadingUtils.showSuccess(message);
         runOnTop(() => pop(true));
-      }
+      });
     } finally {
       busy.current = false;
     }
