@@ -2,18 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { downloadFile, isDownloadableUrl } from './file_download_utils';
 
 describe('file downloads', () => {
-  it('fetch https addresses, and the demo origin only in test builds', () => {
-    const api = 'http://127.0.0.1:8080/api/';
-    const cases: Array<[string, boolean, boolean]> = [
-      ['https://files.example.com/a.pdf', false, true],
-      ['http://files.example.com/a.pdf', false, false],
-      ['http://127.0.0.1:8080/files/a.pdf', false, false],
-      ['http://127.0.0.1:8080/files/a.pdf', true, true],
-      ['http://127.0.0.1:9090/files/a.pdf', true, false],
-      ['file:///etc/passwd', true, false],
-      ['javascript:alert(1)', true, false],
+  it('fetch https addresses and, besides them, only the REST server\'s own origin', () => {
+    const demo = 'http://127.0.0.1:8080/api/';
+    const cases: Array<[string, string, boolean]> = [
+      ['https://files.example.com/a.pdf', 'https://api.example.com/', true],
+      ['http://files.example.com/a.pdf', 'https://api.example.com/', false],
+      ['http://api.example.com/a.pdf', 'https://api.example.com/', false],
+      ['http://127.0.0.1:8080/files/a.pdf', demo, true],
+      ['http://127.0.0.1:9090/files/a.pdf', demo, false],
+      ['file:///etc/passwd', demo, false],
+      ['javascript:alert(1)', demo, false],
     ];
-    for (const [url, testHooks, ok] of cases) expect(isDownloadableUrl(url, testHooks, api)).toBe(ok);
+    for (const [url, api, ok] of cases) expect(isDownloadableUrl(url, api)).toBe(ok);
   });
 
   it('gives the body and its type, and refuses a failed status, a body over the cap and a time-out', async () => {

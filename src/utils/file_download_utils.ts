@@ -1,6 +1,7 @@
 // Fetching a file by its own address, outside the signed REST layer: a plain GET without the app's
-// headers or cookies, of https addresses only (test builds also take the demo server's origin),
-// refused beyond a size cap and after a time-out of its own. Any failure throws a DownloadError.
+// headers or cookies, of https addresses only (and of the REST server's own origin, which is https
+// in production and the demo server on this machine), refused beyond a size cap and after a
+// time-out of its own. Any failure throws a DownloadError.
 import { readCappedBody } from './capped_body';
 import { Settings } from './settings';
 import { urlScheme } from './url_scheme';
@@ -16,11 +17,11 @@ export interface DownloadedFile {
   contentType: string | null;
 }
 
-/** Whether the app fetches this address: https, or the demo server's origin in test builds. */
-export function isDownloadableUrl(url: string, testHooks = Settings.testHooks, apiBase = Settings.apiBaseUrl): boolean {
+/** Whether the app fetches this address: https, or the REST server's own origin. */
+export function isDownloadableUrl(url: string, apiBase = Settings.apiBaseUrl): boolean {
   const scheme = urlScheme(url);
   if (scheme === 'https:') return true;
-  if (!testHooks || scheme !== 'http:') return false;
+  if (scheme !== 'http:') return false;
   try {
     return new URL(url).origin === new URL(apiBase).origin;
   } catch {
