@@ -20,6 +20,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
 import { Spinner } from '../../../widget/spinner';
+import { HitArea } from '../../../widget/hit_area';
 import { InvoiceIssuanceArgs } from '../../model/invoice_args';
 import { InvoiceApplyDetailModelFromJson } from '../../model/invoice_info';
 import { downloadApplicationForm, downloadInvoiceFile } from './invoice_download';
@@ -357,7 +358,8 @@ function ProofSection({
           <ProofPicture url={url} onTap={preview} />
           {editable && (
             <button type="button" aria-label={`删除${title}`} style={styles.close} onClick={() => onUploaded('', '')}>
-              <img src={assetImage('icon_close_grey.png')} alt="" style={{ width: w(40), height: w(40) }} />
+              <img src={assetImage('icon_close_grey.png')} alt="" style={{ width: w(40), height: w(40), display: 'block' }} />
+              <HitArea edges={{ top: 0, right: 0 }} />
             </button>
           )}
         </div>

@@ -11,6 +11,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { NewAddInvoiceArgs } from '../../model/invoice_args';
 import { InvoiceListPageModelFromJson, type InvoiceListModel } from '../../model/invoice_info';
 import { INVOICE_RED } from './invoice_widgets';
@@ -77,7 +78,8 @@ export function InvoiceManagementList({ choose }: { choose: boolean }) {
                   openEditor(new NewAddInvoiceArgs(2, t, false));
                 }}
               >
-                <img src={assetImage('invoice_edit.png')} alt="" style={{ width: w(40), height: w(40) }} />
+                <img src={assetImage('invoice_edit.png')} alt="" style={{ width: w(40), height: w(40), display: 'block' }} />
+                <HitArea />
               </button>
             </div>
           ))
@@ -95,5 +97,5 @@ const styles = {
   title: { fontSize: sp(30), color: '#333333', fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as CSSProperties,
   badge: { flex: 'none', border: `1px solid ${INVOICE_RED}`, color: INVOICE_RED, borderRadius: w(6), padding: `0 ${w(8)}px`, fontSize: sp(20) } as CSSProperties,
   taxNo: { marginTop: w(12), color: '#999999', fontSize: sp(26) } as CSSProperties,
-  edit: { flex: 'none', border: 'none', background: 'transparent', padding: w(12), marginLeft: w(12) } as CSSProperties,
+  edit: { ...HIT_HOST, flex: 'none', border: 'none', background: 'transparent', padding: w(12), marginLeft: w(12) } as CSSProperties,
 };

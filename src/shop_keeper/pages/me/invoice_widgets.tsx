@@ -5,10 +5,11 @@ import { sp, w } from '../../../utils/screen_utils';
 import type { AnswerOutcome } from '../../../net/answer_outcome';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 
 export const INVOICE_RED = '#D6001F';
 
-/** A round check box: red with a white tick when on, a grey ring when off; its tap area is a little larger than the circle. */
+/** A round check box: red with a white tick when on, a grey ring when off; its tap area is larger than the circle. */
 export function CircleCheckbox({ on, label, onTap, size = 36 }: { on: boolean; label: string; onTap: () => void; size?: number }) {
   const circle: CSSProperties = {
     width: w(size),
@@ -31,7 +32,7 @@ export function CircleCheckbox({ on, label, onTap, size = 36 }: { on: boolean; l
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 'none', background: 'transparent', padding: w(10), margin: -w(10), flex: 'none', display: 'flex', cursor: 'pointer' }}
+      style={{ ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', cursor: 'pointer' }}
     >
       <span style={circle}>
         {on && (
@@ -40,6 +41,7 @@ export function CircleCheckbox({ on, label, onTap, size = 36 }: { on: boolean; l
           </svg>
         )}
       </span>
+      <HitArea />
     </button>
   );
 }
