@@ -86,7 +86,7 @@ describe('invoice application detail', () => {
     expect(await buttons(page)).not.toContain('发起红冲');
   });
 
-  it('downloads a PDF under its own name, saves a picture, and says so when the file answers 404', async () => {
+  it('downloads a PDF under its own name, saves a picture, says so when the file answers 404, and downloads the form', async () => {
     const { page } = app;
     await openRecords(page);
     await openRecord(page, 3);
@@ -105,6 +105,13 @@ describe('invoice application detail', () => {
     await openRecord(page, 10);
     await page.getByRole('button', { name: '下载发票' }).click();
     await toast(page, '下载失败，请稍后重试');
+    await leaveDetail(page);
+
+    // The application form keeps its server name, decoded.
+    await openRecord(page, 0);
+    const form = page.waitForEvent('download');
+    await page.getByRole('button', { name: '下载开票申请' }).click();
+    expect((await form).suggestedFilename()).toBe('开票申请-9001.docx');
   });
 
   it('starts a reversal at once, reloads and keeps the page; the server keeps the new state', async () => {

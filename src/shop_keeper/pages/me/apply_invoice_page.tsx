@@ -18,7 +18,8 @@ import { InvoiceListPageModelFromJson, type InvoiceListModel } from '../../model
 import { checkSubmit, defaultTitleOf, initialSpecial, isInvoiceTypeAvailable } from './apply_invoice_logic';
 import { CircleCheckbox, INVOICE_RED, reportSubmission } from './invoice_widgets';
 
-const isInvoiceListModel = (v: unknown): v is InvoiceListModel => typeof v === 'object' && v !== null && !Array.isArray(v) && 'invoice_title' in v;
+// The title list pops a title (a record object) or true (its back arrow); nothing else is a choice.
+const isInvoiceListModel = (v: unknown): v is InvoiceListModel => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The store's default title, or null on any failure (shown to nobody). */
 async function loadDefaultTitle(): Promise<InvoiceListModel | null> {
