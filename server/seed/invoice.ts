@@ -267,7 +267,7 @@ function seedApplications(now: Date, title: InvoiceTitle): InvoiceApplication[] 
     return {
       id,
       no: `FP2026${String(id)}`,
-      title,
+      title: { ...title },
       type: s.type,
       status: s.status,
       orders: s.cents.map((cents, j) => ({
