@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
 import { invoiceHandlers } from './invoice.js';
+import { createDemoServer } from '../app.js';
+import { invoiceStoreOf } from '../seed/invoice.js';
 
 const FILES = 'http://demo.test/files/';
 let ctx: ApiContext;
@@ -78,5 +80,34 @@ describe('invoice titles', () => {
     expect((await list())[2].reg_address).toBe('y');
     expect((await call('invoice/title-del', { title_id: added })).code).toBe(10000);
     expect((await call('invoice/title-del', { title_id: added })).code).toBe(30503);
+  });
+});
+
+describe('invoice files', () => {
+  it('serves each kind with its type, answers 404 for the missing one and an empty body for the empty one', async () => {
+    const demo = createDemoServer({ salt: 'x'.repeat(32), testControls: false });
+    const base = await demo.listen(0);
+    try {
+      const seed = makeSeed();
+      const store = invoiceStoreOf(seed.invoice, 1001);
+      const file = (kind: string) => store.applications.map((a) => a.invoiceFile).find((f) => f.includes(`/${kind}/`))!;
+      const head = async (rel: string) => {
+        const res = await fetch(`${base}files/${rel}`);
+        const bytes = Buffer.from(await res.arrayBuffer());
+        return [res.status, res.headers.get('content-type'), bytes.subarray(0, 4).toString('latin1'), bytes.length > 0];
+      };
+      expect(await head(file('pdf'))).toEqual([200, 'application/pdf', '%PDF', true]);
+      expect(await head(file('ofd'))).toEqual([200, 'application/pdf', '%PDF', true]);
+      expect((await head(file('img'))).slice(0, 2)).toEqual([200, 'image/jpeg']);
+      expect(await head(file('missing'))).toEqual([404, 'application/json; charset=utf-8', '{"er', true]);
+      expect(await head(file('empty'))).toEqual([200, 'application/pdf', '', false]);
+      expect((await head(store.applications[0].applyFile)).slice(0, 3)).toEqual([
+        200,
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'PK\u0003\u0004',
+      ]);
+    } finally {
+      await demo.close();
+    }
   });
 });
