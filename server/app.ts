@@ -13,6 +13,7 @@ import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files
 import { sendFile } from './files/pictures.js';
 import { serveStoreFile } from './files/store_files.js';
 import { serveCollegeFile } from './files/college_files.js';
+import { serveInvoiceFile } from './files/invoice_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { auditGate } from './handlers/audit.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
@@ -368,6 +369,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if (url.pathname.startsWith(FILES_BASE)) {
       if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;
       if (serveStoreFile(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (await serveInvoiceFile(url.pathname.slice(FILES_BASE.length), res)) return;
       if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
       if (await serveCollegeFile(url.pathname.slice(FILES_BASE.length), req, res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));

@@ -17,6 +17,7 @@ import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
 import { creditHandlers } from './credit.js';
 import { collegeHandlers } from './college.js';
+import { invoiceHandlers } from './invoice.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -36,4 +37,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   mallOrderHandlers,
   creditHandlers,
   collegeHandlers,
+  invoiceHandlers,
 ];

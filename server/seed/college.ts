@@ -15,9 +15,9 @@ export const BROWSE_SECONDS = 45;
 export const BROWSE_SCORE = 10;
 
 export const COLLEGE_REFUSALS = {
-  noMaterial: { code: 30501, msg: '素材不存在或已下架' },
-  badAct: { code: 30502, msg: '操作类型错误' },
-  badDuration: { code: 30503, msg: '观看时长错误' },
+  noMaterial: { code: 30701, msg: '素材不存在或已下架' },
+  badAct: { code: 30702, msg: '操作类型错误' },
+  badDuration: { code: 30703, msg: '观看时长错误' },
 } as const;
 
 export type MaterialKind = 'article' | 'video' | 'pdf';

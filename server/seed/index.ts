@@ -14,6 +14,7 @@ import { creditSeed } from './credit.js';
 /** The seeded keeper's store: the one with a credit period. */
 const KEEPER_STORE_ID = 1001;
 import { collegeSeed } from './college.js';
+import { invoiceSeed } from './invoice.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -28,6 +29,7 @@ export function makeSeed(now = new Date()) {
     mallOrders: mallOrdersSeed(ordering, now),
     credit: creditSeed(KEEPER_STORE_ID, now),
     college: collegeSeed(),
+    invoice: invoiceSeed(now),
   };
 }
 

@@ -106,8 +106,10 @@ interface ListShellOptions<T> {
   scrollBoxRef?: MutableRefObject<HTMLDivElement | null>;
   /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
   pull?: boolean;
-  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once. */
+  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once unless `pullWaits`. */
   onRefresh?: () => Promise<unknown> | void;
+  /** The pull's spinner turns until what the pull does has finished (a Part whose pull awaits its load). */
+  pullWaits?: boolean;
   /** The scroll box's style (it takes the remaining height of a column by default). */
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
@@ -131,6 +133,7 @@ export function ListShell<T>({
   scrollBoxRef,
   pull = true,
   onRefresh,
+  pullWaits = false,
   style,
   contentStyle,
   testId,
@@ -145,7 +148,8 @@ export function ListShell<T>({
     };
   }, [scrollBoxRef, boxRef]);
   const refresh = async () => {
-    void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    const done = Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    if (pullWaits) await done;
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
   const rows = renderRows

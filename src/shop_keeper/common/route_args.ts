@@ -16,6 +16,7 @@ import {
   StoreAuthShowPdfArgs,
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
+import { ApplyInvoiceArgs, NewAddInvoiceArgs } from '../model/invoice_args';
 import { isOrderLogisticsPackage } from '../model/order_logistics_info';
 import { argFlag, argInt, argNone, argRecord, argText, RouteArgumentError } from './route_generator';
 
@@ -137,11 +138,11 @@ export const routeArgs = {
   '/goods_order_address': (a: unknown) => ({ choose: flagArgument(a) }),
   '/invoice_management_list': (a: unknown) => ({ choose: flagArgument(a) }),
   // Takes anything: see readNewAddInvoice.
-  '/new_add_invoice': (a: unknown) => a,
+  '/new_add_invoice': (a: unknown) => readNewAddInvoice(a, (v): v is NewAddInvoiceArgs => v instanceof NewAddInvoiceArgs),
   '/openInvoicingManagement': noArgument,
   // Takes anything: its record, else the route shows the bare error page (routes.tsx).
   '/invoice_issuance': (a: unknown) => a,
-  '/apply_invoice': (a: unknown) => ({ args: objectArgument(a, 'ApplyInvoiceArgs') }),
+  '/apply_invoice': (a: unknown) => ({ args: recordArgument(ApplyInvoiceArgs, a) }),
   '/coupon_list': noArgument,
   '/store_info': noArgument,
   '/my_store_info': noArgument,

@@ -11,6 +11,7 @@ import { generateRoute, type RouteBuilder, type RouteTable } from './route_gener
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
 import { OrderGoodsPage } from '../../home_tab_pages';
+import { InvoiceIssuanceArgs } from '../model/invoice_args';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -46,6 +47,11 @@ export const MomAndChildCollegePage = lazyPage(() => import('../pages/mom_child_
 export const ParentEncyclopediaNewPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclopedia_new_page'), 'ParentEncyclopediaNewPage');
 export const CollegeWithLabelPage = lazyPage(() => import('../pages/mom_child_college/college_with_label_page'), 'CollegeWithLabelPage');
 export const ParentEncyclopeDetailPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclope_detail_page'), 'ParentEncyclopeDetailPage');
+export const OpenInvoicingManagementPage = lazyPage(() => import('../pages/me/open_invoicing_management_page'), 'OpenInvoicingManagementPage');
+export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice_page'), 'ApplyInvoicePage');
+export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
+export const InvoiceManagementList = lazyPage(() => import('../pages/me/invoice_management_list'), 'InvoiceManagementList');
+export const NewAddInvoicePage = lazyPage(() => import('../pages/me/new_add_invoice_page'), 'NewAddInvoicePage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
 export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
@@ -78,10 +84,7 @@ export function PageParamErrorPage() {
   );
 }
 
-/**
- * The "/invoice_issuance" row once its page exists:
- *   '/invoice_issuance': invoiceIssuanceRoute(isInvoiceIssuanceArgs, (args) => <InvoiceIssuancePage args={args} />),
- */
+/** "/invoice_issuance": the page for its record, the bare error page for anything else. */
 export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (args: A) => ReactElement): RouteBuilder {
   return (argument) => {
     const args = isArgs(argument) ? argument : null;
@@ -105,8 +108,17 @@ export const routes: RouteTable = {
   '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
   '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
   '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
-  // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
-  '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/invoice_issuance': invoiceIssuanceRoute(
+    (v: unknown): v is InvoiceIssuanceArgs => v instanceof InvoiceIssuanceArgs,
+    (args) => <InvoiceIssuancePage args={args} />,
+  ),
+  '/invoice_management_list': route('/invoice_management_list', (v) => <InvoiceManagementList choose={v.choose} />),
+  '/new_add_invoice': route('/new_add_invoice', (v) => {
+    const page = 'ready' in v ? v.ready : v;
+    return <NewAddInvoicePage type={page.type} title={page.title} isFirst={page.isFirst} />;
+  }),
+  '/openInvoicingManagement': route('/openInvoicingManagement', () => <OpenInvoicingManagementPage />),
+  '/apply_invoice': route('/apply_invoice', (v) => <ApplyInvoicePage args={v.args} />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/account_term_order': route('/account_term_order', () => <AccountTermOrderPage />),
   '/my_account_term_list': route('/my_account_term_list', () => <MyAccountPeriodPage />),

@@ -96,11 +96,11 @@ describe('ParentEncyclopeDetailPage', () => {
 
   it('reports the viewing also when the detail failed, and shows a refused report', async () => {
     vi.useFakeTimers();
-    open({ 'classroom/material-detail': [{ code: 30501, msg: '素材不存在或已下架' }], 'classroom/material-look': [{ code: 30501, msg: '素材不存在或已下架' }] });
+    open({ 'classroom/material-detail': [{ code: 30701, msg: '素材不存在或已下架' }], 'classroom/material-look': [{ code: 30701, msg: '素材不存在或已下架' }] });
     await settle();
     await tick(10_000);
     expect(sentTo(post, 'classroom/material-look')).toHaveLength(1);
-    expect(vi.mocked(ResultCheckUtils.checkResult).mock.calls).toEqual([[30501, '素材不存在或已下架'], [30501, '素材不存在或已下架']]);
+    expect(vi.mocked(ResultCheckUtils.checkResult).mock.calls).toEqual([[30701, '素材不存在或已下架'], [30701, '素材不存在或已下架']]);
   });
 
   it('the PDF and save actions: two cells, an empty document link does nothing, the save sends its act when the dialog opens', async () => {
