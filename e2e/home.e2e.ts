@@ -45,10 +45,13 @@ describe('home tab', () => {
     await page.clock.runFor(3000);
     await expect.poll(() => track.getAttribute('data-page')).toBe('1');
     await page.clock.runFor(1000);
-    // The second notice now fills the strip.
-    const strip = await page.getByTestId('home-notices').boundingBox();
-    const shown = await notices.nth(1).boundingBox();
-    expect(Math.abs(shown!.y - (strip!.y + (strip!.height - shown!.height) / 2))).toBeLessThan(2);
+    // The second notice now fills the strip (the slide itself runs on the browser's own time).
+    const offset = async () => {
+      const strip = (await page.getByTestId('home-notices').boundingBox())!;
+      const shown = (await notices.nth(1).boundingBox())!;
+      return Math.abs(shown.y + shown.height / 2 - (strip.y + strip.height / 2));
+    };
+    await expect.poll(offset, { timeout: 3000 }).toBeLessThan(2);
     await notices.nth(1).click();
     await waitForTop(page, '/notice_detail');
     await page.getByTestId('notice-title').filter({ hasText: second! }).waitFor();
