@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, prefs, SEED_TOKENS, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
 import { signedPost } from './signed_api.js';
+import type { JsonValue } from '../server/api.js';
 
 const app = setupApp();
 
@@ -15,9 +16,9 @@ async function openHome(page: Page, token: string = SEED_TOKENS.keeper, storage:
 }
 
 /** The seeded home answer with the pop-up patched, queued as the next one. */
-async function queueHomeWithPopup(popup: Record<string, unknown>): Promise<void> {
+async function queueHomeWithPopup(popup: Record<string, JsonValue>): Promise<void> {
   const seeded = await signedPost('index/home', { access_token: SEED_TOKENS.keeper, account_sale_id: '' });
-  const data = seeded.data as Record<string, Record<string, unknown>>;
+  const data = seeded.data as Record<string, { [key: string]: JsonValue }>;
   await server.nextAnswer({ path: 'index/home', data: { ...data, popup: { ...data.popup, ...popup } } });
 }
 

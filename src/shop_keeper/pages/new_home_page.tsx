@@ -284,8 +284,7 @@ function OperatingData({ home, monthShown, onTab }: { home: HomeInfo; monthShown
   const tab = (title: string, chosen: boolean, month: boolean) => (
     <button
       type="button"
-      role="tab"
-      aria-selected={chosen}
+      aria-pressed={chosen}
       onClick={() => onTab(month)}
       style={{
         flex: 1,
@@ -304,7 +303,7 @@ function OperatingData({ home, monthShown, onTab }: { home: HomeInfo; monthShown
   );
   return (
     <div style={{ padding: `${w(24)}px ${w(24)}px 0` }} data-testid="home-operating">
-      <div style={{ display: 'flex', alignItems: 'flex-end', height: w(182) }} role="tablist">
+      <div style={{ display: 'flex', alignItems: 'flex-end', height: w(182) }}>
         {tab('本月数据', monthShown, true)}
         {tab('全部数据', !monthShown, false)}
       </div>
