@@ -97,7 +97,7 @@ export function NewHomePage() {
             ) : (
               <img src={assetImage('icon_user_me.png')} alt="头像" data-testid="home-avatar" style={{ width: w(114), height: w(114) }} />
             )}
-            <div style={{ marginLeft: w(20), color: '#FFFFFF', minWidth: 0 }}>
+            <div style={{ marginLeft: w(20), color: '#FFFFFF', flex: 1, minWidth: 0, overflow: 'hidden' }}>
               <div style={{ fontSize: sp(32), fontWeight: 600 }}>{greeting(isKeeper)}</div>
               {home && home.retailer_name !== '' && <div style={styles.headerLine}>{home.retailer_name}</div>}
               {sales !== null && (
@@ -429,7 +429,7 @@ function SeriesPopup({ pictures, onClose }: { pictures: readonly string[]; onClo
 
 const styles = {
   get page(): CSSProperties {
-    return { height: '100%', overflowY: 'auto', background: '#F7F7F7' };
+    return { height: '100%', overflowY: 'auto', overflowX: 'hidden', background: '#F7F7F7' };
   },
   get header(): CSSProperties {
     return {
