@@ -219,16 +219,7 @@ export function homeAnswer(
     sr_name: content?.srName ?? '',
     sr_account: content?.srAccount ?? '',
     role_type: isKeeper ? 1 : 2,
-    notice_list: seed.notices.slice(0, 3).map((n) => ({
-      id: n.id,
-      title_icon: n.titleIcon,
-      title: n.title,
-      content: noticeContent(n, fileUrl),
-      create_time: n.createTime,
-      category: n.category,
-      jump_path: '',
-      type: n.type,
-    })),
+    notice_list: seed.notices.slice(0, 3).map((n) => ({ ...noticeRow(n), content: noticeContent(n, fileUrl) })),
     entrance: [
       { icon: fileUrl(contentPicturePath('icon', 'task')), title: '任务福利', btn: '去赚积分', tag: 'task', url: '' },
       { icon: fileUrl(contentPicturePath('icon', 'offline')), title: '线下活动', btn: '去看看', tag: 'offline_activity', url: '' },
@@ -245,34 +236,21 @@ function noticeContent(n: Notice, fileUrl: FileUrl): string {
   return n.content.replace('{{picture}}', fileUrl(contentPicturePath('notice', n.id)));
 }
 
+/** A notice as the list gives it. */
+function noticeRow(n: Notice) {
+  return { id: n.id, title_icon: n.titleIcon, title: n.title, create_time: n.createTime, category: n.category, jump_path: '', type: n.type };
+}
+
 /** "receive-notice/list": newest first. */
 export function noticeListAnswer(seed: HomeSeed, page: number, perPage: number): Json {
-  return pageAnswer(seed.notices, page, perPage, (n) => ({
-    id: n.id,
-    title_icon: n.titleIcon,
-    title: n.title,
-    create_time: n.createTime,
-    category: n.category,
-    jump_path: '',
-    type: n.type,
-  }));
+  return pageAnswer(seed.notices, page, perPage, noticeRow);
 }
 
 /** "receive-notice/detail"; undefined for an unknown id or a type that is not the notice's. */
 export function noticeDetailAnswer(seed: HomeSeed, id: string, type: string, fileUrl: FileUrl): Json | undefined {
   const n = seed.notices.find((x) => x.id === id);
   if (!n || (type !== '' && type !== n.type)) return undefined;
-  return {
-    id: n.id,
-    title_icon: n.titleIcon,
-    title: n.title,
-    create_time: n.createTime,
-    category: n.category,
-    jump_path: '',
-    type: n.type,
-    create_desc: n.createDesc,
-    content: noticeContent(n, fileUrl),
-  };
+  return { ...noticeRow(n), create_desc: n.createDesc, content: noticeContent(n, fileUrl) };
 }
 
 // ---- Tasks and sign-in ----
