@@ -12,6 +12,9 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
+/** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
+export const NewHomePage = lazyPage(() => import('./shop_keeper/pages/new_home_page'), 'NewHomePage');
+
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
@@ -28,6 +31,7 @@ export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive
 export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report' | 'mine';
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
+  home: tabPage(NewHomePage, {}, true),
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
 };
 

@@ -18,6 +18,7 @@ import { mallOrderHandlers } from './mall_orders.js';
 import { creditHandlers } from './credit.js';
 import { collegeHandlers } from './college.js';
 import { invoiceHandlers } from './invoice.js';
+import { homeHandlers } from './home.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -38,4 +39,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   creditHandlers,
   collegeHandlers,
   invoiceHandlers,
+  homeHandlers,
 ];

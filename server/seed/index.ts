@@ -10,11 +10,12 @@ import { storeSeed } from './store.js';
 import { orderingSeed } from './ordering.js';
 import { mallOrdersSeed } from './mall_orders.js';
 import { creditSeed } from './credit.js';
+import { collegeSeed } from './college.js';
+import { invoiceSeed } from './invoice.js';
+import { homeSeed } from './home.js';
 
 /** The seeded keeper's store: the one with a credit period. */
 const KEEPER_STORE_ID = 1001;
-import { collegeSeed } from './college.js';
-import { invoiceSeed } from './invoice.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -30,6 +31,7 @@ export function makeSeed(now = new Date()) {
     credit: creditSeed(KEEPER_STORE_ID, now),
     college: collegeSeed(),
     invoice: invoiceSeed(now),
+    home: homeSeed(now),
   };
 }
 

@@ -82,3 +82,9 @@ export function handleChannelMessage(event: ChannelEvent, expectedSource: unknow
 
 /** Addresses the in-app browser is willing to open. */
 export const isBrowsableUrl = isHttpUrl;
+
+/** A server's jump link the app opens in its browser: https, or http only in test builds (the demo server). */
+export function isJumpLinkUrl(url: string): boolean {
+  if (!isHttpUrl(url)) return false;
+  return url.toLowerCase().startsWith('https:') || Settings.testHooks;
+}

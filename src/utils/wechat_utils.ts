@@ -44,6 +44,16 @@ export interface WebPageShare {
   scene: 'session' | 'timeline';
 }
 
+/** A picture shared to a chat ("session") or to Moments ("timeline"). */
+export interface ImageShare {
+  imageUrl: string;
+  /** The thumbnail's picture (the SDK compresses it). */
+  thumbUrl: string;
+  title: string;
+  description: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
@@ -52,6 +62,8 @@ export interface WeChatPlugin {
   /** Hands the share to WeChat; what the user does there never comes back. */
   shareMiniProgram(options: MiniProgramShare): Promise<void>;
   shareWebPage(options: WebPageShare): Promise<void>;
+  /** Hands the picture to WeChat; its outcome is not reported back. */
+  shareImage(options: ImageShare): Promise<void>;
 }
 
 export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
@@ -97,6 +109,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     printWrapped(`WeChat web-page share (web, no SDK): ${options.scene} ${options.webPageUrl}`);
     addToJournal(WECHAT_SHARES_KEY, { kind: 'webPage', ...options });
   }
+
+  async shareImage(options: ImageShare): Promise<void> {
+    printWrapped(`WeChat image share (web, no SDK): ${options.scene} ${options.imageUrl}`);
+    addToJournal(WECHAT_SHARES_KEY, { kind: 'image', ...options });
+  }
 }
 
 const WeChat = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() });
@@ -132,6 +149,11 @@ export const WeChatUtils = {
       printWrapped(`WeChat installed check failed: ${String(e)}`);
       return false;
     }
+  },
+
+  /** Shares a picture; nothing is awaited from it, a refused share is only logged. */
+  shareImage(share: ImageShare): void {
+    WeChat.shareImage(share).catch((e: unknown) => printWrapped(`WeChat image share failed: ${String(e)}`));
   },
 
   /** Starts the mini program; nothing is awaited from it, a refused launch is only logged. */

@@ -52,6 +52,12 @@ export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice
 export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
 export const InvoiceManagementList = lazyPage(() => import('../pages/me/invoice_management_list'), 'InvoiceManagementList');
 export const NewAddInvoicePage = lazyPage(() => import('../pages/me/new_add_invoice_page'), 'NewAddInvoicePage');
+export const NoticeAnnouncePage = lazyPage(() => import('../pages/notice_announce_page'), 'NoticeAnnouncePage');
+export const NoticeDetailPage = lazyPage(() => import('../pages/notice_detail_page'), 'NoticeDetailPage');
+export const OrderPolicyListPage = lazyPage(() => import('../pages/order_policy_list_page'), 'OrderPolicyListPage');
+export const OrderPolicyDetailPage = lazyPage(() => import('../pages/order_policy_detail_page'), 'OrderPolicyDetailPage');
+export const BrandTaskPage = lazyPage(() => import('../pages/brand_task_page'), 'BrandTaskPage');
+export const InvitationPage = lazyPage(() => import('../pages/invitation_page'), 'InvitationPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
 export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
@@ -96,6 +102,9 @@ export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   '/auth': route('/auth', () => <StoreAuthPage />),
+  '/announce': route('/announce', () => <NoticeAnnouncePage />),
+  '/notice_detail': route('/notice_detail', (v) => <NoticeDetailPage notice={v.notice} />),
+  '/order_policy_detail': route('/order_policy_detail', (v) => <OrderPolicyDetailPage policyId={v.policyId} tagBackgroundColor={v.tagBackgroundColor} />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
@@ -125,6 +134,9 @@ export const routes: RouteTable = {
   '/my_account_term_list_del': route('/my_account_term_list_del', (v) => <MyAccountPeriodDelPage creditId={v.creditId} />),
   '/apply_pay_back': route('/apply_pay_back', (v) => <ApplyPayBackPage args={v.args} />),
   '/pay_back_record_del': route('/pay_back_record_del', (v) => <PayBackRecordDelPage applyId={v.applyId} />),
+  '/brand_task': route('/brand_task', () => <BrandTaskPage />),
+  '/invite': route('/invite', (v) => <InvitationPage activityId={v.activityId} />),
+  '/order_policy': route('/order_policy', () => <OrderPolicyListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
