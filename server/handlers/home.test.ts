@@ -29,10 +29,10 @@ describe('home handlers', () => {
   it.each<[string, Record<string, JsonValue>, number]>([
     ['receive-notice/list', { page: 1, 'pre-page': 10 }, 40002],
     ['receive-notice/list', { page: '1', 'pre-page': '10' }, 40002],
-    ['receive-notice/detail', { id: '999', type: '' }, 30501],
+    ['receive-notice/detail', { id: '999', type: '' }, 30801],
     ['activity-pull-share-info/activity-data', { task_id: 12 }, 40002],
-    ['activity-pull-share-info/get-poster', { releated_id: '13' }, 30503],
-    ['oms-policy/detail', { policy_id: '99' }, 30504],
+    ['activity-pull-share-info/get-poster', { releated_id: '13' }, 30803],
+    ['oms-policy/detail', { policy_id: '99' }, 30804],
   ])('%s with %j answers %i', async (path, params, code) => {
     expect((await setup().ask(path, params)).code).toBe(code);
   });
@@ -41,7 +41,7 @@ describe('home handlers', () => {
     const { ctx, ask } = setup();
     const before = ctx.seed.home.stores.get(1001)!.score;
     expect(await ask('task-info/sign-in')).toMatchObject({ code: 10000, data: { score: 5 } });
-    expect(await ask('task-info/sign-in', {}, 1002)).toMatchObject({ code: 30502 });
+    expect(await ask('task-info/sign-in', {}, 1002)).toMatchObject({ code: 30802 });
     expect(ctx.seed.home.stores.get(1001)!.score).toBe(before + 5);
     expect((await ask('task-info/sign-in', {}, 1003)).code).toBe(30010);
   });
