@@ -1,5 +1,5 @@
 // Small generated pictures served under /files/: the tab icons (grey and selected red), avatars,
-// QR codes and the ordering mall's pictures.
+// QR codes, the store services' card picture and the ordering mall's pictures.
 import { orderingFile } from './ordering_files.js';
 import { qrFile } from './qr.js';
 import { svgDocument, whiteLabel } from './pictures.js';
@@ -37,6 +37,12 @@ function avatar(name: string): string | undefined {
   return svgDocument(120, 120, `<circle cx="60" cy="60" r="60" fill="${a.colour}"/>${whiteLabel(60, 78, 52, a.letter)}`);
 }
 
+/** The JD e-card picture of the store services. */
+function servicePicture(name: string): string | undefined {
+  if (name !== 'jd_card') return undefined;
+  return svgDocument(160, 160, `<rect width="160" height="160" rx="16" fill="#E1251B"/>${whiteLabel(80, 96, 44, '京东')}`);
+}
+
 /** The SVG text of a file below /files/, or undefined when there is none. */
 export function demoFile(relative: string): string | undefined {
   let m = /^icons\/tab_([A-Za-z]+?)(_on)?\.svg$/.exec(relative);
@@ -45,5 +51,7 @@ export function demoFile(relative: string): string | undefined {
   if (m) return avatar(m[1]);
   m = /^qr\/([a-z]+)\.svg$/.exec(relative);
   if (m) return qrFile(m[1]);
+  m = /^services\/([a-z_]+)\.svg$/.exec(relative);
+  if (m) return servicePicture(m[1]);
   return orderingFile(relative);
 }

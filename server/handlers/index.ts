@@ -15,6 +15,8 @@ import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
+import { meHandlers } from './me.js';
+import { storeServiceHandlers } from './store_services.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -32,4 +34,6 @@ export const handlerGroups: readonly HandlerGroup[] = [
   addressHandlers,
   payHandlers,
   mallOrderHandlers,
+  meHandlers,
+  storeServiceHandlers,
 ];
