@@ -12,6 +12,8 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
+const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
+
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
@@ -29,6 +31,7 @@ export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report'
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+  mine: tabPage(MePage, {}, true),
 };
 
 export function tabPageFor(
