@@ -41,6 +41,12 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const MyOrderPage = lazyPage(() => import('../pages/me/my_order_page'), 'MyOrderPage');
+export const AccountCancelPage = lazyPage(() => import('../pages/me/account_cancel_page'), 'AccountCancelPage');
+export const PosmListPage = lazyPage(() => import('../pages/me/posm_list_page'), 'PosmListPage');
+export const MyJdCardPage = lazyPage(() => import('../pages/me/my_jd_card'), 'MyJdCardPage');
+export const GiftPackManagementPage = lazyPage(() => import('../pages/me/gift_package_management_page'), 'GiftPackManagementPage');
+export const AuthOrderPage = lazyPage(() => import('../pages/me/auth_order_page'), 'AuthOrderPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -100,6 +106,12 @@ export const routes: RouteTable = {
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/my_order': route('/my_order', () => <MyOrderPage />),
+  '/posm': route('/posm', () => <PosmListPage />),
+  '/my_jd_card': route('/my_jd_card', () => <MyJdCardPage />),
+  '/gift_pack_manage': route('/gift_pack_manage', () => <GiftPackManagementPage />),
+  '/account_cancel': route('/account_cancel', () => <AccountCancelPage />),
+  '/auth_order': route('/auth_order', () => <AuthOrderPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
