@@ -12,6 +12,7 @@ import { demoFile } from './files/icons.js';
 import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
 import { sendFile } from './files/pictures.js';
 import { serveStoreFile } from './files/store_files.js';
+import { serveContentFile } from './files/content_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { auditGate } from './handlers/audit.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
@@ -368,6 +369,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;
       if (serveStoreFile(url.pathname.slice(FILES_BASE.length), res)) return;
       if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (await serveContentFile(url.pathname.slice(FILES_BASE.length), res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));
       if (svg === undefined) return sendJson(res, 404, { error: 'not found' });
       return sendFile(res, 'image/svg+xml', svg, 'keep');

@@ -13,6 +13,8 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
 const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
+/** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
+export const NewHomePage = lazyPage(() => import('./shop_keeper/pages/new_home_page'), 'NewHomePage');
 
 export interface TabPageEntry {
   build: () => ReactElement;
@@ -30,6 +32,7 @@ export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive
 export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report' | 'mine';
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
+  home: tabPage(NewHomePage, {}, true),
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
   mine: tabPage(MePage, {}, true),
 };

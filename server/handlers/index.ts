@@ -17,6 +17,7 @@ import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
 import { meHandlers } from './me.js';
 import { storeServiceHandlers } from './store_services.js';
+import { homeHandlers } from './home.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -36,4 +37,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   mallOrderHandlers,
   meHandlers,
   storeServiceHandlers,
+  homeHandlers,
 ];

@@ -57,7 +57,7 @@ describe('the me tab and the account', () => {
     const url = `${FILES}uploads/0123456789abcdef0123456789abcdef.jpg`;
     expect((await ask(meHandlers, 'POST', 'account/update-avatar', { avatar: url })).code).toBe(10000);
     expect(((await ask(meHandlers, 'GET', 'my/mine')).data as Mine).myData.avatar).toBe(url);
-    expect((await ask(meHandlers, 'POST', 'account/update-avatar', { avatar: 'javascript:alert(1)' })).code).toBe(30501);
+    expect((await ask(meHandlers, 'POST', 'account/update-avatar', { avatar: 'javascript:alert(1)' })).code).toBe(30601);
   });
 
   it('log-out kills the token it was sent with and nothing else', async () => {

@@ -16,7 +16,7 @@ import {
 import { orderingStoreOf } from '../seed/ordering.js';
 import { avatarUrl } from './account.js';
 
-export const AVATAR_REFUSED = { code: 30501, msg: '头像地址无效' } as const;
+export const AVATAR_REFUSED = { code: 30601, msg: '头像地址无效' } as const;
 
 function accountOf(req: ApiRequest, ctx: ApiContext): DemoAccount | undefined {
   return ctx.seed.account.accounts.find((a) => a.id === req.accountId);

@@ -10,6 +10,7 @@ import { storeSeed } from './store.js';
 import { orderingSeed } from './ordering.js';
 import { mallOrdersSeed } from './mall_orders.js';
 import { storeServicesSeed } from './store_services.js';
+import { homeSeed } from './home.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -23,6 +24,7 @@ export function makeSeed(now = new Date()) {
     ordering,
     mallOrders: mallOrdersSeed(ordering, now),
     storeServices: storeServicesSeed(),
+    home: homeSeed(now),
   };
 }
 

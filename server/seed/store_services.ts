@@ -6,14 +6,14 @@
 // Its refusals are STORE_SERVICE_REFUSALS below.
 
 export const STORE_SERVICE_REFUSALS = {
-  cardUnknown: { code: 30511, msg: '卡券不存在' },
-  cardClaimed: { code: 30512, msg: '该卡券已领取' },
-  giftCodeUnknown: { code: 30521, msg: '核销码无效' },
-  giftRedeemed: { code: 30522, msg: '该礼包已核销' },
-  giftExpired: { code: 30523, msg: '核销码已过期' },
-  salesUnknown: { code: 30531, msg: '销售信息有误' },
-  alreadyAuthorised: { code: 30532, msg: '已授权，请勿重复操作' },
-  notAuthorised: { code: 30533, msg: '当前未授权' },
+  cardUnknown: { code: 30611, msg: '卡券不存在' },
+  cardClaimed: { code: 30612, msg: '该卡券已领取' },
+  giftCodeUnknown: { code: 30621, msg: '核销码无效' },
+  giftRedeemed: { code: 30622, msg: '该礼包已核销' },
+  giftExpired: { code: 30623, msg: '核销码已过期' },
+  salesUnknown: { code: 30631, msg: '销售信息有误' },
+  alreadyAuthorised: { code: 30632, msg: '已授权，请勿重复操作' },
+  notAuthorised: { code: 30633, msg: '当前未授权' },
 } as const;
 
 /** The kind tabs of the material list; a disabled one lists nothing. Index 0 lists every kind. */

@@ -20,15 +20,28 @@ export interface MiniProgramLaunch {
   miniProgramType: WeChatMiniProgramType;
 }
 
+/** A picture shared to a chat ("session") or to Moments ("timeline"). */
+export interface ImageShare {
+  imageUrl: string;
+  /** The thumbnail's picture (the SDK compresses it). */
+  thumbUrl: string;
+  title: string;
+  description: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   /** Starts the launch; the mini program's outcome never comes back. */
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>;
+  /** Hands the picture to WeChat; its outcome is not reported back. */
+  shareImage(options: ImageShare): Promise<void>;
 }
 
 export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
 export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
+export const WECHAT_SHARES_KEY = 'dev.wechat.shares';
 
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
@@ -43,6 +56,11 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
     appendTestJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
+  }
+
+  async shareImage(options: ImageShare): Promise<void> {
+    printWrapped(`WeChat image share (web, no SDK): ${options.scene} ${options.imageUrl}`);
+    appendTestJournal(WECHAT_SHARES_KEY, { ...options });
   }
 }
 
@@ -79,6 +97,11 @@ export const WeChatUtils = {
       printWrapped(`WeChat installed check failed: ${String(e)}`);
       return false;
     }
+  },
+
+  /** Shares a picture; nothing is awaited from it, a refused share is only logged. */
+  shareImage(share: ImageShare): void {
+    WeChat.shareImage(share).catch((e: unknown) => printWrapped(`WeChat image share failed: ${String(e)}`));
   },
 
   /** Starts the mini program; nothing is awaited from it, a refused launch is only logged. */

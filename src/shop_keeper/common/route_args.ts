@@ -17,6 +17,7 @@ import {
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
 import { isOrderLogisticsPackage } from '../model/order_logistics_info';
+import { NoticeItemFromJson, type NoticeItem } from '../model/notice_list';
 import { argFlag, argInt, argNone, argRecord, argText, RouteArgumentError } from './route_generator';
 
 export { RouteArgumentError };
@@ -45,6 +46,16 @@ export function objectArgument(argument: unknown, name: string): Record<string, 
     (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
     name,
   );
+}
+
+/** A notice record (the list's row or the one the home marquee makes). */
+export function noticeArgument(a: unknown): NoticeItem {
+  const o = objectArgument(a, 'NoticeItem');
+  try {
+    return NoticeItemFromJson(o);
+  } catch {
+    throw new RouteArgumentError('"/notice_detail" takes a NoticeItem');
+  }
 }
 
 export const readHome = (a: unknown): { tabsBar: TabsBar; index: number } => {
@@ -82,7 +93,7 @@ export const routeArgs = {
   '/home': readHome,
   '/auth': noArgument,
   '/announce': noArgument,
-  '/notice_detail': (a: unknown) => ({ notice: objectArgument(a, 'NoticeItem') }),
+  '/notice_detail': (a: unknown) => ({ notice: noticeArgument(a) }),
   '/order_policy_detail': (a: unknown) => {
     const r = recordArgument(OrderPolicyDetailArgs, a);
     return { policyId: r.policy_id, tagBackgroundColor: r.tag_background_color };

@@ -47,6 +47,12 @@ export const PosmListPage = lazyPage(() => import('../pages/me/posm_list_page'),
 export const MyJdCardPage = lazyPage(() => import('../pages/me/my_jd_card'), 'MyJdCardPage');
 export const GiftPackManagementPage = lazyPage(() => import('../pages/me/gift_package_management_page'), 'GiftPackManagementPage');
 export const AuthOrderPage = lazyPage(() => import('../pages/me/auth_order_page'), 'AuthOrderPage');
+export const NoticeAnnouncePage = lazyPage(() => import('../pages/notice_announce_page'), 'NoticeAnnouncePage');
+export const NoticeDetailPage = lazyPage(() => import('../pages/notice_detail_page'), 'NoticeDetailPage');
+export const OrderPolicyListPage = lazyPage(() => import('../pages/order_policy_list_page'), 'OrderPolicyListPage');
+export const OrderPolicyDetailPage = lazyPage(() => import('../pages/order_policy_detail_page'), 'OrderPolicyDetailPage');
+export const BrandTaskPage = lazyPage(() => import('../pages/brand_task_page'), 'BrandTaskPage');
+export const InvitationPage = lazyPage(() => import('../pages/invitation_page'), 'InvitationPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -89,6 +95,9 @@ export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   '/auth': route('/auth', () => <StoreAuthPage />),
+  '/announce': route('/announce', () => <NoticeAnnouncePage />),
+  '/notice_detail': route('/notice_detail', (v) => <NoticeDetailPage notice={v.notice} />),
+  '/order_policy_detail': route('/order_policy_detail', (v) => <OrderPolicyDetailPage policyId={v.policyId} tagBackgroundColor={v.tagBackgroundColor} />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
@@ -104,6 +113,9 @@ export const routes: RouteTable = {
   // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
+  '/brand_task': route('/brand_task', () => <BrandTaskPage />),
+  '/invite': route('/invite', (v) => <InvitationPage activityId={v.activityId} />),
+  '/order_policy': route('/order_policy', () => <OrderPolicyListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/my_order': route('/my_order', () => <MyOrderPage />),

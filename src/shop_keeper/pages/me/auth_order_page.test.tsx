@@ -90,14 +90,14 @@ describe('AuthOrderPage', () => {
   it('a refused withdrawal shows the server\'s message and reloads nothing', async () => {
     answer({
       'oms-assist-auth/auth-info': [info({ show_auth_add_btn: false, show_auth_remove_btn: true })],
-      'oms-assist-auth/auth-remove': [{ code: 30533, msg: '当前未授权', data: null }],
+      'oms-assist-auth/auth-remove': [{ code: 30633, msg: '当前未授权', data: null }],
     });
     await open();
     fireEvent.click(screen.getByRole('button', { name: '取消授权' }));
     fireEvent.click(screen.getByRole('button', { name: '确认取消' }));
     await settle();
     expect(texts()).toEqual([['oms-assist-auth/auth-remove', '{"sr_id":12.0}']]);
-    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30533, '当前未授权');
+    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30633, '当前未授权');
     expect(get).toHaveBeenCalledTimes(1);
   });
 });

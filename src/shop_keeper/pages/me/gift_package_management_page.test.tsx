@@ -120,8 +120,8 @@ describe('GiftPackManagementPage', () => {
     confirm();
     confirm();
     expect(sent(post, 'activity-baby-gift/scan')).toEqual([{ exchange_code: ' LYJ-GIFT-0013 ' }]);
-    await act(async () => release({ code: 30523, msg: '核销码已过期', data: null }));
-    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30523, '核销码已过期');
+    await act(async () => release({ code: 30623, msg: '核销码已过期', data: null }));
+    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30623, '核销码已过期');
     expect(get).toHaveBeenCalledTimes(1);
     expect(field).toHaveValue(' LYJ-GIFT-0013 ');
   });

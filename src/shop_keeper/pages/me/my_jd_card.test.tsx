@@ -87,8 +87,8 @@ describe('MyJdCardPage', () => {
     expect(within(cards()[0]).getByTestId('jd-card-stamp')).toHaveAttribute('alt', '已领取');
 
     fireEvent.click(cards()[1]);
-    await act(async () => release({ code: 30512, msg: '该卡券已领取', data: null }));
-    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30512, '该卡券已领取');
+    await act(async () => release({ code: 30612, msg: '该卡券已领取', data: null }));
+    expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30612, '该卡券已领取');
     expect(calls('jd-card/list')).toHaveLength(2);
   });
 
