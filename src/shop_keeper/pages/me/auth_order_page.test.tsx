@@ -13,6 +13,7 @@ vi.mock('../../../utils/toast_utils', () => ({ ToastUtils: { showToast: vi.fn() 
 
 import { HttpManager } from '../../../net/http_manager';
 import { paramJsonText, type PageParams } from '../../../net/data_helper';
+import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -28,14 +29,7 @@ const info = (over: Record<string, unknown> = {}) => ({
   data: { show_auth_add_btn: true, show_auth_remove_btn: false, show_authorized_bth: false, sr_id: 12, sr_name: '张伟', documents: ['授权后可代下单', '可随时取消'], ...over },
 });
 
-function answer(queues: Record<string, unknown[]>) {
-  const reply = ((path: string) => {
-    const q = queues[path];
-    return q && q.length > 0 ? Promise.resolve(q.shift()) : new Promise(() => undefined);
-  }) as never;
-  get.mockImplementation(reply);
-  post.mockImplementation(reply);
-}
+const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], queues);
 
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/auth_order' ? <AuthOrderPage /> : <div>{name}</div>) });

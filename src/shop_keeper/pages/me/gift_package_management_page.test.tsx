@@ -19,6 +19,7 @@ vi.mock('../../../utils/scan_utils', async (original) => {
 
 import { HttpManager } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
+import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
 import { PermissionManager } from '../../../utils/permission_manager';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -36,14 +37,7 @@ const claim = (nickname: string, over: Record<string, unknown> = {}) => ({
 const list = (items: unknown[], over: Record<string, unknown> = {}) => ({ code: 10000, msg: '', data: { total_page: 2, r_num: 13, re_num: 37, e_num: 4, items, ...over } });
 const sent = (mock: typeof get, path: string) => mock.mock.calls.filter((c) => c[0] === path).map((c) => Object.fromEntries(c[1] as unknown as Map<string, unknown>));
 
-function answer(queues: Record<string, unknown[]>) {
-  const reply = ((path: string) => {
-    const q = queues[path];
-    return q && q.length > 0 ? Promise.resolve(q.shift()) : new Promise(() => undefined);
-  }) as never;
-  get.mockImplementation(reply);
-  post.mockImplementation(reply);
-}
+const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], queues);
 
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/gift_pack_manage' ? <GiftPackManagementPage /> : <div>{name}</div>) });

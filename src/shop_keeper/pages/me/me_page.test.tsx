@@ -35,6 +35,7 @@ vi.mock('../../../utils/image_update_utils', () => ({
 }));
 
 import { HttpManager } from '../../../net/http_manager';
+import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
 import { launchPhone } from '../../../utils/launcher_utils';
 import { MediaSaveUtils } from '../../../utils/media_save_utils';
@@ -89,14 +90,7 @@ function mine(over: Record<string, unknown> = {}, credit: Record<string, unknown
   };
 }
 
-function answer(queues: Record<string, unknown[]>) {
-  const reply = (path: string) => {
-    const q = queues[path];
-    return q && q.length > 0 ? Promise.resolve(q.shift()) : new Promise(() => undefined);
-  };
-  get.mockImplementation(reply as never);
-  post.mockImplementation(reply as never);
-}
+const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], queues);
 
 async function openMe() {
   const view = renderWithHosts(<MePage />);

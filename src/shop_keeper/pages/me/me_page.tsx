@@ -9,6 +9,7 @@ import type { ImgUpdate } from '../../../model/register_info';
 import type { Module_menus, Module_options, OrderModules, UserInfo, UserInfoItemList } from '../../model/user_info';
 import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { launchPhone } from '../../../utils/launcher_utils';
+import { printWrapped } from '../../../utils/log_utils';
 import { MediaSaveUtils } from '../../../utils/media_save_utils';
 import { PhoneInfoUtils } from '../../../utils/phone_info_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -122,7 +123,11 @@ export function MePage() {
   };
 
   const callService = () => {
-    void launchPhone(Settings.serviceTel);
+    const tel = Settings.serviceTel;
+    // A phone without a dialler: only the log says so.
+    void launchPhone(tel).then((opened) => {
+      if (!opened) printWrapped(`Could not launch ${tel}`);
+    });
     setDialog(null);
   };
 

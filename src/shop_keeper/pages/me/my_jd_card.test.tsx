@@ -13,6 +13,7 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => u
 
 import { Clipboard } from '@capacitor/clipboard';
 import { HttpManager } from '../../../net/http_manager';
+import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -28,12 +29,7 @@ const card = (id: string, isGet: string) => ({
 const list = (items: unknown[], options = ['全部', '未领取', '已领取']) => ({ code: 10000, msg: '', data: { total_page: 1, total_count: items.length, current_page: 1, items, options } });
 const calls = (path: string) => get.mock.calls.filter((c) => c[0] === path).map((c) => Object.fromEntries(c[1] as unknown as Map<string, unknown>));
 
-function answer(queues: Record<string, unknown[]>) {
-  get.mockImplementation(((path: string) => {
-    const q = queues[path];
-    return q && q.length > 0 ? Promise.resolve(q.shift()) : new Promise(() => undefined);
-  }) as never);
-}
+const answer = (queues: Record<string, unknown[]>) => answerByPath([get], queues);
 
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/my_jd_card' ? <MyJdCardPage /> : <div>{name}</div>) });
