@@ -18,6 +18,7 @@ import { SharePreUtils } from '../../../utils/share_pre_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
+import { HitArea, HIT_HOST } from '../../../widget/hit_area';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { pullIndicator } from '../../../widget/list_shell';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
@@ -300,6 +301,7 @@ function QrCodeCard({ code, onSave, onClose }: { code: string; onSave: () => voi
       </button>
       <button type="button" aria-label="关闭" style={styles.qrClose} onClick={onClose}>
         <img src={assetImage('icon_close_me.png')} alt="" style={{ width: w(56), height: w(56) }} />
+        <HitArea />
       </button>
     </div>
   );
@@ -505,6 +507,6 @@ const styles = {
     };
   },
   get qrClose(): CSSProperties {
-    return { position: 'absolute', right: -w(20), bottom: -w(20), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };
+    return { ...HIT_HOST, position: 'absolute', right: -w(20), bottom: -w(20), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };
   },
 };

@@ -10,6 +10,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { CustomPopup } from '../../../widget/custom_popup';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { pullIndicator } from '../../../widget/list_shell';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
@@ -121,6 +122,7 @@ export function MyJdCardPage() {
             <span style={{ flex: 1, textAlign: 'center' }}>兑换指南</span>
             <button type="button" aria-label="关闭" style={styles.guideClose} onClick={() => setGuide(false)}>
               <img src={assetImage('icon_red_close.png')} alt="" style={{ width: w(36), height: w(36) }} />
+              <HitArea />
             </button>
           </div>
           <div style={styles.guideText} data-testid="jd-card-guide">
@@ -157,6 +159,7 @@ function CardItem({ card, onClaim }: { card: JdCardItem; onClaim: () => void }) 
               }}
             >
               <img src={assetImage('icon_copy_cm.png')} alt="" style={{ width: w(30), height: w(30) }} />
+              <HitArea />
             </button>
           )}
         </div>
@@ -221,7 +224,7 @@ const styles = {
     return { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-around', gap: w(8) };
   },
   get copy(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' };
   },
   get right(): CSSProperties {
     return { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between', flex: 'none' };
@@ -236,7 +239,7 @@ const styles = {
     return { display: 'flex', alignItems: 'center', fontSize: sp(32), fontWeight: 700, color: '#333333' };
   },
   get guideClose(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };
   },
   get guideText(): CSSProperties {
     return { marginTop: w(24), fontSize: sp(26), lineHeight: 1.7, color: '#666666', whiteSpace: 'pre-line' };

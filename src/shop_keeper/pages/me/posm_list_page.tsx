@@ -10,6 +10,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { PageDialog } from '../../../widget/page_dialog';
 import { fetchPosmPage, POSM_CHIPS, usageTime, viewOrderCode, type PosmQuery } from './posm_list_logic';
 
@@ -126,6 +127,7 @@ function Row({ label, value, pill }: { label: string; value: string; pill?: () =
         {pill && (
           <button type="button" style={styles.pill} onClick={pill}>
             说明
+            <HitArea />
           </button>
         )}
       </span>
@@ -219,7 +221,7 @@ const styles = {
     return { color: '#333333', textAlign: 'right', wordBreak: 'break-all' };
   },
   get pill(): CSSProperties {
-    return { border: 'none', borderRadius: w(20), padding: `${w(2)}px ${w(14)}px`, background: 'rgba(214, 0, 31, 0.1)', color: RED, fontSize: sp(22), cursor: 'pointer' };
+    return { ...HIT_HOST, border: 'none', borderRadius: w(20), padding: `${w(2)}px ${w(14)}px`, background: 'rgba(214, 0, 31, 0.1)', color: RED, fontSize: sp(22), cursor: 'pointer' };
   },
   get orderButton(): CSSProperties {
     return { height: w(56), padding: `0 ${w(30)}px`, border: 'none', borderRadius: w(28), background: RED, color: '#FFFFFF', fontSize: sp(24), cursor: 'pointer' };
