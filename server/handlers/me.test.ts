@@ -5,6 +5,7 @@ import { makeSeed } from '../seed/index.js';
 import { SEED_TOKENS } from '../seed/account.js';
 import { RELEASE_REFUSED } from '../seed/me.js';
 import { STORE_SERVICE_REFUSALS } from '../seed/store_services.js';
+import { demoFile } from '../files/icons.js';
 import { accountHandlers } from './account.js';
 import { meHandlers } from './me.js';
 import { storeServiceHandlers } from './store_services.js';
@@ -51,6 +52,10 @@ describe('the me tab and the account', () => {
     expect(tags(clerk)).not.toContain('posm');
     // Every menu item carries its seven keys, the click of a closed one 0.
     expect(keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.click === 0)).toMatchObject({ msg: '暂未开通', num: 0, value: '' });
+    // Each entry's icon is a picture the server serves.
+    const posm = keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.tag === 'posm') as unknown as { icon: string };
+    expect(posm.icon).toBe(`${FILES}icons/menu_posm.svg`);
+    expect(demoFile('icons/menu_posm.svg')).toContain('>门<');
   });
 
   it('a new avatar address is kept for the account and answered by "my/mine"; a non-web address is refused', async () => {

@@ -63,7 +63,7 @@ function mineAnswer(account: DemoAccount, ctx: ApiContext): JsonValue {
     itemList: menu.map((group) => ({
       module_key: group.key,
       module_name: group.name,
-      module_menus: group.items.map((i) => ({ tag: i.tag, name: i.name, icon: '', click: i.click, msg: i.msg, num: 0, value: '' })),
+      module_menus: group.items.map((i) => ({ tag: i.tag, name: i.name, icon: ctx.fileUrl(`icons/menu_${i.tag}.svg`), click: i.click, msg: i.msg, num: 0, value: '' })),
     })),
     creditData: keeper ? { ...KEEPER_CREDIT } : { ...NO_CREDIT },
   };
