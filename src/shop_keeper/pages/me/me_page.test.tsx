@@ -44,6 +44,7 @@ import { Settings } from '../../../utils/settings';
 import { SharePreUtils } from '../../../utils/share_pre_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { eventBus, type EventMsg } from '../../common/event_bus';
+import { UnknownRouteError } from '../../common/route_generator';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
 import { MePage } from './me_page';
 import { headerTexts, manageAction, orderModuleTarget, savablePictureUrl, setPhonePrivacy, supplierText } from './me_page_logic';
@@ -82,7 +83,7 @@ function mine(over: Record<string, unknown> = {}, credit: Record<string, unknown
         {
           module_key: 'store',
           module_name: '门店管理',
-          module_menus: [menu('posm', '门店posm'), menu('live_sale', '直播带货', 0), menu('new_thing', '新功能'), menu('log_out', '退出登录'), menu('customer_service', '联系客服')],
+          module_menus: [menu('retailer_info', '门店信息'), menu('posm', '门店posm'), menu('live_sale', '直播带货', 0), menu('new_thing', '新功能'), menu('log_out', '退出登录'), menu('customer_service', '联系客服')],
         },
       ],
       creditData: { has_credit: true, is_nearly_expired: true, total_credit_amount: '50000.00', total_remain_amount: '32150.50', ...credit },
@@ -203,6 +204,24 @@ describe('MePage', () => {
     view.pop();
     await settle();
     expect(calls('my/mine')).toHaveLength(1);
+  });
+
+  it('a menu entry whose page is not in the app yet opens nothing and throws nothing', async () => {
+    answer({ 'my/mine': [mine()] });
+    // As the route table does for a name it has no row for.
+    const view = renderWithHosts(<MePage />, {
+      onGenerateRoute: (name) => {
+        if (name === '/store_info') throw new UnknownRouteError(name);
+        return <div>{name}</div>;
+      },
+    });
+    await settle();
+    expect(() => fireEvent.click(cell('门店信息'))).not.toThrow();
+    await settle();
+    expect(view.stackNames()).toEqual([null]);
+    fireEvent.click(cell('门店posm'));
+    await settle();
+    expect(view.stackNames()).toEqual([null, '/posm']);
   });
 
   it('reloads on ("refresh", "mine") only; a failed load keeps what is shown', async () => {
