@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, prefs, SEED_TOKENS, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
 import { signedPost } from './signed_api.js';
+import type { JsonValue } from '../server/api.js';
 
 const app = setupApp();
 
@@ -15,9 +16,9 @@ async function openHome(page: Page, token: string = SEED_TOKENS.keeper, storage:
 }
 
 /** The seeded home answer with the pop-up patched, queued as the next one. */
-async function queueHomeWithPopup(popup: Record<string, unknown>): Promise<void> {
+async function queueHomeWithPopup(popup: Record<string, JsonValue>): Promise<void> {
   const seeded = await signedPost('index/home', { access_token: SEED_TOKENS.keeper, account_sale_id: '' });
-  const data = seeded.data as Record<string, Record<string, unknown>>;
+  const data = seeded.data as Record<string, { [key: string]: JsonValue }>;
   await server.nextAnswer({ path: 'index/home', data: { ...data, popup: { ...data.popup, ...popup } } });
 }
 
@@ -45,10 +46,13 @@ describe('home tab', () => {
     await page.clock.runFor(3000);
     await expect.poll(() => track.getAttribute('data-page')).toBe('1');
     await page.clock.runFor(1000);
-    // The second notice now fills the strip.
-    const strip = await page.getByTestId('home-notices').boundingBox();
-    const shown = await notices.nth(1).boundingBox();
-    expect(Math.abs(shown!.y - (strip!.y + (strip!.height - shown!.height) / 2))).toBeLessThan(2);
+    // The second notice now fills the strip (the slide itself runs on the browser's own time).
+    const offset = async () => {
+      const strip = (await page.getByTestId('home-notices').boundingBox())!;
+      const shown = (await notices.nth(1).boundingBox())!;
+      return Math.abs(shown.y + shown.height / 2 - (strip.y + strip.height / 2));
+    };
+    await expect.poll(offset, { timeout: 3000 }).toBeLessThan(2);
     await notices.nth(1).click();
     await waitForTop(page, '/notice_detail');
     await page.getByTestId('notice-title').filter({ hasText: second! }).waitFor();

@@ -28,7 +28,8 @@ function contentSvg(relative: string): string | undefined {
   const { colour, size } = KINDS[m[1] as ContentPictureKind];
   const [w, h] = size;
   const label = w >= 300 ? whiteLabel(w / 2, h / 2 + 12, 36, `${m[1].toUpperCase()} ${m[2]}`) : whiteLabel(w / 2, h / 2 + 8, 22, m[2].slice(0, 2).toUpperCase());
-  return svgDocument(w, h, `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 10}" fill="${colour}"/>${label}`);
+  const rx = m[1] === 'invite' ? 0 : Math.min(w, h) / 10;
+  return svgDocument(w, h, `<rect width="${w}" height="${h}" rx="${rx}" fill="${colour}"/>${label}`);
 }
 
 let poster: Buffer | undefined;

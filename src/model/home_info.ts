@@ -11,16 +11,35 @@ export type HomeInfoSeriesPics = RecordType<typeof HomeInfoSeriesPicsRecord>;
 export const HomeInfoSeriesPicsFromJson = HomeInfoSeriesPicsRecord.fromJson;
 export const HomeInfoSeriesPicsToJson = HomeInfoSeriesPicsRecord.toJson;
 
+/** The keys of a picture that jumps somewhere, in their order: the pop-up's and every banner's. */
+function jumpFields() {
+  return {
+    /** Title of the in-app web page of jump 1. */
+    title: text(),
+    img_url: text(),
+    /** 1 web page, 2 or 3 WeChat mini program, 4 in-app function (the pop-up's only); other values nothing. */
+    jump_type: int(),
+    link_url: text(),
+    app_id: text(),
+    env_version: text(),
+  };
+}
+
+/** The keys of a carousel picture: the home banners' and (without the mini program) the task centre's. */
+export function bannerFields() {
+  return {
+    id: text(),
+    ...jumpFields(),
+    /** A text, not a bool. */
+    is_full: text(),
+    sort: text(),
+    tracker_tag: text(),
+  };
+}
+
 export const PopupRecord = record('Popup', {
   is_show: flag(),
-  /** Title of the in-app web page of jump 1. */
-  title: text(),
-  img_url: text(),
-  /** 1 web page, 2 or 3 WeChat mini program, 4 in-app function; other values nothing. */
-  jump_type: int(),
-  link_url: text(),
-  app_id: text(),
-  env_version: text(),
+  ...jumpFields(),
   userName: text(),
   /** 0 release, 1 test, any other value preview. */
   miniProgramType: int(),
@@ -109,19 +128,9 @@ export type Notice_data = RecordType<typeof Notice_dataRecord>;
 export const Notice_dataFromJson = Notice_dataRecord.fromJson;
 export const Notice_dataToJson = Notice_dataRecord.toJson;
 
+/** A banner's jump 4 does nothing: it has no function. */
 export const HomeInfoBannerRecord = record('HomeInfoBanner', {
-  id: text(),
-  title: text(),
-  img_url: text(),
-  /** 1 web page, 2 or 3 WeChat mini program; other values (4 too) nothing. */
-  jump_type: int(),
-  link_url: text(),
-  app_id: text(),
-  env_version: text(),
-  /** A text, not a bool. */
-  is_full: text(),
-  sort: text(),
-  tracker_tag: text(),
+  ...bannerFields(),
   userName: text(),
   miniProgramType: int(),
 });

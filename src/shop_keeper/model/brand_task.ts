@@ -1,5 +1,6 @@
 // The task centre ("task-info/get-task-list"): the tasks and the carousel pictures. A task's keys
 // are all required; `is_expand` is the page's own open state, read but never written back.
+import { bannerFields } from '../../model/home_info';
 import { flag, int, list, record, text, type RecordType } from '../../utils/record';
 
 export const Task_listRecord = record('Task_list', {
@@ -20,18 +21,7 @@ export const Task_listFromJson = Task_listRecord.fromJson;
 export const Task_listToJson = Task_listRecord.toJson;
 
 /** The home banner's keys without the mini-program ones; a separate record. */
-export const BrandTaskBannerRecord = record('BrandTaskBanner', {
-  id: text(),
-  title: text(),
-  img_url: text(),
-  jump_type: int(),
-  link_url: text(),
-  app_id: text(),
-  env_version: text(),
-  is_full: text(),
-  sort: text(),
-  tracker_tag: text(),
-});
+export const BrandTaskBannerRecord = record('BrandTaskBanner', bannerFields());
 export type BrandTaskBanner = RecordType<typeof BrandTaskBannerRecord>;
 export const BrandTaskBannerFromJson = BrandTaskBannerRecord.fromJson;
 export const BrandTaskBannerToJson = BrandTaskBannerRecord.toJson;

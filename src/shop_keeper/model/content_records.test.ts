@@ -71,7 +71,10 @@ describe('the home record: defaults, with four keys required', () => {
     const read = HomeInfoFromJson(full);
     const written = HomeInfoToJson(read);
     expect(written).not.toHaveProperty('series_is_show');
-    expect(written.popup).not.toHaveProperty('series_pics');
+    expect(Object.keys(written.popup as object)).toEqual(['is_show', 'title', 'img_url', 'jump_type', 'link_url', 'app_id', 'env_version', 'userName', 'miniProgramType', 'function_id']);
+    expect(Object.keys((written.banner_list as object[])[0])).toEqual([
+      'id', 'title', 'img_url', 'jump_type', 'link_url', 'app_id', 'env_version', 'is_full', 'sort', 'tracker_tag', 'userName', 'miniProgramType',
+    ]);
     const back = HomeInfoFromJson(again(written));
     expect(back).toEqual({
       ...read,

@@ -174,9 +174,8 @@ describe('task centre', () => {
       'task-info/sign-in-list': [ok({ xqCount: 0, status: 0, list: [day(1), day(0), day(2, 10)] })],
     });
     const base = get.getMockImplementation()!;
-    get.mockImplementation((path: string, ...rest: unknown[]) =>
-      path === 'task-info/sign-in' ? new Promise((r) => (answerSign = r)) : (base as (p: string, ...r: unknown[]) => Promise<unknown>)(path, ...rest),
-    );
+    get.mockImplementation(((path: string, ...rest: unknown[]) =>
+      path === 'task-info/sign-in' ? new Promise<never>((r) => (answerSign = r as (v: unknown) => void)) : (base as (p: string, ...r: unknown[]) => Promise<unknown>)(path, ...rest)) as typeof base);
     renderWithHosts(<BrandTaskPage />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '去完成' }));
@@ -234,9 +233,8 @@ describe('invitation page', () => {
         'activity-pull-share-info/invitation-list': [ok({ total_page: 2, total_count: 12, current_page: 1, share_list: [{ invited_member_id: '1', nickname: '张小雨', reg_time: '2026-12-20', avatar: '', scan_desc: '' }] })],
       });
       const base = get.getMockImplementation()!;
-      get.mockImplementation((path: string, ...rest: unknown[]) =>
-        path === 'activity-pull-share-info/get-poster' ? new Promise((r) => (answerPoster = r)) : (base as (p: string, ...r: unknown[]) => Promise<unknown>)(path, ...rest),
-      );
+      get.mockImplementation(((path: string, ...rest: unknown[]) =>
+        path === 'activity-pull-share-info/get-poster' ? new Promise<never>((r) => (answerPoster = r as (v: unknown) => void)) : (base as (p: string, ...r: unknown[]) => Promise<unknown>)(path, ...rest)) as typeof base);
       renderWithHosts(<InvitationPage activityId="12" />);
       await settle();
       expect(sentTo(get, 'activity-pull-share-info/activity-data')).toEqual([{ task_id: '12' }]);

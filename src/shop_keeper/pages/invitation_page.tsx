@@ -14,6 +14,7 @@ import { sp, w } from '../../utils/screen_utils';
 import { unfocusKeyboard } from '../../utils/unfocus_utils';
 import { WeChatUtils } from '../../utils/wechat_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { assetImage } from '../../widget/asset_image';
 import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { MarqueeWidget } from '../../widget/marquee_widget';
@@ -154,6 +155,7 @@ export function InvitationPage({ activityId }: InvitationPageProps) {
           </div>
           <button type="button" aria-label="关闭" style={styles.iconButton} onClick={() => setRulesOpen(false)}>
             <img src={assetImage('icon_circle_close.png')} alt="" style={{ width: w(60), height: w(60) }} />
+            <HitArea />
           </button>
         </div>
       </PageDialog>
@@ -191,6 +193,7 @@ function PosterView({ poster, onClose, onLongPress }: { poster: string; onClose:
         />
         <button type="button" aria-label="关闭" style={{ ...styles.iconButton, position: 'absolute', top: 0, right: -w(60), margin: 0 }} onClick={onClose}>
           <img src={assetImage('icon_img_red_close.png')} alt="" style={{ width: w(48), height: w(48) }} />
+          <HitArea />
         </button>
       </div>
       <div style={styles.hint}>长按图片可直接转发好友</div>
@@ -274,6 +277,6 @@ const styles = {
     };
   },
   get iconButton(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, marginTop: w(30) };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, marginTop: w(30) };
   },
 };

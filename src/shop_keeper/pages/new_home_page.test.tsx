@@ -117,7 +117,7 @@ describe('the home tab', () => {
     expect(screen.queryByAltText('立即订货')).toBeNull();
     expect(screen.queryByLabelText('订货政策')).toBeNull();
     expect(screen.getByTestId('month-figure')).toHaveTextContent('128本月扫码');
-    fireEvent.click(screen.getByRole('tab', { name: '全部数据' }));
+    fireEvent.click(screen.getByRole('button', { name: '全部数据' }));
     expect(screen.getByTestId('month-figure')).toHaveTextContent('5216累计扫码');
     expect(screen.getByTestId('home-score')).toHaveTextContent('可用积分:2680');
   });
@@ -127,7 +127,7 @@ describe('the home tab', () => {
     open();
     await settle();
     expect(screen.queryByTestId('month-figure')).toBeNull();
-    fireEvent.click(screen.getByRole('tab', { name: '全部数据' }));
+    fireEvent.click(screen.getByRole('button', { name: '全部数据' }));
     expect(screen.queryByTestId('month-figure')).toBeNull();
   });
 

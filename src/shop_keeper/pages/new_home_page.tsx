@@ -13,6 +13,7 @@ import { sp, w } from '../../utils/screen_utils';
 import { SharePreUtils } from '../../utils/share_pre_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { assetImage } from '../../widget/asset_image';
 import { InAppWebViewUtils } from '../../widget/inappwebview_utils';
 import { pullIndicator } from '../../widget/list_shell';
@@ -284,8 +285,7 @@ function OperatingData({ home, monthShown, onTab }: { home: HomeInfo; monthShown
   const tab = (title: string, chosen: boolean, month: boolean) => (
     <button
       type="button"
-      role="tab"
-      aria-selected={chosen}
+      aria-pressed={chosen}
       onClick={() => onTab(month)}
       style={{
         flex: 1,
@@ -304,7 +304,7 @@ function OperatingData({ home, monthShown, onTab }: { home: HomeInfo; monthShown
   );
   return (
     <div style={{ padding: `${w(24)}px ${w(24)}px 0` }} data-testid="home-operating">
-      <div style={{ display: 'flex', alignItems: 'flex-end', height: w(182) }} role="tablist">
+      <div style={{ display: 'flex', alignItems: 'flex-end', height: w(182) }}>
         {tab('本月数据', monthShown, true)}
         {tab('全部数据', !monthShown, false)}
       </div>
@@ -367,6 +367,7 @@ function PicturePopup({ picture, onClose, onTap }: { picture: string; onClose: (
         <img src={picture} alt="活动" data-testid="home-popup-picture" onClick={onTap} style={styles.popupPicture} />
         <button type="button" aria-label="关闭" onClick={onClose} style={styles.roundButton}>
           <img src={assetImage('home_CloseAct.png')} alt="" style={{ width: w(50), height: w(50) }} />
+          <HitArea />
         </button>
       </div>
     </PageDialog>
@@ -385,6 +386,7 @@ function SeriesPopup({ pictures, onClose }: { pictures: readonly string[]; onClo
   const arrow = (picture: string, label: string, go: () => void) => (
     <button type="button" aria-label={label} onClick={go} style={{ ...styles.roundButton, visibility: many ? 'visible' : 'hidden', margin: 0 }}>
       <img src={assetImage(picture)} alt="" style={{ width: w(48), height: w(48) }} />
+      <HitArea gaps={{ left: w(10), right: w(10) }} />
     </button>
   );
   return (
@@ -392,6 +394,7 @@ function SeriesPopup({ pictures, onClose }: { pictures: readonly string[]; onClo
       <div style={{ width: '100vw', padding: `0 ${w(20)}px`, boxSizing: 'border-box', position: 'relative' }}>
         <button type="button" aria-label="关闭" onClick={onClose} style={{ ...styles.roundButton, position: 'absolute', right: w(30), top: -w(70), margin: 0 }}>
           <img src={assetImage('icon_banner_close.png')} alt="" style={{ width: w(54), height: w(54) }} />
+          <HitArea />
         </button>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           {arrow('icon_banner_left.png', '上一张', () => swiper.current?.swipePrev())}
@@ -518,7 +521,7 @@ const styles = {
     return { minWidth: Math.min(window.innerWidth, 300) * 0.763, maxWidth: window.innerWidth - w(130), minHeight: w(400), objectFit: 'contain', display: 'block' };
   },
   get roundButton(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, marginTop: w(30) };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, marginTop: w(30) };
   },
   get detailButton(): CSSProperties {
     return {

@@ -5,6 +5,7 @@ import { useFetchData, useMounted } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import { OrderPolicyDetailArgs } from '../model/order_pay_args';
 import { PolicyDataListFromJson, type PolicyDataList, type PolicyItem } from '../model/policy_data_list';
+import { answerOutcome } from '../../net/answer_outcome';
 import { RequestUtils } from '../../net/request_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -27,8 +28,8 @@ export function OrderPolicyListPage() {
 
   const getPolicyList = async () => {
     // A refusal leaves the list as it was, without a message of this page.
-    const answer = await RequestUtils.get('oms-policy/list', PolicyDataListFromJson, { isShown: () => false });
-    if (answer !== undefined && isShown()) setList(answer);
+    const outcome = await RequestUtils.getOutcome('oms-policy/list', undefined, (answer) => answerOutcome(answer, PolicyDataListFromJson));
+    if (outcome?.ok && isShown()) setList(outcome.data);
   };
   useEffect(() => {
     void getPolicyList();
