@@ -12,6 +12,7 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
+const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
 /** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
 export const NewHomePage = lazyPage(() => import('./shop_keeper/pages/new_home_page'), 'NewHomePage');
 
@@ -33,6 +34,7 @@ export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report'
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   home: tabPage(NewHomePage, {}, true),
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+  mine: tabPage(MePage, {}, true),
 };
 
 export function tabPageFor(

@@ -18,6 +18,8 @@ import { mallOrderHandlers } from './mall_orders.js';
 import { creditHandlers } from './credit.js';
 import { collegeHandlers } from './college.js';
 import { invoiceHandlers } from './invoice.js';
+import { meHandlers } from './me.js';
+import { storeServiceHandlers } from './store_services.js';
 import { homeHandlers } from './home.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
@@ -39,5 +41,7 @@ export const handlerGroups: readonly HandlerGroup[] = [
   creditHandlers,
   collegeHandlers,
   invoiceHandlers,
+  meHandlers,
+  storeServiceHandlers,
   homeHandlers,
 ];

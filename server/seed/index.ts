@@ -12,6 +12,7 @@ import { mallOrdersSeed } from './mall_orders.js';
 import { creditSeed } from './credit.js';
 import { collegeSeed } from './college.js';
 import { invoiceSeed } from './invoice.js';
+import { storeServicesSeed } from './store_services.js';
 import { homeSeed } from './home.js';
 
 /** The seeded keeper's store: the one with a credit period. */
@@ -31,6 +32,7 @@ export function makeSeed(now = new Date()) {
     credit: creditSeed(KEEPER_STORE_ID, now),
     college: collegeSeed(),
     invoice: invoiceSeed(now),
+    storeServices: storeServicesSeed(),
     home: homeSeed(now),
   };
 }

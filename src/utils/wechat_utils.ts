@@ -7,7 +7,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
-import { testSwitches } from './test_switches';
+import { appendTestJournal, testSwitches } from './test_switches';
 
 /** The SDK's own numbers of a mini program's version. */
 export enum WeChatMiniProgramType {
@@ -70,21 +70,6 @@ export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
 export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
 export const WECHAT_SHARES_KEY = 'dev.wechat.shares';
 
-/** Adds one entry to a test build's journal (a JSON list in the test switches' storage). */
-function addToJournal(key: string, entry: unknown): void {
-  const store = testSwitches();
-  if (!store) return;
-  let journal: unknown[] = [];
-  try {
-    const kept: unknown = JSON.parse(store.getItem(key) ?? '[]');
-    if (Array.isArray(kept)) journal = kept;
-  } catch {
-    // A broken journal starts again.
-  }
-  journal.push(entry);
-  store.setItem(key, JSON.stringify(journal));
-}
-
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
     printWrapped(`WeChat register (web, no SDK): ${options.appId}`);
@@ -97,22 +82,22 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
-    addToJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
+    appendTestJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
   }
 
   async shareMiniProgram(options: MiniProgramShare): Promise<void> {
     printWrapped(`WeChat mini-program share (web, no SDK): ${options.userName} ${options.path}`);
-    addToJournal(WECHAT_SHARES_KEY, { kind: 'miniProgram', ...options });
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'miniProgram', ...options });
   }
 
   async shareWebPage(options: WebPageShare): Promise<void> {
     printWrapped(`WeChat web-page share (web, no SDK): ${options.scene} ${options.webPageUrl}`);
-    addToJournal(WECHAT_SHARES_KEY, { kind: 'webPage', ...options });
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'webPage', ...options });
   }
 
   async shareImage(options: ImageShare): Promise<void> {
     printWrapped(`WeChat image share (web, no SDK): ${options.scene} ${options.imageUrl}`);
-    addToJournal(WECHAT_SHARES_KEY, { kind: 'image', ...options });
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'image', ...options });
   }
 }
 

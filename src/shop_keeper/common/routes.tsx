@@ -52,6 +52,12 @@ export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice
 export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
 export const InvoiceManagementList = lazyPage(() => import('../pages/me/invoice_management_list'), 'InvoiceManagementList');
 export const NewAddInvoicePage = lazyPage(() => import('../pages/me/new_add_invoice_page'), 'NewAddInvoicePage');
+export const MyOrderPage = lazyPage(() => import('../pages/me/my_order_page'), 'MyOrderPage');
+export const AccountCancelPage = lazyPage(() => import('../pages/me/account_cancel_page'), 'AccountCancelPage');
+export const PosmListPage = lazyPage(() => import('../pages/me/posm_list_page'), 'PosmListPage');
+export const MyJdCardPage = lazyPage(() => import('../pages/me/my_jd_card'), 'MyJdCardPage');
+export const GiftPackManagementPage = lazyPage(() => import('../pages/me/gift_package_management_page'), 'GiftPackManagementPage');
+export const AuthOrderPage = lazyPage(() => import('../pages/me/auth_order_page'), 'AuthOrderPage');
 export const NoticeAnnouncePage = lazyPage(() => import('../pages/notice_announce_page'), 'NoticeAnnouncePage');
 export const NoticeDetailPage = lazyPage(() => import('../pages/notice_detail_page'), 'NoticeDetailPage');
 export const OrderPolicyListPage = lazyPage(() => import('../pages/order_policy_list_page'), 'OrderPolicyListPage');
@@ -139,6 +145,12 @@ export const routes: RouteTable = {
   '/order_policy': route('/order_policy', () => <OrderPolicyListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/my_order': route('/my_order', () => <MyOrderPage />),
+  '/posm': route('/posm', () => <PosmListPage />),
+  '/my_jd_card': route('/my_jd_card', () => <MyJdCardPage />),
+  '/gift_pack_manage': route('/gift_pack_manage', () => <GiftPackManagementPage />),
+  '/account_cancel': route('/account_cancel', () => <AccountCancelPage />),
+  '/auth_order': route('/auth_order', () => <AuthOrderPage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
