@@ -10,7 +10,7 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
-import { OrderGoodsPage } from '../../home_tab_pages';
+import { EmployeeReportFormsPage, OrderGoodsPage } from '../../home_tab_pages';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -42,6 +42,10 @@ export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
+export const MemberReportDetailPage = lazyPage(() => import('../../shop_employee/pages/member_report_detail_page'), 'MemberReportDetailPage');
+export const SaleScanDetailPage = lazyPage(() => import('../../shop_employee/pages/sale_scan_detail_page'), 'SaleScanDetailPage');
+export const EmployeeManagePage = lazyPage(() => import('../pages/employee_manage_page'), 'EmployeeManagePage');
+export const VoucherCodeManagePage = lazyPage(() => import('../pages/voucher_code_manage_page'), 'VoucherCodeManagePage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -84,6 +88,9 @@ export const routes: RouteTable = {
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   '/auth': route('/auth', () => <StoreAuthPage />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
+  '/employee_report_from': route('/employee_report_from', (v) => <EmployeeReportFormsPage showBack={v.showBack} />),
+  '/member_report_detail': route('/member_report_detail', (v) => <MemberReportDetailPage memberId={v.memberId} />),
+  '/sales_scan_report_detail': route('/sales_scan_report_detail', (v) => <SaleScanDetailPage scanId={v.scanId} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
   '/submit_order': route('/submit_order', (v) => <SubmitOrderPage orderToken={v.orderToken} />),
@@ -100,6 +107,8 @@ export const routes: RouteTable = {
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/employee_manage': route('/employee_manage', () => <EmployeeManagePage />),
+  '/voucher_code_manage': route('/voucher_code_manage', () => <VoucherCodeManagePage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),

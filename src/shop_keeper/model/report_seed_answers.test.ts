@@ -1,15 +1,17 @@
+// The demo server's report, clerk, voucher-code and store-detail answers, read by the app's own
+// records, with the filters and changes the pages make.
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
-import { makeSeed } from '../seed/index.js';
-import { dayText } from '../seed/ordering_pricing.js';
-import { accountHandlers } from './account.js';
-import { mallOrderHandlers } from './mall_orders.js';
-import { reportHandlers } from './reports.js';
-import { ReportInsideListFromJson, ReportMemberListFromJson, ReportMemberDetailFromJson, AuditDetailInfoFromJson, getReportInfoList, ReportFormSearchFromJson } from '../../src/shop_keeper/model/report_info';
-import { NewRetailerBeanFromJson } from '../../src/shop_keeper/model/store_info';
-import { ClerkListFromJson } from '../../src/shop_keeper/model/user_info';
-import { CustomCouponListFromJson } from '../../src/shop_keeper/model/store_service_info';
+import type { ApiContext, ApiRequest, JsonValue } from '../../../server/api.js';
+import { makeSeed } from '../../../server/seed/index.js';
+import { dayText } from '../../../server/seed/ordering_pricing.js';
+import { accountHandlers } from '../../../server/handlers/account.js';
+import { mallOrderHandlers } from '../../../server/handlers/mall_orders.js';
+import { reportHandlers } from '../../../server/handlers/reports.js';
+import { ReportInsideListFromJson, ReportMemberListFromJson, ReportMemberDetailFromJson, AuditDetailInfoFromJson, getReportInfoList, ReportFormSearchFromJson } from './report_info';
+import { NewRetailerBeanFromJson } from './store_info';
+import { ClerkListFromJson } from './user_info';
+import { CustomCouponListFromJson } from './store_service_info';
 
 let ctx: ApiContext;
 

@@ -1,0 +1,128 @@
+// Voucher codes ("券码管理"): the store's customised coupon codes, searchable by code, each with a
+// "复制" chip that copies the code.
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { CustomCouponItem, CustomCouponList } from '../model/store_service_info';
+import { useFetchData, useMounted } from '../basepage/base_page';
+import { writeClipboardText } from '../../utils/clipboard_utils';
+import { sp, w } from '../../utils/screen_utils';
+import { unfocusKeyboard } from '../../utils/unfocus_utils';
+import { AppBarWidget } from '../../widget/app_bar_widget';
+import { assetImage } from '../../widget/asset_image';
+import { ListEmptyWidget } from '../../widget/list_empty_widget';
+import { ListShell, usePager } from '../../widget/list_shell';
+import { voucherCodeFetcher } from './voucher_code_manage_logic';
+
+export function VoucherCodeManagePage() {
+  const isMounted = useMounted();
+  const [search, setSearch] = useState('');
+  const pager = usePager({
+    load: voucherCodeFetcher(isMounted),
+    rows: (answer: CustomCouponList) => answer.items,
+    pageCount: (answer) => answer.total_page,
+    key: (item: CustomCouponItem) => item.code,
+    query: '',
+  });
+
+  useEffect(() => {
+    void pager.refresh('');
+  }, [pager]);
+  useFetchData(() => void pager.refresh());
+
+  const searchTyped = () => void pager.refresh(search);
+
+  return (
+    <div style={styles.page} data-testid="voucher-code-manage">
+      <AppBarWidget back title="券码管理" />
+      <form
+        style={styles.searchBox}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          unfocusKeyboard();
+          searchTyped();
+        }}
+      >
+        <input
+          style={styles.searchInput}
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入券码进行搜索"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
+        <button type="button" aria-label="搜索" style={styles.searchButton} onClick={searchTyped}>
+          <img src={assetImage('icon_red_search.png')} alt="" style={{ width: w(36), height: w(36) }} />
+        </button>
+      </form>
+      <ListShell
+        pager={pager}
+        testId="voucher-code-list"
+        style={styles.list}
+        rowKey={(item) => item.code}
+        renderRow={(item) => <CodeCard item={item} />}
+        empty={ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无券码')}
+      />
+    </div>
+  );
+}
+
+/** One code; only its "复制" chip acts, and copies the code alone, with no message. */
+function CodeCard({ item }: { item: CustomCouponItem }) {
+  return (
+    <div style={styles.card} data-testid="voucher-code-card">
+      <img src={item.avatar !== '' ? item.avatar : assetImage('icon_user_me.png')} alt="" style={styles.avatar} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={styles.title}>{item.title}</div>
+        <div style={styles.line}>领取时间：{item.create_time}</div>
+        <div style={styles.line}>
+          券码：{item.code}
+          <button type="button" style={styles.copy} onClick={() => void writeClipboardText(item.code)}>
+            复制
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const styles = {
+  get page(): CSSProperties {
+    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
+  },
+  get searchBox(): CSSProperties {
+    return {
+      display: 'flex',
+      alignItems: 'center',
+      margin: `${w(20)}px ${w(30)}px`,
+      height: w(72),
+      padding: `0 ${w(10)}px 0 ${w(24)}px`,
+      borderRadius: w(36),
+      background: '#F5F5F5',
+      flex: 'none',
+    };
+  },
+  get searchInput(): CSSProperties {
+    return { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#333333' };
+  },
+  get searchButton(): CSSProperties {
+    return { border: 'none', background: 'transparent', padding: w(10), display: 'flex', alignItems: 'center' };
+  },
+  get list(): CSSProperties {
+    return { padding: `0 ${w(30)}px` };
+  },
+  get card(): CSSProperties {
+    return { display: 'flex', gap: w(24), marginBottom: w(20), padding: w(24), borderRadius: w(16), background: '#F5F5F5' };
+  },
+  get avatar(): CSSProperties {
+    return { width: w(90), height: w(90), borderRadius: '50%', objectFit: 'cover', flex: 'none' };
+  },
+  get title(): CSSProperties {
+    return { fontSize: sp(28), fontWeight: 700, color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  },
+  get line(): CSSProperties {
+    return { display: 'flex', alignItems: 'center', gap: w(12), marginTop: w(10), fontSize: sp(24), color: '#666666' };
+  },
+  get copy(): CSSProperties {
+    return { border: 'none', borderRadius: w(6), padding: `${w(2)}px ${w(12)}px`, background: '#D61727', color: '#FFFFFF', fontSize: sp(22), cursor: 'pointer' };
+  },
+};
