@@ -51,7 +51,7 @@ describe('EmployeeManagePage', () => {
   });
 
   it('adds a clerk with the texts as typed, once per tap; on success the timed card shows and the list reloads', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: Record<string, unknown>) => void;
     answerByPath([get], { [LIST]: [list(), list(clerk('周芳', '13712345678'))] });
     renderWithHosts(<EmployeeManagePage />);
     await settle();
