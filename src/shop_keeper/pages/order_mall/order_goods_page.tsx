@@ -45,8 +45,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   searchRef.current = search;
   // Rows whose cart change is under way: one request per tap.
   const busy = useRef(new Set<number>());
-  // A row's quantity changes in place; this makes the list show it.
-  const [, setRowVersion] = useState(0);
 
   // A round per category: an answer for a category no longer selected is dropped. Every request
   // sends the search field as it stands, paging and reloads included.
@@ -112,8 +110,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
         reload();
         return;
       }
-      for (const shown of pager.state.rows) if (shown.goods_id === row.goods_id) shown.shopping_num = Number(tap.num);
-      setRowVersion((v) => v + 1);
+      pager.replaceRow((shown) => shown.goods_id === row.goods_id, (shown) => ({ ...shown, shopping_num: Number(tap.num) }));
     } finally {
       busy.current.delete(row.goods_id);
     }
