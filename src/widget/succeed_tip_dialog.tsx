@@ -18,7 +18,7 @@ export interface SucceedTip {
   dialog: ReactElement;
 }
 
-export function useSucceedTip(): SucceedTip {
+export function useSucceedTip(testId = 'succeed-tip'): SucceedTip {
   const [shown, setShown] = useState<{ text: string; id: number } | null>(null);
   const count = useRef(0);
 
@@ -36,7 +36,7 @@ export function useSucceedTip(): SucceedTip {
 
   const dialog = (
     <PageDialog open={shown !== null} closeOnMask onClose={() => setShown(null)} label={shown?.text ?? ''}>
-      <div style={styles.card} data-testid="succeed-tip">
+      <div style={styles.card} data-testid={testId}>
         <img src={assetImage('icon_succeed_tip.png')} alt="" style={{ width: w(120), height: w(120) }} />
         <b style={styles.text}>{shown?.text}</b>
       </div>

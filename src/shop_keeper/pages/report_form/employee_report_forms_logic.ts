@@ -1,8 +1,7 @@
 // The reports hub's load and what its tiles open.
 import { getReportInfoList, type ReportInfo } from '../../model/report_info';
 import { outcomeOnCode } from '../../../net/answer_outcome';
-import { DataHelper } from '../../../net/data_helper';
-import { HttpManager } from '../../../net/http_manager';
+import { RequestUtils } from '../../../net/request_utils';
 
 /** The report page of each tile tag; a tile of any other tag opens nothing. */
 export const REPORT_ROUTES: Readonly<Record<string, string>> = {
@@ -19,10 +18,6 @@ export function reportRouteOf(tag: string): string | undefined {
  * shows nothing on the hub; a `data` that is no list of tiles drops the whole answer).
  */
 export async function loadReportTiles(): Promise<ReportInfo[] | null> {
-  try {
-    const outcome = outcomeOnCode(await HttpManager.post('index/report-info', DataHelper.getBaseMap()), getReportInfoList);
-    return outcome.ok ? outcome.data : null;
-  } catch {
-    return null;
-  }
+  const outcome = await RequestUtils.postOutcome('index/report-info', undefined, (a) => outcomeOnCode(a, getReportInfoList));
+  return outcome?.ok ? outcome.data : null;
 }
