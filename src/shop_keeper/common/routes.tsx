@@ -42,6 +42,8 @@ export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
+export const SaleScanPage = lazyPage(() => import('../pages/report_form/sale_scan_page'), 'SaleScanPage');
+export const MemberReportPage = lazyPage(() => import('../pages/report_form/member_report_page'), 'MemberReportPage');
 export const MemberReportDetailPage = lazyPage(() => import('../../shop_employee/pages/member_report_detail_page'), 'MemberReportDetailPage');
 export const SaleScanDetailPage = lazyPage(() => import('../../shop_employee/pages/sale_scan_detail_page'), 'SaleScanDetailPage');
 export const EmployeeManagePage = lazyPage(() => import('../pages/employee_manage_page'), 'EmployeeManagePage');
@@ -89,6 +91,8 @@ export const routes: RouteTable = {
   '/auth': route('/auth', () => <StoreAuthPage />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
   '/employee_report_from': route('/employee_report_from', (v) => <EmployeeReportFormsPage showBack={v.showBack} />),
+  '/member_report': route('/member_report', () => <MemberReportPage />),
+  '/sales_scan_report': route('/sales_scan_report', () => <SaleScanPage />),
   '/member_report_detail': route('/member_report_detail', (v) => <MemberReportDetailPage memberId={v.memberId} />),
   '/sales_scan_report_detail': route('/sales_scan_report_detail', (v) => <SaleScanDetailPage scanId={v.scanId} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
