@@ -111,7 +111,7 @@ describe('SaleScanPage', () => {
   });
 
   it('only the newest load applies when an earlier one answers last', async () => {
-    const answers: Array<(v: unknown) => void> = [];
+    const answers: Array<(v: Record<string, unknown>) => void> = [];
     get.mockImplementation((path: string) => (path === LIST ? new Promise((r) => answers.push(r)) : new Promise(() => undefined)));
     renderWithHosts(<SaleScanPage />);
     await settle();
