@@ -13,6 +13,7 @@
 //   export type Sale = RecordType<typeof SaleRecord>;
 //   export const SaleFromJson = SaleRecord.fromJson;   // throws RecordReadError
 //   export const SaleToJson = SaleRecord.toJson;
+import { realNumber } from './real_number';
 import * as z from 'zod/mini';
 
 /** A reader failure: the record is not made. */
@@ -223,6 +224,11 @@ export const real: (def?: number) => Field<number> = num;
  * the absent key and a decimal (12.0) for a sent amount.
  */
 export const realOr0 = (): Field<number> => num(0);
+/**
+ * Any JSON number, whose writer marks it as a real number, so the signed parameter text carries it
+ * with a decimal (7 as 7.0) where the server wants that kind.
+ */
+export const realWritten = (def = 0): Field<number> => new Field(z.number(), fallback(() => def), (v) => realNumber(v));
 export const flag = (def = false): Field<boolean> => new Field(z.boolean(), fallback(() => def), same);
 export const texts = (): Field<string[]> => new Field(z.array(z.string()), fallback(() => []), (v) => [...v]);
 export const ints = (): Field<number[]> => new Field(z.array(z.int()), fallback(() => []), (v) => [...v]);

@@ -5,7 +5,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
-import { testSwitches } from './test_switches';
+import { appendTestJournal, testSwitches } from './test_switches';
 
 /** The SDK's own numbers of a mini program's version. */
 export enum WeChatMiniProgramType {
@@ -42,17 +42,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
-    const store = testSwitches();
-    if (!store) return;
-    let journal: unknown[] = [];
-    try {
-      const kept: unknown = JSON.parse(store.getItem(WECHAT_LAUNCHES_KEY) ?? '[]');
-      if (Array.isArray(kept)) journal = kept;
-    } catch {
-      // A broken journal starts again.
-    }
-    journal.push({ userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
-    store.setItem(WECHAT_LAUNCHES_KEY, JSON.stringify(journal));
+    appendTestJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
   }
 }
 
