@@ -46,6 +46,7 @@ export const SaleScanPage = lazyPage(() => import('../pages/report_form/sale_sca
 export const MemberReportPage = lazyPage(() => import('../pages/report_form/member_report_page'), 'MemberReportPage');
 export const MemberReportDetailPage = lazyPage(() => import('../../shop_employee/pages/member_report_detail_page'), 'MemberReportDetailPage');
 export const SaleScanDetailPage = lazyPage(() => import('../../shop_employee/pages/sale_scan_detail_page'), 'SaleScanDetailPage');
+export const StoreInfoPage = lazyPage(() => import('../pages/store_info_page'), 'StoreInfoPage');
 export const EmployeeManagePage = lazyPage(() => import('../pages/employee_manage_page'), 'EmployeeManagePage');
 export const VoucherCodeManagePage = lazyPage(() => import('../pages/voucher_code_manage_page'), 'VoucherCodeManagePage');
 
@@ -110,6 +111,7 @@ export const routes: RouteTable = {
   '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
+  '/store_info': route('/store_info', () => <StoreInfoPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/employee_manage': route('/employee_manage', () => <EmployeeManagePage />),
   '/voucher_code_manage': route('/voucher_code_manage', () => <VoucherCodeManagePage />),
