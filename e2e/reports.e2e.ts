@@ -30,6 +30,7 @@ describe('sales-scan report', () => {
     const day = target.member_scan_time.slice(0, 10);
     const goods = GOODS.find((g) => g.name === target.goods_name)!;
     const seriesIndex = REPORT_SERIES.findIndex((s) => s.id === goods.seriesId);
+    await server.clearRequests();
 
     await openKeeperHome(page);
     await page.getByRole('tab', { name: '报表' }).click();
@@ -60,7 +61,7 @@ describe('sales-scan report', () => {
     const params = { ...NONE, phone: PHONE, series: goods.seriesId, date: `${day} - ${day}` };
     await expect(lastParams(4)).resolves.toEqual(params);
 
-    const expected = (await signedGet('sr-user-report/inside-list', params)).data as Inside;
+    const expected = (await signedGet('sr-user-report/inside-list', { ...params, 'pre-page': '50' })).data as Inside;
     expect(expected.items.map((r) => r.scan_id)).toContain(target.scan_id);
     await expect(page.getByTestId('filter-chip').allTextContents()).resolves.toEqual([REPORT_SERIES[seriesIndex].name, `${day} - ${day}`]);
     await page.getByTestId('report-count').filter({ hasText: `共计${expected.items.length}条` }).waitFor();
