@@ -79,7 +79,7 @@ describe('StoreInfoPage', () => {
     expect(text('recent-order-amount')).toBe('实付款:¥100.0');
     expect(screen.getAllByTestId('recent-order-goods').map((g) => g.textContent)).toEqual(['臻护有机 1段¥328.00X2', '柔肤极薄 M¥99.00X6']);
     expect(screen.queryByTestId('recent-order-refund')).toBeNull();
-    expect(within(screen.getByTestId('recent-order')).getAllByRole('button').filter((b) => b.tagName === 'BUTTON').map((b) => b.textContent)).toEqual(['取消订单', '立即支付']);
+    expect(within(screen.getByTestId('recent-order')).getAllByRole('button').filter((b) => b.textContent !== '').map((b) => b.textContent)).toEqual(['取消订单', '立即支付']);
   });
 
   it('calls the keeper, copies the store number, opens the profile; with empty values the first two do nothing', async () => {

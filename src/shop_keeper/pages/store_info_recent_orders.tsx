@@ -9,6 +9,7 @@ import { copyToClipboard } from '../../utils/clipboard_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { assetImage } from '../../widget/asset_image';
 import { DottedLine } from '../../widget/dotted_line';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import type { OrderActions } from '../../widget/order_actions';
 import { openOrderLogistics, ORDER_ACTION_KIND, orderActionButtons, type OrderAction } from '../../widget/order_actions_logic';
 import { recentOrdersMoreArgs, shownOrder } from './store_info_logic';
@@ -65,13 +66,10 @@ function RecentOrderItem({ order, onAction }: { order: OmsOrderItem; onAction: (
       <div style={styles.line}>
         <span>订单号: {order.order_code}</span>
         {/* The order number is copied as it is, an empty one too. */}
-        <img
-          src={assetImage('icon_store_copy.png')}
-          alt="复制订单号"
-          role="button"
-          style={{ width: w(30), height: w(30), cursor: 'pointer' }}
-          onClick={() => void copyToClipboard(order.order_code)}
-        />
+        <button type="button" style={styles.copyButton} onClick={() => void copyToClipboard(order.order_code)}>
+          <img src={assetImage('icon_store_copy.png')} alt="复制订单号" style={{ width: w(30), height: w(30), display: 'block' }} />
+          <HitArea />
+        </button>
         <span style={{ marginLeft: 'auto', color: STORE_RED }}>{order.status_text}</span>
       </div>
       <div style={{ margin: `${w(20)}px 0` }}>
@@ -140,6 +138,9 @@ const styles = {
   },
   get line(): CSSProperties {
     return { display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(26), color: '#333333' };
+  },
+  get copyButton(): CSSProperties {
+    return { ...HIT_HOST, flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' };
   },
   get goods(): CSSProperties {
     return { display: 'flex', gap: w(20), height: w(150) };

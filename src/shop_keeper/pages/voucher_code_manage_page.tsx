@@ -10,6 +10,7 @@ import { assetImage } from '../../widget/asset_image';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../widget/list_shell';
 import { SearchBox } from '../../widget/search_box';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { voucherCodeFetcher } from './voucher_code_manage_logic';
 
 export function VoucherCodeManagePage() {
@@ -58,6 +59,7 @@ function CodeCard({ item }: { item: CustomCouponItem }) {
           券码：{item.code}
           <button type="button" style={styles.copy} onClick={() => void writeClipboardText(item.code)}>
             复制
+            <HitArea />
           </button>
         </div>
       </div>
@@ -85,6 +87,6 @@ const styles = {
     return { display: 'flex', alignItems: 'center', gap: w(12), marginTop: w(10), fontSize: sp(24), color: '#666666' };
   },
   get copy(): CSSProperties {
-    return { border: 'none', borderRadius: w(6), padding: `${w(2)}px ${w(12)}px`, background: '#D61727', color: '#FFFFFF', fontSize: sp(22), cursor: 'pointer' };
+    return { ...HIT_HOST, border: 'none', borderRadius: w(6), padding: `${w(2)}px ${w(12)}px`, background: '#D61727', color: '#FFFFFF', fontSize: sp(22), cursor: 'pointer' };
   },
 };
