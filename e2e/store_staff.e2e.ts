@@ -76,7 +76,9 @@ describe('clerks and voucher codes', () => {
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await waitForStack(page, ['/home']);
+    await page.getByRole('tab', { name: '我的' }).waitFor();
     await expect(page.getByRole('tab').allTextContents()).resolves.toEqual(['首页', '扫码', '我的']);
+    await expect(page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}').is_retailer_staff)).resolves.toBe(true);
     expect(app.pageErrors).toEqual([]);
   });
 
