@@ -1,5 +1,5 @@
 // Hit areas in a real browser: the cart's "-", quantity box and "+" keep their drawn size, take taps
-// in at least 44 x 44 where the gaps allow, and never overlap.
+// in at least 44 x 44 where the gaps and the row's edge allow, and never overlap.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
@@ -14,7 +14,7 @@ async function box(locator: Locator) {
 }
 
 describe('hit areas', () => {
-  it('the cart stepper: 44 x 44 for "-" and "+", the gaps split, a tap at an area\'s corner reaches its control', async () => {
+  it('the cart stepper: 44 high, "-" 44 wide, the gaps split, "+" up to the row\'s edge; a tap at an area\'s corner reaches its control', async () => {
     const { page } = app;
     await openPage(page, '/shopping_cart', undefined, keeper);
     const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
@@ -22,12 +22,15 @@ describe('hit areas', () => {
     const controls = ['减少数量', '修改数量', '增加数量'].map((name) => row.getByRole('button', { name }));
     const areas = await Promise.all(controls.map((c) => box(c.getByTestId('hit-area'))));
     const [minus, quantity, plus] = areas;
-    for (const a of [minus, plus]) {
-      expect(Math.round(a.width * 100) / 100).toBeGreaterThanOrEqual(44);
-      expect(Math.round(a.height * 100) / 100).toBeGreaterThanOrEqual(44);
-    }
+    const at2 = (n: number) => Math.round(n * 100) / 100;
+    for (const a of areas) expect(at2(a.height)).toBeGreaterThanOrEqual(44);
+    expect(at2(minus.width)).toBeGreaterThanOrEqual(44);
     expect(minus.x + minus.width).toBeLessThanOrEqual(quantity.x + 0.01);
     expect(quantity.x + quantity.width).toBeLessThanOrEqual(plus.x + 0.01);
+    // "+" stands at the row's end, where the row clips (its swipe action): its area reaches that
+    // edge, and no further than half the gap towards the quantity box.
+    const rowBox = await box(row);
+    expect(Math.abs(plus.x + plus.width - (rowBox.x + rowBox.width))).toBeLessThan(0.05);
     // The drawings keep their size (44 design units on a 390 px screen).
     expect(Math.round((await box(controls[2].locator('img'))).width * 100) / 100).toBe(22.88);
 

@@ -18,7 +18,9 @@ describe('hitInsets', () => {
     ['a neighbour gets half of the gap', 20, 44, { gaps: { left: 6 } }, { top: 0, right: 21, bottom: 0, left: 3 }],
     ['hemmed in on both sides it takes the two halves and no more', 30, 44, { gaps: { left: 6, right: 4 } }, { top: 0, right: 2, bottom: 0, left: 3 }],
   ])('%s', (_n, w, h, room, want) => {
-    expect(hitInsets(w, h, room)).toEqual(want);
+    // A free reach is rounded up to the browser's layout step (1/64 px), and one step more.
+    const near = Object.fromEntries(Object.entries(want).map(([k, v]) => [k, expect.closeTo(v, 1)]));
+    expect(hitInsets(w, h, room)).toEqual(near);
   });
 
   it('"-", the quantity box and "+" 5 px apart: the areas split the gaps, never overlap, the outer ones reach 44 x 44', () => {
@@ -28,7 +30,7 @@ describe('hitInsets', () => {
     const plus = area(69, 0, 23, 23, { gaps: { left: gap } });
     expect(minus.right).toBeLessThanOrEqual(box.left);
     expect(box.right).toBeLessThanOrEqual(plus.left);
-    expect([width(minus), height(minus), width(plus), height(plus)]).toEqual([44, 44, 44, 44]);
+    for (const side of [width(minus), height(minus), width(plus), height(plus)]) expect(side).toBeGreaterThanOrEqual(44);
     // The middle one takes all its gaps allow.
     expect(width(box)).toBe(41);
   });
@@ -46,7 +48,7 @@ describe('HitArea', () => {
       </button>,
     );
     const layer = screen.getByTestId('hit-area');
-    expect(layer).toHaveStyle({ position: 'absolute', top: '-12px', bottom: '-12px', left: '-4px', right: '-20px' });
+    expect(layer).toHaveStyle({ position: 'absolute', top: '-12.015625px', bottom: '-12.015625px', left: '-4px', right: '-20.015625px' });
     expect(screen.getByRole('button', { name: '增加' })).toHaveStyle({ width: '20px', height: '20px' });
     fireEvent.click(layer);
     expect(onClick).toHaveBeenCalledTimes(1);

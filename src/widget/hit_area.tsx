@@ -42,12 +42,21 @@ function cap(side: keyof HitSides, { gaps = {}, edges = {} }: HitRoom): number {
   return Math.max(0, Math.min(gap === undefined ? Infinity : gap / 2, edge === undefined ? Infinity : edge));
 }
 
+// Browsers lay boxes out in steps of 1/64 px: a reach is rounded up to the next step and one more
+// (so the area never ends a step short of 44), a reach held by its room down (so it never crosses it).
+const STEP = 64;
+function snap(reach: number, room: number): number {
+  if (reach === 0) return 0;
+  const up = (Math.ceil(reach * STEP) + 1) / STEP;
+  return up <= room ? up : Math.floor(room * STEP) / STEP;
+}
+
 /** How far the area reaches past the drawing on the two sides of one axis. */
 function spread(size: number, capA: number, capB: number): [number, number] {
   const need = Math.max(0, MIN_TOUCH_TARGET - size);
   const a = Math.min(need / 2, capA);
   const b = Math.min(need - a, capB);
-  return [Math.min(need - b, capA), b];
+  return [snap(Math.min(need - b, capA), capA), snap(b, capB)];
 }
 
 /** How far past a drawing of `width` x `height` px its hit area reaches on each side. */
