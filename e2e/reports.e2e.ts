@@ -79,4 +79,18 @@ describe('sales-scan report', () => {
     expect(JSON.parse(sent[0].paramsText!)).toEqual({ scan_id: target.scan_id });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('the hub\'s grid scrolls, so the last of many tiles opens its report', async () => {
+    const { page } = app;
+    const tile = (i: number, tag: string) => ({ title: `报表${i}`, img_icon: '', url: '', tag, icon: '' });
+    const tiles = [...Array.from({ length: 23 }, (_, i) => tile(i, 'other')), tile(23, 'inside_scan')];
+    await server.nextAnswer({ path: 'index/report-info', data: tiles });
+    await openKeeperHome(page);
+    await page.getByRole('tab', { name: '报表' }).click();
+    const last = page.getByTestId('report-tile').filter({ hasText: '报表23' });
+    await last.waitFor();
+    await last.click();
+    await waitForTop(page, '/sales_scan_report');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { captureWindowOpen, DEMO_SMS_CODE, openKeeperHome, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
-import { signedGet } from './signed_api.js';
+import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
 
@@ -41,6 +41,31 @@ describe('store information', () => {
     await page.getByRole('button', { name: '总店' }).click();
     await recent.getByText(`订单号: ${detail.order_data.self_list.order.order_code}`).waitFor();
     expect((await server.requests('retailer-info/new-retailer-detail')).length).toBe(asked);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('store recent order', () => {
+  it('cancels the latest order through its confirmation; the order list and the card show it cancelled', async () => {
+    const { page } = app;
+    const detail = (await signedGet('retailer-info/new-retailer-detail', {})).data as Detail;
+    const code = detail.order_data.self_list.order.order_code;
+    await openKeeperHome(page);
+    await push(page, '/store_info');
+    const recent = page.getByTestId('recent-order');
+    await recent.getByText(`订单号: ${code}`).waitFor();
+    await recent.getByRole('button', { name: '取消订单' }).click();
+    await page.getByTestId('order-action-question').getByText('确认要取消订单？').waitFor();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByTestId('order-action-succeed').getByText('订单已取消').waitFor();
+    await recent.getByText('已取消').waitFor();
+    const sent = await server.answered('oms/order-cancel', 1);
+    expect(JSON.parse(sent[0].paramsText!)).toEqual({ order_code: code });
+    const cancelled = (await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: 60 })).data as { items: Array<{ order_code: string }> };
+    expect(cancelled.items.map((o) => o.order_code)).toContain(code);
+    // The success card closes itself; the store page stays.
+    await page.getByTestId('order-action-succeed').waitFor({ state: 'detached', timeout: 5000 });
+    await waitForTop(page, '/store_info');
     expect(app.pageErrors).toEqual([]);
   });
 });
