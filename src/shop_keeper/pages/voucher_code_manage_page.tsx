@@ -1,47 +1,32 @@
 // Voucher codes ("券码管理"): the store's customised coupon codes, searchable by code, each with a
 // "复制" chip that copies the code.
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { CustomCouponItem, CustomCouponList } from '../model/store_service_info';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useMounted } from '../basepage/base_page';
 import { writeClipboardText } from '../../utils/clipboard_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
-import { ListShell, usePager } from '../../widget/list_shell';
-import { SearchBox } from '../../widget/search_box';
+import { SearchedList } from '../../widget/searched_list';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { voucherCodeFetcher } from './voucher_code_manage_logic';
 
 export function VoucherCodeManagePage() {
   const isMounted = useMounted();
-  const [search, setSearch] = useState('');
-  const pager = usePager({
-    load: voucherCodeFetcher(isMounted),
-    rows: (answer: CustomCouponList) => answer.items,
-    pageCount: (answer) => answer.total_page,
-    key: (item: CustomCouponItem) => item.code,
-    query: '',
-  });
-
-  useEffect(() => {
-    void pager.refresh('');
-  }, [pager]);
-  useFetchData(() => void pager.refresh());
-
-  const searchTyped = () => void pager.refresh(search);
-
   return (
     <div style={styles.page} data-testid="voucher-code-manage">
       <AppBarWidget back title="券码管理" />
-      <SearchBox placeholder="请输入券码进行搜索" value={search} onChange={setSearch} onSearch={searchTyped} />
-      <ListShell
-        pager={pager}
-        testId="voucher-code-list"
-        style={styles.list}
-        rowKey={(item) => item.code}
+      <SearchedList
+        placeholder="请输入券码进行搜索"
+        load={voucherCodeFetcher(isMounted)}
+        rows={(answer: CustomCouponList) => answer.items}
+        pageCount={(answer) => answer.total_page}
+        rowKey={(item: CustomCouponItem) => item.code}
         renderRow={(item) => <CodeCard item={item} />}
         empty={ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无券码')}
+        testId="voucher-code-list"
+        style={styles.list}
       />
     </div>
   );
