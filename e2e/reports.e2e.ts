@@ -94,3 +94,37 @@ describe('sales-scan report', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('member report', () => {
+  it('sends the chosen source and stage as numbers, counts the server\'s total and opens a member', async () => {
+    const { page } = app;
+    await openKeeperHome(page);
+    await page.getByRole('tab', { name: '报表' }).click();
+    await page.getByTestId('report-tile').filter({ hasText: '会员报表' }).click();
+    await waitForTop(page, '/member_report');
+    await page.getByTestId('report-count').filter({ hasText: '共计14条' }).waitFor();
+    await expect(page.getByTestId('report-row').count()).resolves.toBe(10);
+
+    // The second source (店员邀请) and the first stage on the unturned wheel (备孕期).
+    await filterBar(page).getByRole('button', { name: '注册来源' }).click();
+    const wheel = page.getByTestId('option-wheel-sheet');
+    await wheel.locator('[aria-label="选择下一项：店员邀请"]').dispatchEvent('click');
+    await wheel.getByRole('button', { name: '确认' }).click();
+    await wheel.waitFor({ state: 'detached' });
+    await filterBar(page).getByRole('button', { name: '会员阶段' }).click();
+    await page.getByTestId('option-wheel-sheet').getByRole('button', { name: '确认' }).click();
+    const sent = await server.answered('sr-user-report/member-list', 3);
+    const params = { page: 1, 'pre-page': '10', come_from: 2, date: '', now_month: '', member_level: 1 };
+    expect(JSON.parse(sent[2].paramsText!)).toEqual(params);
+    const expected = (await signedGet('sr-user-report/member-list', params)).data as { total_count: string; items: Array<{ nickname: string }> };
+    await page.getByTestId('report-count').filter({ hasText: `共计${expected.total_count}条` }).waitFor();
+    await expect(page.getByTestId('filter-chip').allTextContents()).resolves.toEqual(['店员邀请', '备孕期']);
+    const row = page.getByTestId('report-row').first();
+    await row.getByText(`会员昵称：${expected.items[0].nickname}`).waitFor();
+    await row.click();
+    await waitForTop(page, '/member_report_detail');
+    await page.getByTestId('member-report-detail').getByText(expected.items[0].nickname).waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
