@@ -61,6 +61,9 @@ export const PAGE_AREAS = [
   ['src/shop_keeper/pages/me/', 'me'],
   ['src/shop_keeper/pages/report_form/', 'reports'],
   ['src/shop_keeper/pages/assocate_store', 'reports'],
+  ['src/shop_keeper/pages/store_info', 'reports'],
+  ['src/shop_keeper/pages/employee_manage', 'reports'],
+  ['src/shop_keeper/pages/voucher_code_manage', 'reports'],
   ['src/shop_employee/pages/', 'reports'],
 ].sort((a, b) => b[0].length - a[0].length);
 

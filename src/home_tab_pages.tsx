@@ -11,6 +11,8 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
+/** The reports hub, also the route "/employee_report_from". */
+export const EmployeeReportFormsPage = lazyPage(() => import('./shop_keeper/pages/report_form/employee_report_forms_page'), 'EmployeeReportFormsPage');
 
 const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
 /** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
@@ -35,6 +37,7 @@ export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   home: tabPage(NewHomePage, {}, true),
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
   mine: tabPage(MePage, {}, true),
+  report: tabPage(EmployeeReportFormsPage, { showBack: false }, true),
 };
 
 export function tabPageFor(

@@ -21,6 +21,7 @@ import { invoiceHandlers } from './invoice.js';
 import { meHandlers } from './me.js';
 import { storeServiceHandlers } from './store_services.js';
 import { homeHandlers } from './home.js';
+import { reportHandlers } from './reports.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -44,4 +45,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   meHandlers,
   storeServiceHandlers,
   homeHandlers,
+  reportHandlers,
 ];

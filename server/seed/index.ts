@@ -17,6 +17,7 @@ import { homeSeed } from './home.js';
 
 /** The seeded keeper's store: the one with a credit period. */
 const KEEPER_STORE_ID = 1001;
+import { reportsSeed } from './reports.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -34,6 +35,7 @@ export function makeSeed(now = new Date()) {
     invoice: invoiceSeed(now),
     storeServices: storeServicesSeed(),
     home: homeSeed(now),
+    reports: reportsSeed(now),
   };
 }
 

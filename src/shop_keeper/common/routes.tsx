@@ -10,7 +10,7 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
-import { OrderGoodsPage } from '../../home_tab_pages';
+import { EmployeeReportFormsPage, OrderGoodsPage } from '../../home_tab_pages';
 import { InvoiceIssuanceArgs } from '../model/invoice_args';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
@@ -70,6 +70,13 @@ export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/m
 export const MyAccountPeriodDelPage = lazyPage(() => import('../pages/me/my_order/my_account_period_del_page'), 'MyAccountPeriodDelPage');
 export const ApplyPayBackPage = lazyPage(() => import('../pages/me/my_order/apply_pay_back_page'), 'ApplyPayBackPage');
 export const PayBackRecordDelPage = lazyPage(() => import('../pages/me/my_order/pay_back_record_del_page'), 'PayBackRecordDelPage');
+export const SaleScanPage = lazyPage(() => import('../pages/report_form/sale_scan_page'), 'SaleScanPage');
+export const MemberReportPage = lazyPage(() => import('../pages/report_form/member_report_page'), 'MemberReportPage');
+export const MemberReportDetailPage = lazyPage(() => import('../../shop_employee/pages/member_report_detail_page'), 'MemberReportDetailPage');
+export const SaleScanDetailPage = lazyPage(() => import('../../shop_employee/pages/sale_scan_detail_page'), 'SaleScanDetailPage');
+export const StoreInfoPage = lazyPage(() => import('../pages/store_info_page'), 'StoreInfoPage');
+export const EmployeeManagePage = lazyPage(() => import('../pages/employee_manage_page'), 'EmployeeManagePage');
+export const VoucherCodeManagePage = lazyPage(() => import('../pages/voucher_code_manage_page'), 'VoucherCodeManagePage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -112,6 +119,11 @@ export const routes: RouteTable = {
   '/notice_detail': route('/notice_detail', (v) => <NoticeDetailPage notice={v.notice} />),
   '/order_policy_detail': route('/order_policy_detail', (v) => <OrderPolicyDetailPage policyId={v.policyId} tagBackgroundColor={v.tagBackgroundColor} />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
+  '/employee_report_from': route('/employee_report_from', (v) => <EmployeeReportFormsPage showBack={v.showBack} />),
+  '/member_report': route('/member_report', () => <MemberReportPage />),
+  '/sales_scan_report': route('/sales_scan_report', () => <SaleScanPage />),
+  '/member_report_detail': route('/member_report_detail', (v) => <MemberReportDetailPage memberId={v.memberId} />),
+  '/sales_scan_report_detail': route('/sales_scan_report_detail', (v) => <SaleScanDetailPage scanId={v.scanId} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
   '/submit_order': route('/submit_order', (v) => <SubmitOrderPage orderToken={v.orderToken} />),
@@ -144,6 +156,7 @@ export const routes: RouteTable = {
   '/invite': route('/invite', (v) => <InvitationPage activityId={v.activityId} />),
   '/order_policy': route('/order_policy', () => <OrderPolicyListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
+  '/store_info': route('/store_info', () => <StoreInfoPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
   '/my_order': route('/my_order', () => <MyOrderPage />),
   '/posm': route('/posm', () => <PosmListPage />),
@@ -151,6 +164,8 @@ export const routes: RouteTable = {
   '/gift_pack_manage': route('/gift_pack_manage', () => <GiftPackManagementPage />),
   '/account_cancel': route('/account_cancel', () => <AccountCancelPage />),
   '/auth_order': route('/auth_order', () => <AuthOrderPage />),
+  '/employee_manage': route('/employee_manage', () => <EmployeeManagePage />),
+  '/voucher_code_manage': route('/voucher_code_manage', () => <VoucherCodeManagePage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
