@@ -1,6 +1,7 @@
 // Small generated pictures served under /files/: the tab icons (grey and selected red), avatars,
 // QR codes and the ordering mall's pictures.
 import { orderingFile } from './ordering_files.js';
+import { pointsFile } from './points_files.js';
 import { qrFile } from './qr.js';
 import { svgDocument, whiteLabel } from './pictures.js';
 
@@ -45,5 +46,5 @@ export function demoFile(relative: string): string | undefined {
   if (m) return avatar(m[1]);
   m = /^qr\/([a-z]+)\.svg$/.exec(relative);
   if (m) return qrFile(m[1]);
-  return orderingFile(relative);
+  return orderingFile(relative) ?? pointsFile(relative);
 }

@@ -15,6 +15,7 @@ import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
+import { pointsHandlers } from './points.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -32,4 +33,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   addressHandlers,
   payHandlers,
   mallOrderHandlers,
+  pointsHandlers,
 ];

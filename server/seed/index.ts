@@ -9,6 +9,7 @@ import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
 import { orderingSeed } from './ordering.js';
 import { mallOrdersSeed } from './mall_orders.js';
+import { pointsSeed } from './points.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -21,6 +22,7 @@ export function makeSeed(now = new Date()) {
     store: storeSeed(),
     ordering,
     mallOrders: mallOrdersSeed(ordering, now),
+    points: pointsSeed(now),
   };
 }
 
