@@ -12,6 +12,9 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
 
+/** The scan page: the tabs "scan" and "scanSpecial", and the route "/employee_scan". */
+export const EmployeeScanPage = lazyPage(() => import('./shop_keeper/pages/employee_scan_page'), 'EmployeeScanPage');
+
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
@@ -29,6 +32,8 @@ export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report'
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+  scan: tabPage(EmployeeScanPage, { arguments: false }, false),
+  scanSpecial: tabPage(EmployeeScanPage, { arguments: true }, false),
 };
 
 export function tabPageFor(

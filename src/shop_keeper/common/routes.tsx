@@ -10,7 +10,7 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
-import { OrderGoodsPage } from '../../home_tab_pages';
+import { EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -109,6 +109,7 @@ export const routes: RouteTable = {
   '/ordering_list': route('/ordering_list', () => <OrderingPage />),
   '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  '/employee_scan': route('/employee_scan', (v) => <EmployeeScanPage arguments={v.showBack} />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 
