@@ -86,6 +86,10 @@ export interface ListShellProps<T> {
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
   contentStyle?: CSSProperties;
+  /** Scrolls with the rows, above them (a page whose whole column scrolls: its header, its tabs). */
+  header?: ReactNode;
+  /** Scrolls with the rows, below them or below the empty view (an end line). */
+  footer?: ReactNode;
   testId?: string;
 }
 
@@ -103,6 +107,8 @@ export function ListShell<T>({
   onRefresh,
   style,
   contentStyle,
+  header,
+  footer,
   testId,
 }: ListShellProps<T>) {
   const state = usePagerState<T>(pager);
@@ -111,8 +117,9 @@ export function ListShell<T>({
     void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
-  const body = showEmpty ? (
-    <div style={{ height: box.height || undefined }}>{empty}</div>
+  const rows = showEmpty ? (
+    // Under a header the empty view takes its own height, not the whole box.
+    <div style={{ height: header === undefined ? box.height || undefined : undefined }}>{empty}</div>
   ) : (
     <div style={contentStyle}>
       {state.rows.map((row, i) => (
@@ -120,6 +127,16 @@ export function ListShell<T>({
       ))}
     </div>
   );
+  const body =
+    header === undefined && footer === undefined ? (
+      rows
+    ) : (
+      <>
+        {header}
+        {rows}
+        {footer}
+      </>
+    );
   return (
     <div
       ref={boxRef}
