@@ -15,6 +15,9 @@ export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_m
 /** The scan page: the tabs "scan" and "scanSpecial", and the route "/employee_scan". */
 export const EmployeeScanPage = lazyPage(() => import('./shop_keeper/pages/employee_scan_page'), 'EmployeeScanPage');
 
+/** The points mall, the tab "mall". */
+export const NewPointsMallPage = lazyPage(() => import('./shop_keeper/pages/point_mall/new_points_mall_page'), 'NewPointsMallPage');
+
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
@@ -32,6 +35,7 @@ export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report'
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+  mall: tabPage(NewPointsMallPage, {}, false),
   scan: tabPage(EmployeeScanPage, { arguments: false }, false),
   scanSpecial: tabPage(EmployeeScanPage, { arguments: true }, false),
 };
