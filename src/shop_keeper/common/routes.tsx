@@ -41,6 +41,7 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const GoodsDetailPage = lazyPage(() => import('../pages/point_mall/goods_detail_page'), 'GoodsDetailPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -110,6 +111,7 @@ export const routes: RouteTable = {
   '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/employee_scan': route('/employee_scan', (v) => <EmployeeScanPage arguments={v.showBack} />),
+  '/goods_detail': route('/goods_detail', (v) => <GoodsDetailPage goodsId={v.goodsId} activityId={v.activityId} />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 
