@@ -42,6 +42,7 @@ export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
 export const GoodsDetailPage = lazyPage(() => import('../pages/point_mall/goods_detail_page'), 'GoodsDetailPage');
+export const ConfirmOrderPage = lazyPage(() => import('../pages/point_mall/confirm_order_page'), 'ConfirmOrderPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -112,6 +113,9 @@ export const routes: RouteTable = {
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
   '/employee_scan': route('/employee_scan', (v) => <EmployeeScanPage arguments={v.showBack} />),
   '/goods_detail': route('/goods_detail', (v) => <GoodsDetailPage goodsId={v.goodsId} activityId={v.activityId} />),
+  '/goods_mall_order_confirm': route('/goods_mall_order_confirm', (v) => (
+    <ConfirmOrderPage orderToken={v.orderToken} goodsNum={v.goodsNum} goodsCategory={v.goodsCategory} />
+  )),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 
