@@ -46,6 +46,10 @@ export const ConfirmOrderPage = lazyPage(() => import('../pages/point_mall/confi
 export const MyScoreOrderPage = lazyPage(() => import('../pages/point_mall/my_score_order_page'), 'MyScoreOrderPage');
 export const MallOrderDetailPage = lazyPage(() => import('../pages/point_mall/mall_order_detail_page'), 'MallOrderDetailPage');
 export const LogisticPage = lazyPage(() => import('../pages/point_mall_logistic_page'), 'LogisticPage');
+export const MyOrderAddress = lazyPage(() => import('../pages/point_mall/my_order_address'), 'MyOrderAddress');
+export const CombinationPage = lazyPage(() => import('../pages/point_mall/combination_page'), 'CombinationPage');
+export const MyPointsPage = lazyPage(() => import('../pages/my_points_page'), 'MyPointsPage');
+export const PointSettingPage = lazyPage(() => import('../pages/me/point_setting_page'), 'PointSettingPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
@@ -122,6 +126,10 @@ export const routes: RouteTable = {
   '/my_score_order': route('/my_score_order', (v) => <MyScoreOrderPage orderStatus={v.orderStatus} />),
   '/goods_mall_detail': route('/goods_mall_detail', (v) => <MallOrderDetailPage orderCode={v.orderCode} />),
   '/point_mall_logistic': route('/point_mall_logistic', (v) => <LogisticPage orderCode={v.orderCode} />),
+  '/goods_order_address': route('/goods_order_address', (v) => <MyOrderAddress choose={v.choose} />),
+  '/combinator': route('/combinator', (v) => <CombinationPage arguments={v.combinationId} />),
+  '/points': route('/points', () => <MyPointsPage />),
+  '/point_setting': route('/point_setting', () => <PointSettingPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 
