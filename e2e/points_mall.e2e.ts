@@ -13,7 +13,6 @@ const keeper = { storage: prefs({ token: SEED_TOKENS.keeper }) };
 const params = async (path: string) => (await server.requests(path)).map((r) => JSON.parse(r.paramsText ?? '{}') as Record<string, unknown>);
 type Ledger = { re_score: number; list: { items: Array<{ serial_type: string; score_desc: string }> } };
 const ledger = async (type: number) => (await signedGet('score/get-record-list', { page: 1, 'pre-page': '10', type })).data as Ledger;
-const visibleDialog = (page: Page) => page.getByRole('dialog').last();
 
 async function openMall(page: Page) {
   await openKeeperHome(page);
