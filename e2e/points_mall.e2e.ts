@@ -64,6 +64,8 @@ describe('the points mall', () => {
     await expect(page.getByTestId('detail-status').textContent()).resolves.toBe('待发货');
     await expect(page.getByTestId('detail-amounts').textContent()).resolves.toContain('实付款600积分');
     await expect(page.getByTestId('detail-address').textContent()).resolves.toContain('张伟 13911110002');
+    const code = /订单编号(JF\d+)/.exec((await page.getByTestId('detail-amounts').textContent()) ?? '')?.[1];
+    expect(code).toMatch(/^JF\d+$/);
 
     const after = await ledger(1);
     expect(after.re_score).toBe(7920);
@@ -73,10 +75,15 @@ describe('the points mall', () => {
     await page.getByRole('tab', { name: '积分明细' }).click();
     await page.getByTestId('ledger-line').first().getByText('-600').waitFor();
     await expect(page.getByTestId('balance-可用积分').textContent()).resolves.toBe('7920可用积分');
+    // The order is listed first under "待发货".
+    await page.evaluate(() => window.__nav!.push('/my_score_order', '1'));
+    const first = page.getByTestId('score-order-card').first();
+    await first.getByText(`订单编号: ${code}`).waitFor();
+    await expect(first.textContent()).resolves.toContain('澜悦集婴儿柔湿巾80抽×3包300积分X2');
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('lists the new order under its status; a receipt moves a shipped order to done; its logistics show', async () => {
+  it('a shipped order shows its logistics, and its receipt moves it to done', async () => {
     const { page } = app;
     await openPage(page, '/my_score_order', '2', keeper);
     const card = page.getByTestId('score-order-card').filter({ hasText: 'JF202612180002' });
