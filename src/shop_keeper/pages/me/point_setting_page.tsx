@@ -18,6 +18,8 @@ type Category = (typeof BRANCH_CATEGORIES)[number];
 export function PointSettingPage() {
   const isMounted = useMounted();
   const [selected, setSelected] = useState(0);
+  // A tap both selects and swipes, and the swipe tells its index again: one load per change.
+  const selectedNow = useRef(0);
   const swiper = useRef<SwiperRef>(null);
   const pager = usePager<PointSettingModel, PointList, Category>({
     query: BRANCH_CATEGORIES[0],
@@ -36,7 +38,8 @@ export function PointSettingPage() {
   }, [pager]);
 
   const select = (i: number) => {
-    if (i === selected) return;
+    if (i === selectedNow.current) return;
+    selectedNow.current = i;
     setSelected(i);
     void pager.refresh(BRANCH_CATEGORIES[i]);
   };
