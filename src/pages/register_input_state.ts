@@ -271,13 +271,6 @@ export function successText(isUpdate: boolean): string {
   return isUpdate ? '更新成功' : '注册成功';
 }
 
-// ---- Choice sheets ----
-
-/** The entry a confirm takes: the wheel's position kept within the list (-1 for an empty list). */
-export function confirmIndex(index: number, length: number): number {
-  if (length === 0) return -1;
-  return Math.min(Math.max(index, 0), length - 1);
-}
 
 /** A store-type confirm: flags, text and id; a care category drops the location screenshot, a medical one the care texts. */
 export function applyStoreType(s: RegisterFormState, index: number): RegisterFormState {

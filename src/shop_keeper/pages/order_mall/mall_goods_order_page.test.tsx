@@ -17,7 +17,7 @@ import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
 import { OrderLogisticArgs } from '../../model/order_pay_args';
 import { MallGoodOrderPage } from './mall_goods_order_page';
-import { SUCCESS_CLOSE_MS } from './order_actions_logic';
+import { SUCCESS_CLOSE_MS } from '../../../widget/order_actions_logic';
 
 const get = vi.mocked(HttpManager.get);
 const post = vi.mocked(HttpManager.post);

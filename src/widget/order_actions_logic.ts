@@ -1,11 +1,11 @@
 // The two actions that change a mall order, cancelling it and signing for its receipt, as the
 // order card, the order detail and the store detail's recent order run them: their texts and
 // requests.
-import { codeOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { pageParams } from '../../../net/data_helper';
-import { RequestUtils } from '../../../net/request_utils';
-import { pushNamed } from '../../common/pushutils';
-import { OrderLogisticArgs } from '../../model/order_pay_args';
+import { codeOutcome, type AnswerOutcome } from '../net/answer_outcome';
+import { pageParams } from '../net/data_helper';
+import { RequestUtils } from '../net/request_utils';
+import { pushNamed } from '../shop_keeper/common/pushutils';
+import { OrderLogisticArgs } from '../shop_keeper/model/order_pay_args';
 
 /** 0 cancels the order, 1 signs for its receipt. */
 export type OrderActionKind = 0 | 1;

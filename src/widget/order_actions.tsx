@@ -8,11 +8,11 @@
 // One request per order and action at a time: a confirmation while that action of that order is
 // under way sends nothing. Its answer is dropped once the host page has gone.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMounted } from '../../basepage/base_page';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
-import { sp, w } from '../../../utils/screen_utils';
-import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
-import { PageDialog } from '../../../widget/page_dialog';
+import { useMounted } from '../shop_keeper/basepage/base_page';
+import { ResultCheckUtils } from '../utils/result_check_utils';
+import { sp, w } from '../utils/screen_utils';
+import { IosAlertDialog } from './ios_alert_dialog';
+import { PageDialog } from './page_dialog';
 import {
   actionKey,
   CONFIRM_TEXT,
