@@ -8,6 +8,7 @@ import { RecordListFromJson, type RecordList, type RecordListItem } from '../mod
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { PageDialog } from '../../widget/page_dialog';
@@ -51,6 +52,7 @@ export function MyPointsPage() {
           <img src={assetImage('icon_me_top.png')} alt="" style={styles.headerPicture} />
           <button type="button" style={styles.rulesLink} onClick={() => setRulesOpen(true)}>
             积分规则
+            <HitArea />
           </button>
           <div style={styles.balances}>
             <Balance value={ledger?.advance_score ?? 0} label="待发放" />
@@ -144,7 +146,7 @@ const styles = {
     return { display: 'block', width: '100%', height: w(300), objectFit: 'cover', background: '#D61828' };
   },
   get rulesLink(): CSSProperties {
-    return { position: 'absolute', top: w(24), right: w(24), border: 'none', background: 'none', color: '#FFFFFF', textDecoration: 'underline', fontSize: sp(26), minHeight: 44 };
+    return { ...HIT_HOST, position: 'absolute', top: w(24), right: w(24), border: 'none', background: 'none', color: '#FFFFFF', textDecoration: 'underline', fontSize: sp(26) };
   },
   get balances(): CSSProperties {
     return { position: 'absolute', left: w(24), right: w(24), bottom: 0, height: w(180), display: 'flex', alignItems: 'center', borderRadius: w(16), background: '#FFFFFF' };

@@ -10,6 +10,7 @@ import { copyToClipboard } from '../../utils/clipboard_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 
 const RED = '#D61828';
 const LINE = '#E5E5E5';
@@ -57,6 +58,7 @@ export function LogisticPage({ orderCode }: LogisticPageProps) {
                 <span data-testid="express-code">{logistics.express_code}</span>
                 <button type="button" aria-label="复制物流单号" style={styles.copy} onClick={() => void copyToClipboard(logistics.express_code, '物流单号复制成功')}>
                   <img src={assetImage('icon_fuzhi.png')} alt="" style={{ width: w(32), height: w(32) }} />
+                  <HitArea />
                 </button>
               </div>
             </div>
@@ -104,7 +106,7 @@ const styles = {
     return { color: '#999999' };
   },
   get copy(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 };
+    return { ...HIT_HOST, display: 'flex', alignItems: 'center', marginLeft: w(10), border: 'none', background: 'none', padding: 0 };
   },
   get titleBlock(): CSSProperties {
     return { marginTop: w(20), padding: `${w(24)}px 0`, borderRadius: `${w(16)}px ${w(16)}px 0 0`, background: '#FFFFFF', textAlign: 'center', fontWeight: 600, fontSize: sp(30) };

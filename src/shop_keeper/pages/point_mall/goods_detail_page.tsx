@@ -16,6 +16,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { centeredTab } from '../../../widget/centered_tab';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../../widget/html_content';
 import { PageDialog } from '../../../widget/page_dialog';
 import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY_MAX_LENGTH, stepQuantity } from './goods_detail_logic';
@@ -173,6 +174,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
           <div style={styles.stepper}>
             <button type="button" aria-label="减少" style={styles.stepButton} onClick={() => step(-1)}>
               —
+              <HitArea gaps={{ right: w(10) }} />
             </button>
             <input
               value={quantity}
@@ -185,6 +187,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
             />
             <button type="button" aria-label="增加" style={styles.stepButton} onClick={() => step(1)}>
               +
+              <HitArea gaps={{ left: w(10) }} />
             </button>
           </div>
         </div>
@@ -285,7 +288,7 @@ const styles = {
     return { display: 'flex', alignItems: 'center', gap: w(10) };
   },
   get stepButton(): CSSProperties {
-    return { width: w(64), height: w(64), border: '1px solid #DDDDDD', borderRadius: w(8), background: '#FFFFFF', fontSize: sp(28) };
+    return { ...HIT_HOST, width: w(64), height: w(64), border: '1px solid #DDDDDD', borderRadius: w(8), background: '#FFFFFF', fontSize: sp(28) };
   },
   get stepInput(): CSSProperties {
     return { width: w(120), height: w(64), boxSizing: 'border-box', border: '1px solid #DDDDDD', borderRadius: w(8), textAlign: 'center', fontSize: sp(28) };

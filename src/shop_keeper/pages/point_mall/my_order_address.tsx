@@ -9,7 +9,7 @@ import { outcomeOnCode, SUCCESS_CODE, type AnswerOutcome } from '../../../net/an
 import type { AnswerJson } from '../../../net/http_manager';
 import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
 import { getOrderAddressInfoList, type OrderAddressInfo } from '../../model/order_address_info';
-import { AddressArgs } from '../../model/order_pay_args';
+import { AddressArgs, POINTS_ADDRESS_KIND } from '../../model/order_pay_args';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -17,7 +17,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
-import { POINTS_ADDRESS_KIND } from '../add_address_logic';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 
 /** Success on code 10000 with the answer's message, which the page shows. */
 function messageOutcome(answer: AnswerJson): AnswerOutcome<string> {
@@ -107,6 +107,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
                   >
                     <img src={assetImage(a.is_default === '0' ? 'icon_grey_uncheck.png' : 'icon_red_checked.png')} alt={a.is_default === '0' ? '' : '默认'} style={{ width: w(32), height: w(32) }} />
                     默认地址
+                    <HitArea />
                   </button>
                   <span style={{ display: 'flex', gap: w(30) }}>
                     <button
@@ -118,6 +119,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
                       }}
                     >
                       编辑
+                      <HitArea gaps={{ right: w(30) }} />
                     </button>
                     <button
                       type="button"
@@ -128,6 +130,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
                       }}
                     >
                       删除
+                      <HitArea gaps={{ left: w(30) }} />
                     </button>
                   </span>
                 </div>
@@ -162,9 +165,9 @@ const styles = {
     return { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
   },
   get defaultMark(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(10), border: 'none', background: 'none', padding: 0, fontSize: sp(26), color: '#666666', minHeight: 44 };
+    return { ...HIT_HOST, display: 'flex', alignItems: 'center', gap: w(10), border: 'none', background: 'none', padding: 0, fontSize: sp(26), color: '#666666' };
   },
   get textButton(): CSSProperties {
-    return { border: 'none', background: 'none', padding: 0, fontSize: sp(26), minHeight: 44 };
+    return { ...HIT_HOST, border: 'none', background: 'none', padding: 0, fontSize: sp(26) };
   },
 };
