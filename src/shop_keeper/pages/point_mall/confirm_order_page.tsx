@@ -16,6 +16,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { PageDialog } from '../../../widget/page_dialog';
 import { chosenAddress, showsAddress, showsRecharge, submitParams, withChosenAddress } from './confirm_order_logic';
 import { PointsSheet } from './points_sheet';
+import { LabelValueRow as Row } from './label_value_row';
 
 const RED = '#D61828';
 
@@ -163,15 +164,6 @@ export function ConfirmOrderPage({ orderToken, goodsNum, goodsCategory }: Confir
           <div style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>支付成功</div>
         </div>
       </PageDialog>
-    </div>
-  );
-}
-
-function Row({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
-  return (
-    <div style={styles.row}>
-      <span style={{ color: '#666666' }}>{label}</span>
-      <span style={{ color: red ? RED : '#333333' }}>{value}</span>
     </div>
   );
 }

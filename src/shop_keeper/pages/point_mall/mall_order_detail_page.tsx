@@ -12,6 +12,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { countdownText } from './mall_order_detail_logic';
 import { useOrderReceipt } from './order_receipt';
+import { LabelValueRow as Row } from './label_value_row';
 
 const RED = '#D61828';
 
@@ -134,15 +135,6 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
         </div>
       )}
       {receipt.dialogs}
-    </div>
-  );
-}
-
-function Row({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px 0`, fontSize: sp(26) }}>
-      <span style={{ color: '#666666' }}>{label}</span>
-      <span style={{ color: red ? RED : '#333333' }}>{value}</span>
     </div>
   );
 }
