@@ -100,7 +100,7 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
                   </div>
                   <div style={styles.grey}>{order.order_time}</div>
                 </div>
-                <img src={assetImage('icon_back_grey.png')} alt="" style={{ width: w(24), height: w(24), transform: 'rotate(180deg)' }} />
+                <img src={assetImage('icon_back_grey.png')} alt="" style={{ width: w(24), height: w(24) }} />
               </div>
             )}
             <div style={{ ...styles.card, display: 'flex', gap: w(20) }} data-testid="detail-goods">
