@@ -54,9 +54,9 @@ tester.run('one-way-imports', rule, {
     { filename: at('src/shop_keeper/pages/pdf_view.tsx'), code: "import { X } from './order_mall/order_goods_logic';", errors: 1 },
     // A page in no area is told the row to add.
     {
-      filename: at('src/shop_keeper/pages/employee_scan_page.tsx'),
+      filename: at('src/shop_keeper/pages/sample_unlisted_page.tsx'),
       code: "import { w } from '../../utils/screen_utils';",
-      errors: [{ message: noArea('src/shop_keeper/pages/employee_scan_page.tsx', 'src/shop_keeper/pages/employee_scan') }],
+      errors: [{ message: noArea('src/shop_keeper/pages/sample_unlisted_page.tsx', 'src/shop_keeper/pages/sample_unlisted') }],
     },
     {
       filename: at('src/shop_keeper/pages/invoice/invoice_list_page.tsx'),

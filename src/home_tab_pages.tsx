@@ -18,6 +18,12 @@ const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage'
 /** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
 export const NewHomePage = lazyPage(() => import('./shop_keeper/pages/new_home_page'), 'NewHomePage');
 
+/** The scan page: the tabs "scan" and "scanSpecial", and the route "/employee_scan". */
+export const EmployeeScanPage = lazyPage(() => import('./shop_keeper/pages/employee_scan_page'), 'EmployeeScanPage');
+
+/** The points mall, the tab "mall". */
+export const NewPointsMallPage = lazyPage(() => import('./shop_keeper/pages/point_mall/new_points_mall_page'), 'NewPointsMallPage');
+
 export interface TabPageEntry {
   build: () => ReactElement;
   keepAlive: boolean;
@@ -38,6 +44,9 @@ export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
   mine: tabPage(MePage, {}, true),
   report: tabPage(EmployeeReportFormsPage, { showBack: false }, true),
+  mall: tabPage(NewPointsMallPage, {}, false),
+  scan: tabPage(EmployeeScanPage, { arguments: false }, false),
+  scanSpecial: tabPage(EmployeeScanPage, { arguments: true }, false),
 };
 
 export function tabPageFor(

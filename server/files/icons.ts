@@ -2,6 +2,7 @@
 // QR codes, the store services' card picture, the credit period's stamps and the ordering mall's pictures.
 import { creditFile } from './credit_files.js';
 import { orderingFile } from './ordering_files.js';
+import { pointsFile } from './points_files.js';
 import { qrFile } from './qr.js';
 import { svgDocument, whiteLabel } from './pictures.js';
 import { CLERK_MENU, KEEPER_MENU } from '../seed/me.js';
@@ -64,5 +65,5 @@ export function demoFile(relative: string): string | undefined {
   if (m) return menuIcon(m[1]);
   m = /^services\/([a-z_]+)\.svg$/.exec(relative);
   if (m) return servicePicture(m[1]);
-  return creditFile(relative) ?? orderingFile(relative);
+  return creditFile(relative) ?? orderingFile(relative) ?? pointsFile(relative);
 }

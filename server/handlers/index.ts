@@ -22,6 +22,7 @@ import { meHandlers } from './me.js';
 import { storeServiceHandlers } from './store_services.js';
 import { homeHandlers } from './home.js';
 import { reportHandlers } from './reports.js';
+import { pointsHandlers } from './points.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -46,4 +47,5 @@ export const handlerGroups: readonly HandlerGroup[] = [
   storeServiceHandlers,
   homeHandlers,
   reportHandlers,
+  pointsHandlers,
 ];

@@ -18,6 +18,7 @@ import { homeSeed } from './home.js';
 /** The seeded keeper's store: the one with a credit period. */
 const KEEPER_STORE_ID = 1001;
 import { reportsSeed } from './reports.js';
+import { pointsSeed } from './points.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -36,6 +37,7 @@ export function makeSeed(now = new Date()) {
     storeServices: storeServicesSeed(),
     home: homeSeed(now),
     reports: reportsSeed(now),
+    points: pointsSeed(now),
   };
 }
 

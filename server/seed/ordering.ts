@@ -229,7 +229,11 @@ export function orderingSeed(now = new Date()) {
         statusText: '审核中',
       }),
     ],
-    pointsAddresses: [address(321, '澜悦集母婴生活馆(朝阳店)', '王丽娟', '13800138001', CHAOYANG, '建国路88号SOHO现代城1层102', { isDefault: true })],
+    pointsAddresses: [
+      address(321, '澜悦集母婴生活馆(朝阳店)', '王丽娟', '13800138001', CHAOYANG, '建国路88号SOHO现代城1层102', { isDefault: true }),
+      address(322, '澜悦集母婴生活馆(朝阳店)', '张伟', '13911110002', CHAOYANG, '朝阳北路101号朝阳大悦城B1仓库'),
+      address(323, '澜悦集母婴生活馆(朝阳店)', '李晓梅', '13800138002', HAIDIAN, '中关村大街27号1层'),
+    ],
     coupons: storeCoupons(now),
     manualGifts: [
       {

@@ -117,5 +117,21 @@ describe('ListShell', () => {
     render(<Grid first={[]} />);
     await settle();
     expect(screen.getByTestId('list').textContent).toBe('暂无内容大家都在看');
+  it('scrolls a header and a footer with the rows, and keeps them around the empty view', async () => {
+    function Framed({ load }: { load: (page: number) => Promise<Answer | null> }) {
+      const pager = usePager({ load, rows: (a: Answer) => a.items, pageCount: (a) => a.total_page });
+      useEffect(() => void pager.refresh(), [pager]);
+      return (
+        <ListShell pager={pager} testId="list" header={<h2>头部</h2>} footer={<p>到底了</p>} renderRow={(row) => <div data-testid="row">{row}</div>} empty={<p>暂无数据</p>} />
+      );
+    }
+    render(<Framed load={async () => ({ items: ['a'], total_page: 1 })} />);
+    await settle();
+    const list = screen.getByTestId('list');
+    expect([...list.querySelectorAll('h2, [data-testid="row"], p')].map((e) => e.textContent)).toEqual(['头部', 'a', '到底了']);
+    render(<Framed load={async () => ({ items: [], total_page: 0 })} />);
+    await settle();
+    const empty = screen.getAllByTestId('list')[1];
+    expect([...empty.querySelectorAll('h2, p')].map((e) => e.textContent)).toEqual(['头部', '暂无数据', '到底了']);
   });
 });

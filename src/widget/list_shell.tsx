@@ -95,10 +95,12 @@ interface ListShellOptions<T> {
   rowKey?: (row: T, index: number) => Key;
   /**
    * Shown in place of the rows when the answered list has none (it fills the box, or, with a
-   * footer, takes its own height); nothing by default.
+   * header or a footer, takes its own height); nothing by default.
    */
   empty?: ReactNode;
-  /** Scrolls with the list, below the rows or the empty view. */
+  /** Scrolls with the rows, above them (a page whose whole column scrolls: its header, its tabs). */
+  header?: ReactNode;
+  /** Scrolls with the list, below the rows or the empty view (a second list, an end line). */
   footer?: ReactNode;
   /** Every scroll of the box, after the shell's own end check. */
   onScroll?: (box: HTMLDivElement) => void;
@@ -128,6 +130,7 @@ export function ListShell<T>({
   renderRows,
   rowKey,
   empty,
+  header,
   footer,
   onScroll,
   scrollBoxRef,
@@ -156,12 +159,13 @@ export function ListShell<T>({
     ? renderRows(state.rows)
     : state.rows.map((row, i) => <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>);
   const list = showEmpty ? (
-    <div style={footer === undefined ? { height: box.height || undefined } : undefined}>{empty}</div>
+    <div style={header === undefined && footer === undefined ? { height: box.height || undefined } : undefined}>{empty}</div>
   ) : (
     <div style={contentStyle}>{rows}</div>
   );
   const body = (
     <>
+      {header}
       {list}
       {footer}
     </>

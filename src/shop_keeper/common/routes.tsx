@@ -12,6 +12,7 @@ import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
 import { EmployeeReportFormsPage, OrderGoodsPage } from '../../home_tab_pages';
 import { InvoiceIssuanceArgs } from '../model/invoice_args';
+import { EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -64,6 +65,15 @@ export const OrderPolicyListPage = lazyPage(() => import('../pages/order_policy_
 export const OrderPolicyDetailPage = lazyPage(() => import('../pages/order_policy_detail_page'), 'OrderPolicyDetailPage');
 export const BrandTaskPage = lazyPage(() => import('../pages/brand_task_page'), 'BrandTaskPage');
 export const InvitationPage = lazyPage(() => import('../pages/invitation_page'), 'InvitationPage');
+export const GoodsDetailPage = lazyPage(() => import('../pages/point_mall/goods_detail_page'), 'GoodsDetailPage');
+export const ConfirmOrderPage = lazyPage(() => import('../pages/point_mall/confirm_order_page'), 'ConfirmOrderPage');
+export const MyScoreOrderPage = lazyPage(() => import('../pages/point_mall/my_score_order_page'), 'MyScoreOrderPage');
+export const MallOrderDetailPage = lazyPage(() => import('../pages/point_mall/mall_order_detail_page'), 'MallOrderDetailPage');
+export const LogisticPage = lazyPage(() => import('../pages/point_mall_logistic_page'), 'LogisticPage');
+export const MyOrderAddress = lazyPage(() => import('../pages/point_mall/my_order_address'), 'MyOrderAddress');
+export const CombinationPage = lazyPage(() => import('../pages/point_mall/combination_page'), 'CombinationPage');
+export const MyPointsPage = lazyPage(() => import('../pages/my_points_page'), 'MyPointsPage');
+export const PointSettingPage = lazyPage(() => import('../pages/me/point_setting_page'), 'PointSettingPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
 export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
 export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
@@ -179,6 +189,18 @@ export const routes: RouteTable = {
   '/parent_encyclopedia': route('/parent_encyclopedia', (v) => <ParentEncyclopediaNewPage firstId={v.firstId} secondId={v.secondId} thirdId={v.thirdId} />),
   '/college_with_label': route('/college_with_label', (v) => <CollegeWithLabelPage tagId={v.tagId} />),
   '/parent_encyclopedia_detail': route('/parent_encyclopedia_detail', (v) => <ParentEncyclopeDetailPage materialId={v.materialId} />),
+  '/employee_scan': route('/employee_scan', (v) => <EmployeeScanPage arguments={v.showBack} />),
+  '/goods_detail': route('/goods_detail', (v) => <GoodsDetailPage goodsId={v.goodsId} activityId={v.activityId} />),
+  '/goods_mall_order_confirm': route('/goods_mall_order_confirm', (v) => (
+    <ConfirmOrderPage orderToken={v.orderToken} goodsNum={v.goodsNum} goodsCategory={v.goodsCategory} />
+  )),
+  '/my_score_order': route('/my_score_order', (v) => <MyScoreOrderPage orderStatus={v.orderStatus} />),
+  '/goods_mall_detail': route('/goods_mall_detail', (v) => <MallOrderDetailPage orderCode={v.orderCode} />),
+  '/point_mall_logistic': route('/point_mall_logistic', (v) => <LogisticPage orderCode={v.orderCode} />),
+  '/goods_order_address': route('/goods_order_address', (v) => <MyOrderAddress choose={v.choose} />),
+  '/combinator': route('/combinator', (v) => <CombinationPage arguments={v.combinationId} />),
+  '/points': route('/points', () => <MyPointsPage />),
+  '/point_setting': route('/point_setting', () => <PointSettingPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 

@@ -1,4 +1,5 @@
 // The ordering goods list without React: its two loads and the quantity rules of a goods row.
+import { digitsOnly } from '../../../utils/num_format_utils';
 import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -91,10 +92,7 @@ export function minusTap(row: Pick<ProductListItem, 'shopping_num' | 'min_num'>)
   return row.min_num < row.shopping_num ? { kind: 'edit', num: String(row.shopping_num - 1) } : { kind: 'toast', text: BELOW_MINIMUM };
 }
 
-/** A quantity field keeps digits only (the telephone keypad also offers * # +). */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly };
 
 export type QuantityConfirm =
   /** The dialog stays open and nothing is sent. */
