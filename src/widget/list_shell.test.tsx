@@ -117,6 +117,8 @@ describe('ListShell', () => {
     render(<Grid first={[]} />);
     await settle();
     expect(screen.getByTestId('list').textContent).toBe('暂无内容大家都在看');
+  });
+
   it('scrolls a header and a footer with the rows, and keeps them around the empty view', async () => {
     function Framed({ load }: { load: (page: number) => Promise<Answer | null> }) {
       const pager = usePager({ load, rows: (a: Answer) => a.items, pageCount: (a) => a.total_page });

@@ -10,9 +10,8 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
-import { EmployeeReportFormsPage, OrderGoodsPage } from '../../home_tab_pages';
+import { EmployeeReportFormsPage, EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
 import { InvoiceIssuanceArgs } from '../model/invoice_args';
-import { EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
