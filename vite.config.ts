@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -30,6 +31,27 @@ function firstScreenChunks(bundle: Rollup.OutputBundle): string[] {
 }
 
 /**
+ * V8 compiles every function of the entry and the first page's chunk eagerly, while the file loads,
+ * instead of each on the main thread at its first call: nearly all of them run at start. Chromium
+ * reads the hint on a file's first line; other engines take it for a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // On the written files: the build puts its own lines in front of a chunk's code until the end.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (!chunk.isEntry && !FIRST_SCREEN_MODULES[0].test(chunk.facadeModuleId ?? '')) continue;
+        const file = path.join(options.dir!, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
+/**
  * The first frame of index.html: the splash picture is inlined where `<!--splash:FILE-->` stands (drawn
  * like the welcome page's picture, covering the screen), the built stylesheet is only preloaded, so it
  * no longer holds back the first paint (main.tsx applies it before React renders), and the first
@@ -53,7 +75,11 @@ function firstFrame(): Plugin {
               .map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`)
               .join('')
           : '';
-        return withSplash
+        // The entry's tag goes after the splash: the parser pauses at a script and the browser paints
+        // what it has parsed so far, which was the empty page in front of the splash.
+        const entryTag = /<script type="module" crossorigin src="[^"]+"><\/script>\s*/.exec(withSplash)?.[0];
+        const ordered = entryTag ? withSplash.replace(entryTag, '').replace('</body>', `${entryTag.trim()}\n  </body>`) : withSplash;
+        return ordered
           .replace(
             /<link rel="stylesheet"((?: crossorigin)?) href="([^"]+\.css)">/g,
             '<link rel="preload" as="style"$1 href="$2" data-app-style>',
@@ -65,9 +91,11 @@ function firstFrame(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstFrame()],
+  plugins: [react(), compileHints(), firstFrame()],
   base: './',
-  build: { outDir: 'dist', sourcemap: false },
+  // No modulepreload polyfill: the phones' web views follow index.html's preloads themselves (an older
+  // one would merely fetch those files later).
+  build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     globals: true,

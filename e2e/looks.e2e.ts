@@ -39,7 +39,7 @@ describe('login page', () => {
     await openPastWelcome(page);
     await settled(page);
     const tick = page.getByRole('checkbox', { name: '同意协议' });
-    const area = await box(tick);
+    const area = await box(tick.getByTestId('hit-area'));
     const drawing = await box(tick.locator('img'));
     expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
@@ -127,7 +127,7 @@ describe('registration form', () => {
     await expect(failure.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).resolves.toBe(true);
 
     const remove = slot.getByRole('button', { name: '删除截图' });
-    const area = await box(remove);
+    const area = await box(remove.getByTestId('hit-area'));
     const drawing = await box(remove.locator('img'));
     expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);

@@ -212,8 +212,9 @@ describe('signed agreements', () => {
       const seen: { spinner: boolean; texts: string[] } = { spinner: false, texts: [] };
       (window as unknown as { __pull: typeof seen }).__pull = seen;
       const watch = () => {
-        const head = document.querySelector('.adm-pull-to-refresh-head');
-        if (head && head.getBoundingClientRect().height > 20) {
+        // Every page's pull head (the home tab below has one too).
+        for (const head of Array.from(document.querySelectorAll('.adm-pull-to-refresh-head'))) {
+          if (head.getBoundingClientRect().height <= 20) continue;
           if (head.querySelector('[role="progressbar"]')) seen.spinner = true;
           if (head.textContent?.trim()) seen.texts.push(head.textContent.trim());
         }

@@ -118,10 +118,12 @@ describe('later starts (consent stored)', () => {
     await expect(tabs.nth(1).getAttribute('aria-selected')).resolves.toBe('false');
     await tabs.nth(2).click();
     await expect(tabs.nth(2).getAttribute('aria-selected')).resolves.toBe('true');
-    // The scan page's route is not in the app yet: the button leaves the home view as it is.
+    // The centre button opens the scan page with its back arrow, without "我的积分" for a clerk.
     await scan.click();
-    await page.waitForTimeout(300);
-    await expect(navStack(page)).resolves.toEqual(['/home']);
+    await waitForStack(page, ['/home', '/employee_scan']);
+    const scanPage = page.getByTestId('employee-scan-page');
+    await scanPage.getByRole('button', { name: '扫一扫' }).waitFor();
+    await expect(scanPage.getByRole('button', { name: '我的积分' }).count()).resolves.toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,12 +1,15 @@
 // npm run bench:start — the start-up benchmark (a measurement, not a test).
 // Builds the release app, serves it with the demo server, and in Chromium with its CPU slowed 4x
-// (CDP Emulation.setCPUThrottlingRate) measures, over 7 cold runs each:
+// (CDP Emulation.setCPUThrottlingRate) measures, over 9 cold runs each (BENCH_RUNS):
 // - the first contentful paint of the app and of a blank page served by the same server;
 // - the time until the first-run consent dialog is on screen;
 // - the time from a tap that pushes a page whose code is loaded already to that page's first paint:
 //   the privacy policy (a web page, from the consent dialog) and a light page (the shopping cart,
-//   from the ordering tab of the keeper logged in with the seed token).
+//   from the ordering tab of the keeper logged in with the seed token, in a context of its own after
+//   the others).
 // Prints the medians and the ratios to the blank page's first paint.
+// In each run the blank page and the app load side by side, at the same moment in two tabs, so both
+// meet the same load of a shared machine; `--one-after-another` loads the blank page first instead.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -15,7 +18,8 @@ import { createDemoServer } from '../server/app.js';
 import { SEED_TOKENS } from '../server/seed/account.js';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.js';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const SIDE_BY_SIDE = !process.argv.includes('--one-after-another');
 const CPU_SLOWDOWN = 4;
 const BLANK = 'bench_blank.html';
 
@@ -116,18 +120,20 @@ async function main(): Promise<void> {
     const consent: number[] = [];
     const push: number[] = [];
     const pushLight: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
+    const blankRun = async () => {
       const blankPage = await slowPhone(browser);
       const blankReport = await probed(blankPage);
       await blankPage.goto(base + BLANK);
-      blank.push(await blankReport('fcp'));
+      const fcp = await blankReport('fcp');
       await blankPage.context().close();
-
+      return fcp;
+    };
+    const appRun = async () => {
       const page = await slowPhone(browser);
       const reported = await probed(page);
       await page.goto(base);
-      app.push(await reported('fcp'));
-      consent.push(await reported('consent'));
+      const fcp = await reported('fcp');
+      const dialog = await reported('consent');
       // The first push loads the policy page's code; back, then the measured push of a loaded page.
       for (let i = 0; i < 2; i++) {
         await page.getByText('《隐私声明协议》').click();
@@ -135,22 +141,37 @@ async function main(): Promise<void> {
         await page.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
         await page.locator('[data-testid="consent-mask"]').waitFor();
       }
-      push.push(await reported('push /privacy_policy', 1));
+      const pushed = await reported('push /privacy_policy', 1);
       await page.context().close();
-
+      return { fcp, dialog, pushed };
+    };
+    // The first push loads the cart's code; back, then the measured push.
+    const lightRun = async () => {
       const keeper = await slowPhone(browser);
-      const keeperReported = await probed(keeper);
+      const reported = await probed(keeper);
       await keeper.addInitScript({ content: KEEPER_LOGIN });
       await keeper.goto(base);
       await keeper.getByRole('tab', { name: '订货' }).click();
+      const top = keeper.locator('[data-testid="nav-entry"][data-top="true"]');
       for (let i = 0; i < 2; i++) {
-        await keeper.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '购物车' }).click();
-        await keeperReported('push /shopping_cart', i);
-        await keeper.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
+        await top.getByRole('button', { name: '购物车' }).click();
+        await reported('push /shopping_cart', i);
+        await top.getByRole('button', { name: '返回' }).click();
         await keeper.getByRole('tab', { name: '订货' }).waitFor();
       }
-      pushLight.push(await keeperReported('push /shopping_cart', 1));
+      const pushed = await reported('push /shopping_cart', 1);
       await keeper.context().close();
+      return pushed;
+    };
+    for (let run = 1; run <= RUNS; run++) {
+      const [blankFcp, appRes] = SIDE_BY_SIDE
+        ? await Promise.all([blankRun(), appRun()])
+        : [await blankRun(), await appRun()];
+      blank.push(blankFcp);
+      app.push(appRes.fcp);
+      consent.push(appRes.dialog);
+      push.push(appRes.pushed);
+      pushLight.push(await lightRun());
       console.log(
         `run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, ` +
           `push: privacy policy ${push.at(-1)!.toFixed(0)} ms, cart ${pushLight.at(-1)!.toFixed(0)} ms`,
@@ -160,12 +181,12 @@ async function main(): Promise<void> {
     const b = median(blank);
     const rows: [string, number, string, string][] = [
       ['first contentful paint, blank page', b, '', ''],
-      ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.3x'],
+      ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.2x'],
       ['consent dialog on screen', median(consent), `${(median(consent) / b).toFixed(2)}x`, '≤ 3x'],
       ['push of a loaded light page (the cart)', median(pushLight), '', '< 50 ms'],
       ['push of the loaded privacy policy page', median(push), '', '< 50 ms'],
     ];
-    console.log(`\nMedians of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x:`);
+    console.log(`\nMedians of ${RUNS} runs (${SIDE_BY_SIDE ? 'side by side' : 'one after another'}), CPU slowed ${CPU_SLOWDOWN}x:`);
     for (const [what, ms, ratio, goal] of rows) {
       console.log(`  ${what.padEnd(42)} ${`${ms.toFixed(0)} ms`.padStart(8)}  ${ratio.padStart(6)}  ${goal}`);
     }

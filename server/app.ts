@@ -12,6 +12,9 @@ import { demoFile } from './files/icons.js';
 import { DEMO_BASE, serveDemoPage, servePoster, serveUpload } from './demo_files.js';
 import { sendFile } from './files/pictures.js';
 import { serveStoreFile } from './files/store_files.js';
+import { serveCollegeFile } from './files/college_files.js';
+import { serveInvoiceFile } from './files/invoice_files.js';
+import { serveContentFile } from './files/content_files.js';
 import { handlerGroups } from './handlers/index.js';
 import { auditGate } from './handlers/audit.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
@@ -380,7 +383,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if (url.pathname.startsWith(FILES_BASE)) {
       if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;
       if (serveStoreFile(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (await serveInvoiceFile(url.pathname.slice(FILES_BASE.length), res)) return;
       if (await servePoster(url.pathname.slice(FILES_BASE.length), res)) return;
+      if (await serveCollegeFile(url.pathname.slice(FILES_BASE.length), req, res)) return;
+      if (await serveContentFile(url.pathname.slice(FILES_BASE.length), res)) return;
       const svg = demoFile(url.pathname.slice(FILES_BASE.length));
       if (svg === undefined) return sendJson(res, 404, { error: 'not found' });
       return sendFile(res, 'image/svg+xml', svg, 'keep');

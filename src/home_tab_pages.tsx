@@ -11,6 +11,18 @@ import { lazyPage, type LazyPage } from './shop_keeper/common/lazy_page';
 
 /** The ordering tab's page, also the route "/order_goods" (the route table imports it from here). */
 export const OrderGoodsPage = lazyPage(() => import('./shop_keeper/pages/order_mall/order_goods_page'), 'OrderGoodsPage');
+/** The reports hub, also the route "/employee_report_from". */
+export const EmployeeReportFormsPage = lazyPage(() => import('./shop_keeper/pages/report_form/employee_report_forms_page'), 'EmployeeReportFormsPage');
+
+const MePage = lazyPage(() => import('./shop_keeper/pages/me/me_page'), 'MePage');
+/** The home tab (kept alive: switching tabs neither rebuilds nor reloads it). */
+export const NewHomePage = lazyPage(() => import('./shop_keeper/pages/new_home_page'), 'NewHomePage');
+
+/** The scan page: the tabs "scan" and "scanSpecial", and the route "/employee_scan". */
+export const EmployeeScanPage = lazyPage(() => import('./shop_keeper/pages/employee_scan_page'), 'EmployeeScanPage');
+
+/** The points mall, the tab "mall". */
+export const NewPointsMallPage = lazyPage(() => import('./shop_keeper/pages/point_mall/new_points_mall_page'), 'NewPointsMallPage');
 
 export interface TabPageEntry {
   build: () => ReactElement;
@@ -28,7 +40,13 @@ export function tabPage<P extends object>(page: LazyPage<P>, props: P, keepAlive
 export type TabKey = 'home' | 'oms' | 'mall' | 'scanSpecial' | 'scan' | 'report' | 'mine';
 
 export const homeTabPages: Partial<Record<TabKey, TabPageEntry>> = {
+  home: tabPage(NewHomePage, {}, true),
   oms: tabPage(OrderGoodsPage, { showBack: false }, true),
+  mine: tabPage(MePage, {}, true),
+  report: tabPage(EmployeeReportFormsPage, { showBack: false }, true),
+  mall: tabPage(NewPointsMallPage, {}, false),
+  scan: tabPage(EmployeeScanPage, { arguments: false }, false),
+  scanSpecial: tabPage(EmployeeScanPage, { arguments: true }, false),
 };
 
 export function tabPageFor(

@@ -8,6 +8,14 @@ import { lockPortrait } from './utils/screen_orientation_utils';
 import { makeStatusBarTransparent } from './utils/status_bar_utils';
 import { installBackButton } from './utils/back_button_utils';
 import { SplashScreenUtils } from './utils/splash_screen_utils';
+import { SharePreUtils } from './utils/share_pre_utils';
+// The first screen's code rides in the entry rather than in files of its own, since each extra file
+// costs its request on the main thread before the first frame: the browser implementations of the
+// plugins the start calls at once, and the welcome page's helper that other pages share.
+import '@capacitor/app/dist/esm/web.js';
+import '@capacitor/preferences/dist/esm/web.js';
+import '@capacitor/screen-orientation/dist/esm/web.js';
+import './shop_keeper/common/pushutils';
 
 SplashScreenUtils.hideNativeAfterFirstPaint();
 void lockPortrait();
@@ -29,11 +37,12 @@ async function installTestBuildParts(): Promise<void> {
   addTestRoutes(testRoutes);
 }
 
-// The first page's code (index.html fetched it already) is run before the first render, so that
-// render shows the page itself; the login-state store starts opening meanwhile (the page awaits it).
+// The first page's code (index.html fetched it already) is run before the first render, and the
+// login-state store is open by then, so that render shows the page as it will stay (the consent
+// dialog or the countdown) instead of a second render once the store has opened.
 const firstPage = WelComePage.preload();
-void import('./utils/share_pre_utils').then((m) => m.SharePreUtils.initSharedPreferences()).catch(() => undefined);
+const storeOpen = SharePreUtils.initSharedPreferences().catch(() => undefined);
 
-void Promise.all([SplashScreenUtils.applyDeferredStylesheets(), installTestBuildParts(), firstPage]).then(() => {
+void Promise.all([SplashScreenUtils.applyDeferredStylesheets(), installTestBuildParts(), firstPage, storeOpen]).then(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);
 });

@@ -2,10 +2,8 @@
 // check. The silent re-login (wel_come_login.ts) and the request layer under it load only when a
 // stored login needs them, so the first screen and the consent dialog wait for none of that code.
 import { pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
-import { PhoneInfoUtils } from './utils/phone_info_utils';
 import { Settings } from './utils/settings';
 import { SharePreUtils } from './utils/share_pre_utils';
-import { WeChatUtils } from './utils/wechat_utils';
 
 export const COUNTDOWN_START = 3;
 
@@ -13,11 +11,17 @@ export function skipText(count: number): string {
   return `跳过${count}s`;
 }
 
-/** Starts reading package and device data and registers with WeChat; nothing waits for them. */
+/**
+ * Starts reading package and device data and registers with WeChat; nothing waits for them. Their
+ * code loads here, after consent, so the consent dialog waits for none of it.
+ */
 export function prepareApplication(): void {
-  void PhoneInfoUtils.initPackageInfo().catch(() => undefined);
-  void PhoneInfoUtils.initDeviceInfo().catch(() => undefined);
-  void WeChatUtils.register(Settings.wechatAppId, Settings.wechatUniversalLink);
+  void import('./utils/phone_info_utils')
+    .then(({ PhoneInfoUtils }) => Promise.all([PhoneInfoUtils.initPackageInfo(), PhoneInfoUtils.initDeviceInfo()]))
+    .catch(() => undefined);
+  void import('./utils/wechat_utils')
+    .then(({ WeChatUtils }) => WeChatUtils.register(Settings.wechatAppId, Settings.wechatUniversalLink))
+    .catch(() => undefined);
 }
 
 export interface Countdown {

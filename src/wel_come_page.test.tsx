@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const state = vi.hoisted(() => ({ isAgree: false, isLogin: false, agreeCalls: 0 }));
+const state = vi.hoisted(() => ({ isAgree: false, isLogin: false, agreeCalls: 0, open: true }));
 
 vi.mock('./utils/share_pre_utils', () => ({
   SharePreUtils: {
-    initSharedPreferences: async () => {},
+    initSharedPreferences: async () => {
+      state.open = true;
+    },
+    isOpen: () => state.open,
     getIsAgree: () => state.isAgree,
     setIsAgree: async () => {
       state.isAgree = true;
@@ -53,7 +56,28 @@ beforeEach(() => {
   state.isAgree = false;
   state.isLogin = false;
   state.agreeCalls = 0;
+  state.open = true;
   vi.clearAllMocks();
+});
+
+describe('welcome page, its first render', () => {
+  it('with the store open (as start-up leaves it) the first render already shows the dialog, or the skip button', () => {
+    const first = renderWithHosts(<WelComePage />);
+    expect(screen.getByRole('dialog')).toHaveTextContent('隐私政策');
+    first.unmount();
+    state.isAgree = true;
+    renderWithHosts(<WelComePage />);
+    expect(screen.getByRole('button', { name: '跳过3s' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with the store still opening, the dialog comes once it has opened', async () => {
+    state.open = false;
+    renderWithHosts(<WelComePage />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('隐私政策');
+  });
 });
 
 describe('welcome page, first run', () => {

@@ -1,6 +1,6 @@
 // The first page of every run: splash picture, privacy consent on the first run, a 3-second
 // countdown that the user may skip, then the silent re-login or the login page.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler, useMounted } from './shop_keeper/basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from './shop_keeper/common/pushutils';
 import { ExitUtils } from './utils/exit_utils';
@@ -8,7 +8,7 @@ import { printWrapped } from './utils/log_utils';
 import { isAndroid } from './utils/platform_utils';
 import { sp, w } from './utils/screen_utils';
 import { SharePreUtils } from './utils/share_pre_utils';
-import { SplashScreenUtils } from './utils/splash_screen_utils';
+import { SplashScreenUtils, STATIC_FRAME_ID } from './utils/splash_screen_utils';
 import { assetImage } from './widget/asset_image';
 import {
   COUNTDOWN_START,
@@ -28,8 +28,10 @@ export function splashPicture(android: boolean): string {
 }
 
 export function WelComePage() {
-  const [agreed, setAgreed] = useState(false);
-  const [showConsent, setShowConsent] = useState(false);
+  // Start-up opens the store before the first render, so that render already shows the dialog or the
+  // countdown's button; a store still opening (a page test, a failed open) decides in the effect.
+  const [agreed, setAgreed] = useState(() => SharePreUtils.isOpen() && SharePreUtils.getIsAgree());
+  const [showConsent, setShowConsent] = useState(() => SharePreUtils.isOpen() && !SharePreUtils.getIsAgree());
   const [skip, setSkip] = useState(skipText(COUNTDOWN_START));
   const isMounted = useMounted();
   const countdown = useRef<Countdown | null>(null);
@@ -53,9 +55,7 @@ export function WelComePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await SharePreUtils.initSharedPreferences();
-      if (!isMounted()) return;
+    const begin = () => {
       const stored = SharePreUtils.getIsAgree();
       setAgreed(stored);
       if (stored) {
@@ -70,7 +70,12 @@ export function WelComePage() {
       } else {
         setShowConsent(true);
       }
-    })();
+    };
+    if (SharePreUtils.isOpen()) begin();
+    else
+      void SharePreUtils.initSharedPreferences().then(() => {
+        if (isMounted()) begin();
+      });
     // Runs once; the handlers read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -99,13 +104,7 @@ export function WelComePage() {
 
   return (
     <div style={styles.page} data-testid="welcome-page">
-      <img
-        src={splashPicture(isAndroid())}
-        alt="澜悦集"
-        style={styles.splash}
-        onLoad={(e) => void e.currentTarget.decode().catch(() => undefined).finally(SplashScreenUtils.removeStaticFrame)}
-        onError={SplashScreenUtils.removeStaticFrame}
-      />
+      <SplashPicture android={isAndroid()} />
       {agreed && (
         <button type="button" style={skipStyle()} onClick={onSkip}>
           {skip}
@@ -115,6 +114,33 @@ export function WelComePage() {
         <ConsentDialog onAgree={() => void onAgree()} onRefuse={() => void ExitUtils.exitApp()} />
       )}
     </div>
+  );
+}
+
+/**
+ * The splash picture. index.html has drawn the same picture inline already: that drawing is moved
+ * into the page (no second SVG document to fetch and parse at the first frames), and the static
+ * frame around it goes in the same frame. Elsewhere (Android's picture, no static frame) an <img>,
+ * and the static frame goes once the picture is on screen.
+ */
+function SplashPicture({ android }: { android: boolean }) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [drawn] = useState(() => (android ? null : document.querySelector<SVGSVGElement>(`#${STATIC_FRAME_ID} > svg`)));
+  useLayoutEffect(() => {
+    if (!drawn || !holder.current) return;
+    drawn.style.cssText = 'display:block;width:100%;height:100%';
+    holder.current.appendChild(drawn);
+    SplashScreenUtils.removeStaticFrame();
+  }, [drawn]);
+  if (drawn) return <div ref={holder} role="img" aria-label="澜悦集" style={styles.splash} />;
+  return (
+    <img
+      src={splashPicture(android)}
+      alt="澜悦集"
+      style={styles.splash}
+      onLoad={(e) => void e.currentTarget.decode().catch(() => undefined).finally(SplashScreenUtils.removeStaticFrame)}
+      onError={SplashScreenUtils.removeStaticFrame}
+    />
   );
 }
 

@@ -1,8 +1,11 @@
 // Small generated pictures served under /files/: the tab icons (grey and selected red), avatars,
-// QR codes and the ordering mall's pictures.
+// QR codes, the store services' card picture, the credit period's stamps and the ordering mall's pictures.
+import { creditFile } from './credit_files.js';
 import { orderingFile } from './ordering_files.js';
+import { pointsFile } from './points_files.js';
 import { qrFile } from './qr.js';
 import { svgDocument, whiteLabel } from './pictures.js';
+import { CLERK_MENU, KEEPER_MENU } from '../seed/me.js';
 
 const GREY = '#999999';
 const RED = '#D61727';
@@ -37,6 +40,19 @@ function avatar(name: string): string | undefined {
   return svgDocument(120, 120, `<circle cx="60" cy="60" r="60" fill="${a.colour}"/>${whiteLabel(60, 78, 52, a.letter)}`);
 }
 
+/** The JD e-card picture of the store services. */
+function servicePicture(name: string): string | undefined {
+  if (name !== 'jd_card') return undefined;
+  return svgDocument(160, 160, `<rect width="160" height="160" rx="16" fill="#E1251B"/>${whiteLabel(80, 96, 44, '京东')}`);
+}
+
+/** The me tab's menu icon of a tag: the entry's first character on a red tile. */
+function menuIcon(tag: string): string | undefined {
+  const item = [...KEEPER_MENU, ...CLERK_MENU].flatMap((g) => g.items).find((i) => i.tag === tag);
+  if (item === undefined) return undefined;
+  return svgDocument(73, 73, `<rect width="73" height="73" rx="18" fill="${RED}"/>${whiteLabel(36.5, 48, 34, item.name.slice(0, 1))}`);
+}
+
 /** The SVG text of a file below /files/, or undefined when there is none. */
 export function demoFile(relative: string): string | undefined {
   let m = /^icons\/tab_([A-Za-z]+?)(_on)?\.svg$/.exec(relative);
@@ -45,5 +61,9 @@ export function demoFile(relative: string): string | undefined {
   if (m) return avatar(m[1]);
   m = /^qr\/([a-z]+)\.svg$/.exec(relative);
   if (m) return qrFile(m[1]);
-  return orderingFile(relative);
+  m = /^icons\/menu_([a-z_]+)\.svg$/.exec(relative);
+  if (m) return menuIcon(m[1]);
+  m = /^services\/([a-z_]+)\.svg$/.exec(relative);
+  if (m) return servicePicture(m[1]);
+  return creditFile(relative) ?? orderingFile(relative) ?? pointsFile(relative);
 }

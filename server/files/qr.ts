@@ -1,8 +1,11 @@
-// QR-code pictures served under /files/qr/: the customer-service contact shown on the audit page.
+// QR-code pictures served under /files/qr/: the customer-service contact shown on the audit page
+// and the store's invitation code of the me tab.
 import QRCode from 'qrcode';
 
 const QR_TEXTS: Record<string, string> = {
   service: 'https://work.weixin.qq.com/kfid/kfc-lanyueji-audit',
+  // The me tab's invitation code of the seeded store.
+  invite: 'https://lanyueji.example.com/invite?retailer=3001',
 };
 
 export function qrSvg(text: string): string {

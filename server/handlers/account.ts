@@ -25,6 +25,11 @@ export function tabBarJson(account: DemoAccount, ctx: ApiContext): JsonValue {
   };
 }
 
+/** The account's picture: one the app has set (an address it uploaded) or a demo file below /files/. */
+export function avatarUrl(account: DemoAccount, ctx: ApiContext): string {
+  return /^https?:\/\//.test(account.avatar) ? account.avatar : ctx.fileUrl(account.avatar);
+}
+
 export function memberJson(account: DemoAccount, ctx: ApiContext): JsonValue {
   return {
     id: account.id,
@@ -35,7 +40,7 @@ export function memberJson(account: DemoAccount, ctx: ApiContext): JsonValue {
     is_shop_keeper: account.isShopKeeper,
     name: account.name,
     nickname: account.nickname,
-    avatar: ctx.fileUrl(account.avatar),
+    avatar: avatarUrl(account, ctx),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   type StoreOrdering,
 } from '../seed/ordering.js';
 import { storeRoute, type StoreHandle } from './goods.js';
+import { receiveAddressJson } from '../seed/points.js';
 import { STORE_NOT_FOUND } from './store.js';
 
 type Book = (store: StoreOrdering) => OrderingAddress[];
@@ -75,5 +76,23 @@ export const addressHandlers: HandlerGroup = {
       return ok(orderingAddressAnswer(store, keyword));
     }),
     ...BOOKS.flatMap(([prefix, book]) => bookRoutes(prefix, book)),
+    // The points mall's list is one array of the store's addresses, default first.
+    bookRoute('GET', 'receive-address/list', (store) =>
+      ok([...store.pointsAddresses].sort((a, b) => Number(b.isDefault) - Number(a.isDefault)).map(receiveAddressJson)),
+    ),
+    bookRoute('POST', 'receive-address/default', (store, req) => {
+      const target = store.pointsAddresses.find((a) => String(a.id) === textParam(req, 'id'));
+      if (!target) return refused(ORDERING_REFUSALS.noSuchAddress);
+      for (const a of store.pointsAddresses) a.isDefault = a === target;
+      return ok(undefined, '设置成功');
+    }),
+    bookRoute('POST', 'receive-address/del', (store, req) => {
+      const at = store.pointsAddresses.findIndex((a) => String(a.id) === textParam(req, 'id'));
+      if (at < 0) return refused(ORDERING_REFUSALS.noSuchAddress);
+      const [gone] = store.pointsAddresses.splice(at, 1);
+      // The book keeps one default while it has addresses.
+      if (gone.isDefault && store.pointsAddresses.length > 0) store.pointsAddresses[0].isDefault = true;
+      return ok(undefined, '删除成功');
+    }),
   ],
 };

@@ -15,6 +15,14 @@ import { couponHandlers } from './coupon.js';
 import { addressHandlers } from './address.js';
 import { payHandlers } from './pay.js';
 import { mallOrderHandlers } from './mall_orders.js';
+import { creditHandlers } from './credit.js';
+import { collegeHandlers } from './college.js';
+import { invoiceHandlers } from './invoice.js';
+import { meHandlers } from './me.js';
+import { storeServiceHandlers } from './store_services.js';
+import { homeHandlers } from './home.js';
+import { reportHandlers } from './reports.js';
+import { pointsHandlers } from './points.js';
 
 export const handlerGroups: readonly HandlerGroup[] = [
   commonHandlers,
@@ -32,4 +40,12 @@ export const handlerGroups: readonly HandlerGroup[] = [
   addressHandlers,
   payHandlers,
   mallOrderHandlers,
+  creditHandlers,
+  collegeHandlers,
+  invoiceHandlers,
+  meHandlers,
+  storeServiceHandlers,
+  homeHandlers,
+  reportHandlers,
+  pointsHandlers,
 ];

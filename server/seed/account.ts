@@ -15,7 +15,7 @@ export interface DemoAccount {
   isRetailerStaff: boolean;
   name: string;
   nickname: string;
-  /** Below /files/. */
+  /** Below /files/, or the absolute address of a picture the app uploaded ("account/update-avatar"). */
   avatar: string;
   tabs: TabKey[];
 }

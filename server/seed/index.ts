@@ -9,6 +9,16 @@ import { withAuditDemoStores } from './audit_stores.js';
 import { storeSeed } from './store.js';
 import { orderingSeed } from './ordering.js';
 import { mallOrdersSeed } from './mall_orders.js';
+import { creditSeed } from './credit.js';
+import { collegeSeed } from './college.js';
+import { invoiceSeed } from './invoice.js';
+import { storeServicesSeed } from './store_services.js';
+import { homeSeed } from './home.js';
+
+/** The seeded keeper's store: the one with a credit period. */
+const KEEPER_STORE_ID = 1001;
+import { reportsSeed } from './reports.js';
+import { pointsSeed } from './points.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
@@ -21,6 +31,13 @@ export function makeSeed(now = new Date()) {
     store: storeSeed(),
     ordering,
     mallOrders: mallOrdersSeed(ordering, now),
+    credit: creditSeed(KEEPER_STORE_ID, now),
+    college: collegeSeed(),
+    invoice: invoiceSeed(now),
+    storeServices: storeServicesSeed(),
+    home: homeSeed(now),
+    reports: reportsSeed(now),
+    points: pointsSeed(now),
   };
 }
 

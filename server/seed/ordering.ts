@@ -229,7 +229,11 @@ export function orderingSeed(now = new Date()) {
         statusText: '审核中',
       }),
     ],
-    pointsAddresses: [address(321, '澜悦集母婴生活馆(朝阳店)', '王丽娟', '13800138001', CHAOYANG, '建国路88号SOHO现代城1层102', { isDefault: true })],
+    pointsAddresses: [
+      address(321, '澜悦集母婴生活馆(朝阳店)', '王丽娟', '13800138001', CHAOYANG, '建国路88号SOHO现代城1层102', { isDefault: true }),
+      address(322, '澜悦集母婴生活馆(朝阳店)', '张伟', '13911110002', CHAOYANG, '朝阳北路101号朝阳大悦城B1仓库'),
+      address(323, '澜悦集母婴生活馆(朝阳店)', '李晓梅', '13800138002', HAIDIAN, '中关村大街27号1层'),
+    ],
     coupons: storeCoupons(now),
     manualGifts: [
       {
@@ -271,27 +275,27 @@ function yuanShort(cents: number): string {
   return String(cents / 100);
 }
 
-function seriesNames(ids: readonly number[]): string {
+export function seriesNames(ids: readonly number[]): string {
   return ids.map((id) => seriesById(id)?.name ?? '').join('、');
 }
 
-function levelsTexts(r: Reduction): string[] {
+export function levelsTexts(r: Reduction): string[] {
   return r.levels.map((l) => `满${yuanShort(l.fromCents)}元减${yuanShort(l.cutCents)}元`);
 }
 
-const canCouponText = (r: Reduction) => (r.canCoupon ? '可叠加优惠券' : '不可叠加优惠券');
+export const canCouponText = (r: Reduction) => (r.canCoupon ? '可叠加优惠券' : '不可叠加优惠券');
 
-function couponTypeText(kind: CouponKind): string {
+export function couponTypeText(kind: CouponKind): string {
   return kind.type === 2 ? '品类券' : kind.type === 3 ? '满件券' : '满减券';
 }
 
-function couponCondition(kind: CouponKind): string {
+export function couponCondition(kind: CouponKind): string {
   if (kind.type === 3) return `满${kind.enableCases}件可用`;
   if (kind.type === 2) return `限${seriesById(kind.categorySeriesId)?.name ?? ''}，满${yuanShort(kind.enableCents)}元可用`;
   return `满${yuanShort(kind.enableCents)}元可用`;
 }
 
-const periodText = (c: StoreCoupon) => `${c.effective.slice(0, 10)}至${c.failure.slice(0, 10)}`;
+export const periodText = (c: StoreCoupon) => `${c.effective.slice(0, 10)}至${c.failure.slice(0, 10)}`;
 
 function inCart(store: StoreOrdering, goodsId: number): number {
   return store.cart.filter((l) => l.goodsId === goodsId).reduce((a, l) => a + l.num, 0);

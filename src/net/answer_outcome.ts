@@ -41,3 +41,9 @@ export function answerOutcome<T>(answer: AnswerJson, reader: (data: unknown) => 
 export function codeOutcome(answer: AnswerJson): AnswerOutcome<unknown> {
   return outcomeOnCode(answer, () => answer.data);
 }
+
+/** Success on code 10000 alone with the answer's message as its data: for a toast of the server's own words. */
+export function messageOutcome(answer: AnswerJson): AnswerOutcome<string> {
+  const head = ResponseWithObjectFromJson(answer, (d) => d);
+  return head.code === SUCCESS_CODE ? { ok: true, data: head.msg } : { ok: false, code: head.code, msg: head.msg };
+}

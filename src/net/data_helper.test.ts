@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSignedMap, DataHelper, pageParams, paramJsonText, signWithSalt, type BaseTexts } from './data_helper';
+import { buildSignedMap, DataHelper, pageParams, paramJsonText, realNumber, signWithSalt, type BaseTexts } from './data_helper';
 
 const SALT = 'TestSalt0123456789abcdefghijklmn';
 
@@ -81,6 +81,27 @@ describe('params text', () => {
   it('is compact, keeps insertion order of every key and escapes only what JSON must', () => {
     expect(paramJsonText(MIXED)).toBe(MIXED_JSON);
     expect(buildSignedMap(IOS, SALT, MIXED).get('params')).toBe(MIXED_JSON);
+  });
+
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'null'],
+  ])('a real number %s is written %s, a plain number without a decimal', (value, text) => {
+    expect(paramJsonText(pageParams([['sr_id', realNumber(value)], ['n', 12]]))).toBe(`{"sr_id":${text},"n":12}`);
+  });
+
+  it('the signature is over the text as sent: 12.0 and 12 sign apart', () => {
+    const real = buildSignedMap(IOS, SALT, pageParams([['sr_id', realNumber(12)]]));
+    const whole = buildSignedMap(IOS, SALT, pageParams([['sr_id', 12]]));
+    expect(real.get('params')).toBe('{"sr_id":12.0}');
+    const unsigned = new Map(real);
+    unsigned.delete('sign');
+    expect(real.get('sign')).toBe(signWithSalt(unsigned, SALT));
+    expect(real.get('sign')).not.toBe(whole.get('sign'));
   });
 });
 

@@ -4,9 +4,15 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Settings } from '../utils/settings';
 import { SharePreUtils } from '../utils/share_pre_utils';
 import { PhoneInfoUtils } from '../utils/phone_info_utils';
+import { RealNumber } from '../utils/real_number';
 
-/** A JSON value of a page's parameters; maps keep insertion order for every key. */
-export type ParamJson = string | number | boolean | null | readonly ParamJson[] | ReadonlyMap<string, ParamJson>;
+export { realNumber, RealNumber } from '../utils/real_number';
+
+/**
+ * A JSON value of a page's parameters; maps keep insertion order for every key. A `realNumber(12)`
+ * is written with a decimal (12.0), a plain number in its shortest form (12).
+ */
+export type ParamJson = string | number | boolean | null | RealNumber | readonly ParamJson[] | ReadonlyMap<string, ParamJson>;
 export type PageParams = ReadonlyMap<string, ParamJson>;
 /** The signed parameter set: text keys to text values, in insertion order. */
 export type SignedMap = Map<string, string>;
@@ -27,6 +33,7 @@ export function paramJsonText(value: ParamJson): string {
     return `{${members.join(',')}}`;
   }
   if (Array.isArray(value)) return `[${(value as readonly ParamJson[]).map(paramJsonText).join(',')}]`;
+  if (value instanceof RealNumber) return value.jsonText();
   // Strings escape only the quote, the backslash and control characters; numbers in their shortest form.
   return JSON.stringify(value) ?? 'null';
 }

@@ -76,4 +76,33 @@ describe('RequestUtils', () => {
     await expect(RequestUtils.post('x', reader, new Map())).resolves.toBeUndefined();
     expect(m.checkResult).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['get', () => RequestUtils.get('a/b', reader, { withLoading: false }), m.get],
+    ['post', () => RequestUtils.post('a/b', reader, undefined, { withLoading: false }), m.post],
+    ['getOutcome', () => RequestUtils.getOutcome('a/b', undefined, (a) => ({ ok: true, data: a }), { withLoading: false }), m.get],
+    ['postOutcome', () => RequestUtils.postOutcome('a/b', undefined, (a) => ({ ok: true, data: a }), { withLoading: false }), m.post],
+  ])('%s without page parameters sends the base set alone, and without the overlay when asked', async (_n, call, sent) => {
+    sent.mockResolvedValue({ code: 10000, msg: '', data: { name: 'x' } });
+    await call();
+    expect(sent).toHaveBeenCalledExactlyOnceWith('a/b', m.base, { withLoading: false });
+  });
+
+  it('the overlay is left to the HTTP manager\'s default unless chosen', async () => {
+    m.post.mockResolvedValue({ code: 10000, msg: '', data: { name: 'x' } });
+    await RequestUtils.postOutcome('a/b', new Map([['id', 3]]), (a) => ({ ok: true, data: a }));
+    await RequestUtils.post('a/b', reader, undefined, { withLoading: true });
+    expect(m.post.mock.calls).toEqual([
+      ['a/b', new Map([['params', '{"id":3}']])],
+      ['a/b', m.base, { withLoading: true }],
+    ]);
+  });
+
+  it('an outcome read that throws, or no answer, gives null and reports nothing', async () => {
+    m.get.mockResolvedValue({ code: 10000, msg: '' });
+    await expect(RequestUtils.getOutcome('a', undefined, () => { throw new TypeError('x'); })).resolves.toBeNull();
+    m.post.mockRejectedValue(new Error('Network Error'));
+    await expect(RequestUtils.postOutcome('a', undefined, (a) => ({ ok: true, data: a }))).resolves.toBeNull();
+    expect(m.checkResult).not.toHaveBeenCalled();
+  });
 });

@@ -2,17 +2,27 @@
 import { DataHelper, type PageParams } from './data_helper';
 import { HttpManager, type AnswerJson } from './http_manager';
 import { answerOutcome, type AnswerOutcome } from './answer_outcome';
-
-/** How an answer is read: `answerOutcome` (data required on 10000, the default) or `outcomeOnCode` (code alone). */
-export type AnswerRead = <T>(answer: AnswerJson, reader: (data: unknown) => T) => AnswerOutcome<T>;
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { NavKey } from '../shop_keeper/common/nav_key';
 
-export interface RequestOptions {
+/** How an answer is read: `answerOutcome` (data required on 10000, the default) or `outcomeOnCode` (code alone). */
+export type AnswerRead = <T>(answer: AnswerJson, reader: (data: unknown) => T) => AnswerOutcome<T>;
+
+export interface LoadingOption {
+  /** Under the loading overlay (the default); false for a request that shows its own progress, or none. */
+  withLoading?: boolean;
+}
+
+export interface RequestOptions extends LoadingOption {
   /** The calling page is still shown: only then is a refusal reported (by default: while any page is). */
   isShown?: () => boolean;
   /** The reading rule of the page's answers; `answerOutcome` by default. */
   read?: AnswerRead;
+}
+
+/** The HTTP manager's options: none unless the caller chose the overlay (its default stands otherwise). */
+function sendOptions({ withLoading }: LoadingOption): [] | [{ withLoading: boolean }] {
+  return withLoading === undefined ? [] : [{ withLoading }];
 }
 
 function readAnswer<T>(answer: AnswerJson, reader: (data: unknown) => T, opts: RequestOptions): T | undefined {
@@ -30,7 +40,7 @@ function signedParams(params: PageParams | undefined) {
 export const RequestUtils = {
   async get<T>(path: string, reader: (data: unknown) => T, opts: RequestOptions & { params?: PageParams } = {}): Promise<T | undefined> {
     try {
-      return readAnswer(await HttpManager.get(path, signedParams(opts.params)), reader, opts);
+      return readAnswer(await HttpManager.get(path, signedParams(opts.params), ...sendOptions(opts)), reader, opts);
     } catch {
       return undefined;
     }
@@ -39,7 +49,7 @@ export const RequestUtils = {
   /** A signed POST; `params` undefined sends the base set alone. */
   async post<T>(path: string, reader: (data: unknown) => T, params: PageParams | undefined, opts: RequestOptions = {}): Promise<T | undefined> {
     try {
-      return readAnswer(await HttpManager.post(path, signedParams(params)), reader, opts);
+      return readAnswer(await HttpManager.post(path, signedParams(params), ...sendOptions(opts)), reader, opts);
     } catch {
       return undefined;
     }
@@ -48,24 +58,30 @@ export const RequestUtils = {
   /**
    * A signed POST read by `read` (e.g. answerOutcome with a record reader), for pages that react to
    * the outcome themselves (only while they are shown); null when no readable answer came.
+   * `params` undefined sends the base set alone.
    */
   async postOutcome<T>(
     path: string,
-    params: PageParams,
+    params: PageParams | undefined,
     read: (answer: AnswerJson) => AnswerOutcome<T>,
-    opts: { withLoading?: boolean } = {},
+    opts: LoadingOption = {},
   ): Promise<AnswerOutcome<T> | null> {
     try {
-      return read(await HttpManager.post(path, DataHelper.getBaseMapParams(params), opts));
+      return read(await HttpManager.post(path, signedParams(params), ...sendOptions(opts)));
     } catch {
       return null;
     }
   },
 
   /** The GET of postOutcome. */
-  async getOutcome<T>(path: string, params: PageParams, read: (answer: AnswerJson) => AnswerOutcome<T>): Promise<AnswerOutcome<T> | null> {
+  async getOutcome<T>(
+    path: string,
+    params: PageParams | undefined,
+    read: (answer: AnswerJson) => AnswerOutcome<T>,
+    opts: LoadingOption = {},
+  ): Promise<AnswerOutcome<T> | null> {
     try {
-      return read(await HttpManager.get(path, DataHelper.getBaseMapParams(params)));
+      return read(await HttpManager.get(path, signedParams(params), ...sendOptions(opts)));
     } catch {
       return null;
     }

@@ -1,7 +1,7 @@
 // The store profile's values: what a loaded profile, a photo upload and a licence upload change,
 // which rows its flags show, and the parameters of the save.
-import { DataHelper, pageParams, type PageParams } from '../net/data_helper';
-import { HttpManager } from '../net/http_manager';
+import { pageParams, type PageParams } from '../net/data_helper';
+import { RequestUtils } from '../net/request_utils';
 import type { ImgUpdate } from '../model/register_info';
 import { MyStoreInfoFromJson, type MyStoreInfo } from '../shop_keeper/model/store_info';
 import { answerOutcome, type AnswerOutcome } from '../net/answer_outcome';
@@ -120,18 +120,10 @@ export function saveParams(state: StoreInfoState): PageParams {
 
 /** "retailer-info/get-my-store-info"; null when no readable answer came. */
 export async function fetchMyStoreInfo(): Promise<AnswerOutcome<MyStoreInfo> | null> {
-  try {
-    return answerOutcome(await HttpManager.get('retailer-info/get-my-store-info', DataHelper.getBaseMap()), MyStoreInfoFromJson);
-  } catch {
-    return null;
-  }
+  return RequestUtils.getOutcome('retailer-info/get-my-store-info', undefined, (a) => answerOutcome(a, MyStoreInfoFromJson));
 }
 
 /** "retailer-info/edit-my-store"; null when no readable answer came. */
 export async function postMyStoreInfo(state: StoreInfoState): Promise<AnswerOutcome<unknown> | null> {
-  try {
-    return answerOutcome(await HttpManager.post('retailer-info/edit-my-store', DataHelper.getBaseMapParams(saveParams(state))), (d) => d);
-  } catch {
-    return null;
-  }
+  return RequestUtils.postOutcome('retailer-info/edit-my-store', saveParams(state), (a) => answerOutcome(a, (d) => d));
 }

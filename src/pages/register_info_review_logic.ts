@@ -1,9 +1,8 @@
 // The audit review page's steps as plain functions: loading the tips, what each state shows and
 // where its button leads.
-import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { StoreAuditInfoFromJson, type StoreAuditInfo } from '../model/register_info';
-import { DataHelper } from '../net/data_helper';
-import { HttpManager } from '../net/http_manager';
+import { answerOutcome } from '../net/answer_outcome';
+import { RequestUtils } from '../net/request_utils';
 import { pushNamed, pushNamedAndRemoveUntil } from '../shop_keeper/common/pushutils';
 import { RegisterInputArgs } from '../shop_keeper/model/order_pay_args';
 
@@ -16,10 +15,8 @@ const DARK_TITLE_STATE = 2;
  * does an answer that comes after the page has gone.
  */
 export async function getRetailerAudit(isShown: () => boolean): Promise<StoreAuditInfo | null> {
-  const answer = await HttpManager.get('index/retailer-audit-tips', DataHelper.getBaseMap());
-  if (answer.data === undefined || answer.data === null || answer.code !== 10000) return null;
-  const res = ResponseWithObjectFromJson(answer, StoreAuditInfoFromJson);
-  return isShown() ? res.data : null;
+  const outcome = await RequestUtils.getOutcome('index/retailer-audit-tips', undefined, (a) => answerOutcome(a, StoreAuditInfoFromJson));
+  return outcome?.ok && isShown() ? outcome.data : null;
 }
 
 export interface AuditView {

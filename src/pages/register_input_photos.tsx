@@ -6,7 +6,8 @@ import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
 import { ImageUpdateUtils } from '../utils/image_update_utils';
-import { MIN_TOUCH_TARGET, sp, w } from '../utils/screen_utils';
+import { sp, w } from '../utils/screen_utils';
+import { HitArea } from '../widget/hit_area';
 import { useMaskGuard } from '../widget/mask_guard';
 import { NetPicture } from '../widget/net_picture';
 import { OptionGridView } from '../widget/option_grid_view';
@@ -187,22 +188,11 @@ export function approvalScreenshotItem(
             e.stopPropagation();
             onDelete(index);
           }}
-          // The drawing stays in the corner; the hit area around it is at least 44 x 44.
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            border: 'none',
-            padding: 0,
-            background: 'transparent',
-            width: Math.max(w(40), MIN_TOUCH_TARGET),
-            height: Math.max(w(40), MIN_TOUCH_TARGET),
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-          }}
+          style={{ position: 'absolute', top: 0, right: 0, border: 'none', padding: 0, background: 'transparent', display: 'flex' }}
         >
-          <img src="assets/images/icon_photo_del.png" alt="" style={{ width: w(40), height: w(40) }} />
+          <img src="assets/images/icon_photo_del.png" alt="" style={{ width: w(40), height: w(40), display: 'block' }} />
+          {/* The drawing stays in the tile's corner: its area grows into the tile, not over the next one. */}
+          <HitArea edges={{ top: 0, right: 0 }} />
         </button>
       )}
     </div>

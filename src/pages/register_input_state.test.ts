@@ -23,7 +23,6 @@ import {
   approvalRequired,
   buildRegisterParams,
   clearRegion,
-  confirmIndex,
   deleteApprovalSlot,
   distributorGroupShown,
   initialFormState,
@@ -181,15 +180,6 @@ describe('store type', () => {
 });
 
 describe('wheel sheets', () => {
-  it.each([
-    [-1, 3, 0],
-    [1, 3, 1],
-    [7, 3, 2],
-    [0, 0, -1],
-  ])('index %i of a list of %i confirms %i', (index, length, taken) => {
-    expect(confirmIndex(index, length)).toBe(taken);
-  });
-
   it('both sales sheets write the one sale id; the last confirm wins, both texts stay', () => {
     const s = {
       ...initialFormState(false),

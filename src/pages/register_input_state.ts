@@ -1,4 +1,5 @@
 // The registration form's state and every change made to it, as plain functions of the state.
+import { withAddCell } from '../utils/picture_slots';
 import type {
   Dsp,
   HeadStoreItem,
@@ -271,13 +272,6 @@ export function successText(isUpdate: boolean): string {
   return isUpdate ? '更新成功' : '注册成功';
 }
 
-// ---- Choice sheets ----
-
-/** The entry a confirm takes: the wheel's position kept within the list (-1 for an empty list). */
-export function confirmIndex(index: number, length: number): number {
-  if (length === 0) return -1;
-  return Math.min(Math.max(index, 0), length - 1);
-}
 
 /** A store-type confirm: flags, text and id; a care category drops the location screenshot, a medical one the care texts. */
 export function applyStoreType(s: RegisterFormState, index: number): RegisterFormState {
@@ -456,20 +450,18 @@ export function applyPictureUpload(s: RegisterFormState, key: Exclude<PictureKey
   return { ...s, [key]: { address: img.img_url, path: img.img_path } };
 }
 
-const hasAddSlot = (slots: readonly ApprovalImgBean[]) => slots.some((slot) => slot.url === '');
+const withApprovalAddSlot = (slots: readonly ApprovalImgBean[]) =>
+  withAddCell(slots, MAX_APPROVAL_SLOTS, (slot) => slot.url === '', emptySlot);
 
 /** An upload into slot i; a new add slot follows while there is room and none is left. */
 export function uploadApprovalSlot(slots: readonly ApprovalImgBean[], i: number, img: ImgUpdate): ApprovalImgBean[] {
   const next = slots.map((slot, k) => (k === i ? new ApprovalImgBean(img.img_path, img.img_url) : slot));
-  if (next.length < MAX_APPROVAL_SLOTS && img.img_path !== '' && !hasAddSlot(next)) next.push(emptySlot());
-  return next;
+  return img.img_path === '' ? next : withApprovalAddSlot(next);
 }
 
 /** Removes slot i; an add slot comes back while there is room and none is left. */
 export function deleteApprovalSlot(slots: readonly ApprovalImgBean[], i: number): ApprovalImgBean[] {
-  const next = slots.filter((_, k) => k !== i);
-  if (next.length < MAX_APPROVAL_SLOTS && !hasAddSlot(next)) next.push(emptySlot());
-  return next;
+  return withApprovalAddSlot(slots.filter((_, k) => k !== i));
 }
 
 // ---- Visibility ----

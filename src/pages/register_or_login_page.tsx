@@ -4,7 +4,8 @@ import { useMounted } from '../shop_keeper/basepage/base_page';
 import { pushNamed } from '../shop_keeper/common/pushutils';
 import { printWrapped } from '../utils/log_utils';
 import { NetworkUtils, type ConnectionKind } from '../utils/network_utils';
-import { MIN_TOUCH_TARGET, sp, w } from '../utils/screen_utils';
+import { sp, w } from '../utils/screen_utils';
+import { HIT_HOST, HitArea } from '../widget/hit_area';
 import { useScreenSize } from '../widget/use_screen_size';
 import { ToastUtils } from '../utils/toast_utils';
 import { unfocusOnTap } from '../utils/unfocus_utils';
@@ -156,8 +157,9 @@ export function RegisterOrLoginPage(_props: RegisterOrLoginPageProps) {
               <img
                 src={assetImage(agreed ? 'icon_recengle_checked.png' : 'icon_recengle.png')}
                 alt=""
-                style={{ width: w(32), height: w(32) }}
+                style={{ width: w(32), height: w(32), display: 'block' }}
               />
+              <HitArea />
             </button>
             <span style={styles.agreeText}>请阅读并同意</span>
             <a
@@ -236,20 +238,13 @@ const styles = {
     return { display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#333333' };
   },
   get tick(): CSSProperties {
-    // A 44 x 44 hit area around the 32-unit drawing, which keeps its place (negative margins).
-    const size = Math.max(MIN_TOUCH_TARGET, w(32));
-    const pad = (size - w(32)) / 2;
     return {
-      boxSizing: 'border-box',
-      width: size,
-      height: size,
+      ...HIT_HOST,
       border: 'none',
       background: 'transparent',
       padding: 0,
-      margin: `${-pad}px ${w(10) - pad}px ${-pad}px ${-pad}px`,
+      marginRight: w(10),
       display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
       flex: 'none',
     };
   },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { centsText, exactAmount, exactCents, exactDifference, exactSum, parseDecimalText, toCents, type AmountStyle } from './amount_utils';
+import { centsOrZero, centsText, exactAmount, exactCents, exactDifference, exactSum, parseDecimalText, toCents, type AmountStyle } from './amount_utils';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -110,5 +110,12 @@ describe('centsText', () => {
 
   it.each<AmountStyle>(['fixed2', 'fixed1', 'real', 'plain'])('never shows a negative amount (%s)', (style) => {
     expect(centsText(-1500, style)).toBe(centsText(0, style));
+  });
+});
+
+describe('centsOrZero', () => {
+  it('reads texts and numbers as toCents does and counts anything else as 0', () => {
+    const cases: Array<[unknown, number]> = [['12.5', 1250], [1.005, 101], [undefined, 0], [null, 0], ['abc', 0], [true, 0], [{}, 0]];
+    for (const [amount, cents] of cases) expect(centsOrZero(amount)).toBe(cents);
   });
 });

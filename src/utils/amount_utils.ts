@@ -144,3 +144,13 @@ export function centsText(cents: number, style: AmountStyle = 'fixed2'): string 
 export function amountText(amount: string | number, style: AmountStyle = 'fixed2'): string {
   return centsText(toCents(amount), style);
 }
+
+/**
+ * Integer cents of an amount that may be absent or malformed: none gives 0, a text or number as
+ * `toCents` reads it (a text that is no decimal counts as 0), anything else 0.
+ */
+export function centsOrZero(amount: unknown): number {
+  if (typeof amount === 'string' || typeof amount === 'number') return toCents(amount);
+  return 0;
+}
+

@@ -13,7 +13,13 @@ describe('documents folder (browser store)', () => {
     expect(await FileUtils.readDocument('doc_b.pdf')).toBeNull();
   });
 
-  it.each(['../x.pdf', 'a/b.pdf', '/etc/passwd', '', '.hidden', 'a..b'])('refuses the name %j', async (name) => {
+  it('takes plain names beyond ASCII (a server file name such as 澜悦集发票 0004.pdf) and gives their path', async () => {
+    await FileUtils.writeDocument('澜悦集发票 0004.pdf', new Uint8Array([7]));
+    expect(await FileUtils.readDocument('澜悦集发票 0004.pdf')).toEqual(new Uint8Array([7]));
+    expect(await FileUtils.documentPath('澜悦集发票 0004.pdf')).toBe('memory://documents/澜悦集发票 0004.pdf');
+  });
+
+  it.each(['../x.pdf', 'a/b.pdf', '/etc/passwd', '', '.hidden', 'a..b', '..', 'a\\b.pdf', 'a\u0000.pdf', 'a\n.pdf', `${'发'.repeat(117)}.pdf`])('refuses the name %j', async (name) => {
     await expect(FileUtils.writeDocument(name, new Uint8Array([1]))).rejects.toThrow(/unsafe file name/);
     await expect(FileUtils.documentExists(name)).rejects.toThrow(/unsafe file name/);
   });

@@ -3,10 +3,21 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './platform_utils';
 
-const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+/** The longest file name the app writes. */
+export const MAX_FILE_NAME_LENGTH = 120;
+
+/**
+ * A plain name inside one folder: not empty, at most 120 characters, no leading ".", no "..", no
+ * separator, backslash, NUL or other control character (names from a server included).
+ */
+export function isPlainFileName(name: string): boolean {
+  if (name === '' || name.length > MAX_FILE_NAME_LENGTH || name.startsWith('.') || name.includes('..')) return false;
+  // eslint-disable-next-line no-control-regex
+  return !/[/\\\u0000-\u001f\u007f]/.test(name);
+}
 
 function checkName(name: string): string {
-  if (!SAFE_NAME.test(name) || name.includes('..')) throw new Error(`unsafe file name: ${name}`);
+  if (!isPlainFileName(name)) throw new Error(`unsafe file name: ${name}`);
   return name;
 }
 
@@ -79,4 +90,6 @@ export const FileUtils = {
   documentExists: documents.exists,
   writeDocument: documents.write,
   readDocument: documents.read,
+  /** The path of a file of the documents folder (a "memory://documents/" path in a browser). */
+  documentPath: documents.path,
 };

@@ -2,6 +2,7 @@
 import { Media } from '@capacitor-community/media';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isAndroid, isNative } from './platform_utils';
+import { downloadInBrowser } from './browser_download';
 
 const ALBUM_NAME = '澜悦集';
 
@@ -12,18 +13,6 @@ function blobToDataUrl(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('read failed'));
     reader.readAsDataURL(blob);
   });
-}
-
-function downloadInBrowser(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 30_000);
 }
 
 /** Android needs an album to save into; the app keeps its own. */

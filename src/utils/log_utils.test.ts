@@ -8,6 +8,12 @@ describe('maskSecrets', () => {
     ['JSON inside a JSON text', '{"params":"{\\"access_token\\":\\"abc\\",\\"id\\":1}"}', '{"params":"{\\"access_token\\":\\"***\\",\\"id\\":1}"}'],
     ['structure line', '{\n  access_token: abc,\n  sign: ff\n}', '{\n  access_token: ***,\n  sign: ***\n}'],
     ['look-alike keys untouched', 'design=1&x_sign=2 "designer":"a"', 'design=1&x_sign=2 "designer":"a"'],
+    [
+      'gift-card secrets of an answer',
+      '{"items":[{"card_num":"JD1","card_key":"DEMO-KEY-1","card_md5":"m5"}]}',
+      '{"items":[{"card_num":"JD1","card_key":"***","card_md5":"***"}]}',
+    ],
+    ['gift-card secret on a structure line', '{\n  card_key: DEMO-KEY-1,\n  card_num: JD1\n}', '{\n  card_key: ***,\n  card_num: JD1\n}'],
   ])('%s', (_n, input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });
@@ -18,10 +24,12 @@ describe('maskSecrets', () => {
       data: { access_token: 'T1', list: [{ sign: 'S1' }] },
       params: '{"access_token":"T2"}',
       map: new Map([['sign', 'S2']]),
+      card: { card_key: 'K1', card_md5: 'M1', card_num: 'JD1' },
     });
     const text = JSON.stringify(masked, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v));
-    for (const s of ['T1', 'T2', 'S1', 'S2']) expect(text).not.toContain(s);
+    for (const s of ['T1', 'T2', 'S1', 'S2', 'K1', 'M1']) expect(text).not.toContain(s);
     expect(text).toContain('10000');
+    expect(text).toContain('JD1');
   });
 });
 

@@ -1,8 +1,15 @@
-// The debug log: development and test builds only, long texts in pieces, login token and signature never written.
+// The debug log: development and test builds only, long texts in pieces; the login token, the
+// signature and the gift-card secrets are never written.
 
 import { Settings } from './settings';
 
-const SECRET_KEYS = new Set(['access_token', 'sign']);
+const SECRET_NAMES = ['access_token', 'sign', 'card_key', 'card_md5'] as const;
+const SECRET_KEYS = new Set<string>(SECRET_NAMES);
+const NAMES = SECRET_NAMES.join('|');
+const QUERY_PAIR = new RegExp(`(^|[^A-Za-z0-9_])(${NAMES})=[^&\\s"'#]*`, 'g');
+const JSON_MEMBER = new RegExp(`("(?:${NAMES})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g');
+const ESCAPED_MEMBER = new RegExp(`(\\\\"(?:${NAMES})\\\\"\\s*:\\s*)\\\\".*?\\\\"`, 'g');
+const STRUCTURE_LINE = new RegExp(`^(\\s*(?:${NAMES})\\s*:\\s*)(?![{[]\\s*$).*?(,?)$`, 'gm');
 const MASK = '***';
 export const PIECE_LENGTH = 800;
 
@@ -13,10 +20,10 @@ export function debugLogEnabled(): boolean {
 /** Masks secret values in a text: query pairs, JSON members (also JSON inside a JSON string) and structure lines. */
 export function maskSecrets(text: string): string {
   return text
-    .replace(/(^|[^A-Za-z0-9_])(access_token|sign)=[^&\s"'#]*/g, `$1$2=${MASK}`)
-    .replace(/("(?:access_token|sign)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, `$1"${MASK}"`)
-    .replace(/(\\"(?:access_token|sign)\\"\s*:\s*)\\".*?\\"/g, `$1\\"${MASK}\\"`)
-    .replace(/^(\s*(?:access_token|sign)\s*:\s*)(?![{[]\s*$).*?(,?)$/gm, `$1${MASK}$2`);
+    .replace(QUERY_PAIR, `$1$2=${MASK}`)
+    .replace(JSON_MEMBER, `$1"${MASK}"`)
+    .replace(ESCAPED_MEMBER, `$1\\"${MASK}\\"`)
+    .replace(STRUCTURE_LINE, `$1${MASK}$2`);
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

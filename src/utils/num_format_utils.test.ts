@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatUtils } from './num_format_utils';
+import { NumberFormatUtils, wholeNumberOf } from './num_format_utils';
 
 describe('NumberFormatUtils', () => {
   it.each([
@@ -33,4 +33,18 @@ describe('NumberFormatUtils', () => {
   ])('formatNum(%s) = %s', (value, text) => {
     expect(NumberFormatUtils.formatNum(value)).toBe(text);
   });
+});
+
+describe('wholeNumberOf', () => {
+  it.each([
+    ['300', 300],
+    ['0', 0],
+    ['007', 7],
+    ['', null],
+    [' 3', null],
+    ['3.0', null],
+    ['-1', null],
+    ['1e3', null],
+    ['１２', null],
+  ])('%j is %s', (text, n) => expect(wholeNumberOf(text)).toBe(n));
 });

@@ -27,3 +27,14 @@ function formatFileSize(bytes: number): string {
 }
 
 export const NumberFormatUtils = { formatFileSize, formatNum };
+
+/** A quantity field keeps digits only (the telephone keypad also offers * # +). */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The whole number a text of digits only stands for; null for anything else ("", " 1", "1.0", "-1"). */
+export function wholeNumberOf(text: string): number | null {
+  if (!/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}

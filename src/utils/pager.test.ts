@@ -213,4 +213,36 @@ describe('Pager', () => {
     expect(seen).toHaveLength(count + 1);
     expect(t.rows()).toEqual([1]);
   });
+
+  it('replaces one row in place: the order, the page, the end and a page under way stay', async () => {
+    const t = setup({ pageCount: (a) => a.total_page, key: (n) => n });
+    void t.pager.refresh();
+    await t.answer(0, { items: [1, 2, 3], total_page: 2 });
+    void t.pager.loadMore();
+    const heard: number[][] = [];
+    t.pager.subscribe(() => heard.push([...t.rows()]));
+    expect(t.pager.replaceRow((n) => n === 2, (n) => n * 10)).toBe(true);
+    expect(heard).toEqual([[1, 20, 3]]);
+    expect(t.pager.state).toMatchObject({ page: 1, loading: true, ended: false });
+    // The page under way belongs to the same round: it is shown after the replaced row.
+    await t.answer(1, { items: [4], total_page: 2 });
+    expect(t.rows()).toEqual([1, 20, 3, 4]);
+    expect(t.pager.state).toMatchObject({ page: 2, ended: true });
+    expect(t.pager.replaceRow((n) => n === 99, () => 0)).toBe(false);
+    expect(t.pager.replaceRow((n) => n === 4, (n) => n + 1)).toBe(true);
+    expect(t.rows()).toEqual([1, 20, 3, 5]);
+    expect(t.asked()).toEqual([1, 2]);
+  });
+
+  it('replaces every row in place, keeping the round: a page under way is appended unchanged', async () => {
+    const t = setup({});
+    void t.pager.refresh();
+    await t.answer(0, { items: [1, 2] });
+    void t.pager.loadMore();
+    t.pager.replaceRows((n) => -n);
+    expect(t.rows()).toEqual([-1, -2]);
+    await t.answer(1, { items: [3] });
+    expect(t.rows()).toEqual([-1, -2, 3]);
+    expect(t.pager.state.page).toBe(2);
+  });
 });

@@ -12,6 +12,8 @@
 //   pager.refresh('澜悦');     // a search, filter or tab switch: page 1 of a new query
 //   pager.loadMore();         // the list stands at its end: the next page, if there is one
 //   pager.reset();            // after an action: rows gone, back to page 1; the next refresh asks page 1
+//   pager.replaceRow((g) => g.goods_id === id, (g) => ({ ...g, shopping_num: 3 }));  // one row changed in place
+//   pager.replaceRows((o) => ({ ...o, is_checked: true }));                           // every shown row
 //   pager.state               // { rows, page, loading, ended, failed, answered }; subscribe() tells changes
 //
 // The rules:
@@ -110,6 +112,25 @@ export class Pager<A, T, Q = undefined> {
     if (query !== undefined) this.roundQuery = query;
     this.round += 1;
     this.update({ rows: [], page: 0, loading: false, ended: false, failed: false, answered: false });
+  }
+
+  /**
+   * Replaces the first row `match` finds with `next(row)`, in its place: the round, its page and
+   * any page under way stay (a later page appends after it). False when no shown row matches.
+   */
+  replaceRow(match: (row: T) => boolean, next: (row: T) => T): boolean {
+    const index = this.current.rows.findIndex(match);
+    if (index < 0 || this.disposed) return false;
+    const rows = [...this.current.rows];
+    rows[index] = next(rows[index]);
+    this.update({ rows });
+    return true;
+  }
+
+  /** Replaces every shown row with `next(row)`, in place, as replaceRow does for one. */
+  replaceRows(next: (row: T) => T): void {
+    if (this.disposed) return;
+    this.update({ rows: this.current.rows.map(next) });
   }
 
   /** Drops every later answer (the list's page has closed). */

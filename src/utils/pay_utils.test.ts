@@ -14,7 +14,7 @@ vi.mock('./wechat_utils', async (orig) => ({
 vi.mock('./launcher_utils', () => ({ canOpenUrl: m.canOpen, openUrl: m.open }));
 vi.mock('./toast_utils', () => ({ ToastUtils: { showToast: m.toast } }));
 
-import { aliPayQrAddress, NO_ALIPAY_TOAST, NO_WECHAT_TOAST, payMiniProgramType, PayUtils } from './pay_utils';
+import { aliPayQrAddress, homeMiniProgramType, NO_ALIPAY_TOAST, NO_WECHAT_TOAST, payMiniProgramType, PayUtils } from './pay_utils';
 import { isPaymentUrl } from './url_scheme';
 import { WECHAT_INSTALLED_KEY, WECHAT_LAUNCHES_KEY, WeChatMiniProgramType, WeChatWeb } from './wechat_utils';
 
@@ -36,6 +36,18 @@ describe('payment hand-off rules', () => {
     [-1, WeChatMiniProgramType.test],
   ])('mini-program type %i of a payment launches as %i', (server, sdk) => {
     expect(payMiniProgramType(server)).toBe(sdk);
+  });
+
+  // The home page's mini programs count 1 as test and send every other value to preview: type 7
+  // goes to test for a payment and to preview from the home page.
+  it.each([
+    [0, WeChatMiniProgramType.release, WeChatMiniProgramType.release],
+    [1, WeChatMiniProgramType.test, WeChatMiniProgramType.test],
+    [2, WeChatMiniProgramType.preview, WeChatMiniProgramType.preview],
+    [7, WeChatMiniProgramType.test, WeChatMiniProgramType.preview],
+    [-1, WeChatMiniProgramType.test, WeChatMiniProgramType.preview],
+  ])('server type %i: payment %i, home %i', (server, pay, home) => {
+    expect([payMiniProgramType(server), homeMiniProgramType(server)]).toEqual([pay, home]);
   });
 
   it('percent-encodes the QR code as a URI component in UTF-8 with upper-case digits', () => {

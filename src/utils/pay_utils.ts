@@ -17,12 +17,22 @@ const ALIPAY_PROBE = 'alipays://';
 
 /**
  * The server's mini-program type of a payment: 0 release, 2 preview, every other value test.
- * (The home page's mini programs map their types otherwise.)
+ * (The home page's mini programs map their types otherwise: homeMiniProgramType.)
  */
 export function payMiniProgramType(serverType: number): WeChatMiniProgramType {
   if (serverType === 0) return WeChatMiniProgramType.release;
   if (serverType === 2) return WeChatMiniProgramType.preview;
   return WeChatMiniProgramType.test;
+}
+
+/**
+ * The server's mini-program type of a home pop-up, banner or path: 0 release, 1 test, every other
+ * value preview (not the payment's mapping above).
+ */
+export function homeMiniProgramType(serverType: number): WeChatMiniProgramType {
+  if (serverType === 0) return WeChatMiniProgramType.release;
+  if (serverType === 1) return WeChatMiniProgramType.test;
+  return WeChatMiniProgramType.preview;
 }
 
 /**

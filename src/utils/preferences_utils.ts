@@ -1,7 +1,6 @@
 // Persistent key-value texts: Capacitor Preferences for plain values, and for secrets the
 // platform's secure storage (Keychain / Keystore) on Android and iOS; the web has only Preferences.
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './platform_utils';
 
 export interface TextStore {
@@ -18,9 +17,12 @@ export const PreferencesUtils: TextStore = {
   },
 };
 
+// Loaded on the phones only: a web build never uses it, and the first screen does not wait for it there.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const secureStore: TextStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
+  get: async (key) => (await secureStorage()).getItem(key),
+  set: async (key, value) => (await secureStorage()).setItem(key, value),
 };
 
 /** Where secrets (the login token) live on this platform. */

@@ -1,6 +1,7 @@
 import {
   anyValue,
   converted,
+  Field,
   flag,
   int,
   ints,
@@ -16,6 +17,7 @@ import {
   type RecordType,
   unreadKeys,
 } from './record';
+import * as z from 'zod/mini';
 
 const Item = record('Item', {
   id: int().required(),
@@ -214,5 +216,27 @@ describe('unreadKeys', () => {
     };
     expect(unreadKeys(Order, json)).toEqual(['gift.colour', 'gifts.1.picture', 'groups.1.0.idd', 'pay_type']);
     expect(unreadKeys(Order, Order.toJson(Order.fromJson({ gift: { id: 1 } })))).toEqual([]);
+  });
+});
+
+describe('schemas are built at the first read', () => {
+  it('declaring records (nested and listed ones too) builds nothing; the first read builds each once', () => {
+    let builds = 0;
+    const counted = () => new Field(() => (builds++, z.string()), { kind: 'required' }, (v: string) => v);
+    const Leaf = record('Leaf', { name: counted() });
+    const Tree = record('Tree', { leaf: nested(Leaf), leaves: list(Leaf), code: counted() });
+    expect(builds).toBe(0);
+    expect(Tree.fromJson({ leaf: { name: 'a' }, leaves: [{ name: 'b' }], code: 'c' })).toEqual({
+      leaf: { name: 'a' },
+      leaves: [{ name: 'b' }],
+      code: 'c',
+    });
+    expect(builds).toBe(2);
+    Tree.fromJson({ leaf: { name: 'x' }, leaves: [], code: 'y' });
+    Leaf.fromJson({ name: 'z' });
+    expect(builds).toBe(2);
+    // A detached reader (records export their readers as plain functions) works the same.
+    const read = Leaf.fromJson;
+    expect(() => read({})).toThrow(RecordReadError);
   });
 });

@@ -13,6 +13,7 @@
 //   export type Sale = RecordType<typeof SaleRecord>;
 //   export const SaleFromJson = SaleRecord.fromJson;   // throws RecordReadError
 //   export const SaleToJson = SaleRecord.toJson;
+import { realNumber } from './real_number';
 import * as z from 'zod/mini';
 
 /** A reader failure: the record is not made. */
@@ -39,13 +40,20 @@ interface FieldOptions {
 export class Field<T, O extends boolean = false, D extends boolean = false> {
   declare readonly optionalMember: O;
   declare readonly droppedMember: D;
+  private built: z.ZodMiniType<T> | undefined;
 
+  /** `makePresent` builds the schema of a present value; it runs at the first read, not at declaration. */
   constructor(
-    readonly present: z.ZodMiniType<T>,
+    private readonly makePresent: () => z.ZodMiniType<T>,
     readonly absent: Absent<T>,
     readonly writeValue: (value: T) => unknown,
     readonly options: FieldOptions = {},
   ) {}
+
+  /** The schema of a present (not null) value. */
+  get present(): z.ZodMiniType<T> {
+    return (this.built ??= this.makePresent());
+  }
 
   get jsonKey(): string | undefined {
     return this.options.jsonKey;
@@ -68,7 +76,7 @@ export class Field<T, O extends boolean = false, D extends boolean = false> {
   }
 
   private with<O2 extends boolean, D2 extends boolean>(absent: Absent<T>, patch: FieldOptions): Field<T, O2, D2> {
-    return new Field<T, O2, D2>(this.present, absent, this.writeValue, { ...this.options, ...patch });
+    return new Field<T, O2, D2>(this.makePresent, absent, this.writeValue, { ...this.options, ...patch });
   }
 
   /** Absent or null makes the reader fail. */
@@ -153,36 +161,45 @@ export type RecordType<D> = D extends RecordDef<infer R> ? R : never;
 
 export function record<F extends Fields>(name: string, fields: F): RecordDef<RecordOf<F>> {
   type R = RecordOf<F>;
-  const shape: Record<string, z.ZodMiniType> = {};
-  // Members read under another key, or only checked, are put in place once the table is read.
-  let reshape = false;
-  for (const [member, field] of Object.entries(fields)) {
-    const readKey = field.readKey ?? member;
-    shape[readKey] = field.schema();
-    if (field.dropped || readKey !== member) reshape = true;
-  }
   const members = Object.entries(fields).filter(([, field]) => !field.dropped);
-  const object = z.object(shape);
-  const schema = (
-    reshape
-      ? z.pipe(
-          object,
-          z.transform((read) => {
-            const values = read as Record<string, unknown>;
-            const out: Record<string, unknown> = {};
-            for (const [member, field] of members) out[member] = values[field.readKey ?? member];
-            return out;
-          }),
-        )
-      : object
-  ) as unknown as z.ZodMiniType<R>;
   const entries = members.filter(([, field]) => !field.omitted);
+  // The zod schema is built at the first read, not when the module loads: most records are
+  // declared long before (or without) any answer they read, and building every one at start-up
+  // costs the first screen.
+  let built: z.ZodMiniType<R> | undefined;
+  const schemaOf = (): z.ZodMiniType<R> => (built ??= buildSchema());
+  const buildSchema = (): z.ZodMiniType<R> => {
+    const shape: Record<string, z.ZodMiniType> = {};
+    // Members read under another key, or only checked, are put in place once the table is read.
+    let reshape = false;
+    for (const [member, field] of Object.entries(fields)) {
+      const readKey = field.readKey ?? member;
+      shape[readKey] = field.schema();
+      if (field.dropped || readKey !== member) reshape = true;
+    }
+    const object = z.object(shape);
+    return (
+      reshape
+        ? z.pipe(
+            object,
+            z.transform((read) => {
+              const values = read as Record<string, unknown>;
+              const out: Record<string, unknown> = {};
+              for (const [member, field] of members) out[member] = values[field.readKey ?? member];
+              return out;
+            }),
+          )
+        : object
+    ) as unknown as z.ZodMiniType<R>;
+  };
   return {
     name,
-    schema,
+    get schema() {
+      return schemaOf();
+    },
     fields,
     fromJson(json: unknown): R {
-      const parsed = schema.safeParse(json);
+      const parsed = schemaOf().safeParse(json);
       if (parsed.success) return parsed.data;
       const issue = parsed.error.issues[0];
       const where = issue.path.length > 0 ? `.${issue.path.join('.')}` : '';
@@ -208,10 +225,10 @@ function noValue<T>(): Absent<T> {
   return fallback(() => undefined) as unknown as Absent<T>;
 }
 
-export const text = (def = ''): Field<string> => new Field(z.string(), fallback(() => def), same);
-export const int = (def = 0): Field<number> => new Field(z.int(), fallback(() => def), same);
+export const text = (def = ''): Field<string> => new Field(() => z.string(), fallback(() => def), same);
+export const int = (def = 0): Field<number> => new Field(() => z.int(), fallback(() => def), same);
 /** Any JSON number, held as it came: a whole number shows without a fraction (12), others as sent (12.5). */
-export const num = (def = 0): Field<number> => new Field(z.number(), fallback(() => def), same);
+export const num = (def = 0): Field<number> => new Field(() => z.number(), fallback(() => def), same);
 /**
  * A decimal: any JSON number, held as a decimal, so a page shows it with a fraction (12 as 12.0).
  * JSON gives JS no way to tell 12 from 12.0; the kind lives in the table, for the page to choose
@@ -223,32 +240,37 @@ export const real: (def?: number) => Field<number> = num;
  * the absent key and a decimal (12.0) for a sent amount.
  */
 export const realOr0 = (): Field<number> => num(0);
-export const flag = (def = false): Field<boolean> => new Field(z.boolean(), fallback(() => def), same);
-export const texts = (): Field<string[]> => new Field(z.array(z.string()), fallback(() => []), (v) => [...v]);
-export const ints = (): Field<number[]> => new Field(z.array(z.int()), fallback(() => []), (v) => [...v]);
+/**
+ * Any JSON number, whose writer marks it as a real number, so the signed parameter text carries it
+ * with a decimal (7 as 7.0) where the server wants that kind.
+ */
+export const realWritten = (def = 0): Field<number> => new Field(() => z.number(), fallback(() => def), (v) => realNumber(v));
+export const flag = (def = false): Field<boolean> => new Field(() => z.boolean(), fallback(() => def), same);
+export const texts = (): Field<string[]> => new Field(() => z.array(z.string()), fallback(() => []), (v) => [...v]);
+export const ints = (): Field<number[]> => new Field(() => z.array(z.int()), fallback(() => []), (v) => [...v]);
 
 /** A list of records, read element by element; each element must be a JSON object. */
 export const list = <R>(of: RecordDef<R>): Field<R[]> =>
-  new Field(z.array(of.schema), fallback(() => []), (v) => v.map((e) => of.toJson(e)), { of });
+  new Field(() => z.array(of.schema), fallback(() => []), (v) => v.map((e) => of.toJson(e)), { of });
 
 /**
  * A list of lists of records: each element must be a JSON array (an object there fails), whose
  * every element is a JSON object read with the record's reader.
  */
 export const lists = <R>(of: RecordDef<R>): Field<R[][]> =>
-  new Field(z.array(z.array(of.schema)), fallback(() => []), (v) => v.map((inner) => inner.map((e) => of.toJson(e))), { of });
+  new Field(() => z.array(z.array(of.schema)), fallback(() => []), (v) => v.map((inner) => inner.map((e) => of.toJson(e))), { of });
 
 /** A nested record; absent or null reads it from an empty object. */
 export const nested = <R>(of: RecordDef<R>): Field<R> =>
-  new Field(of.schema, fallback(() => of.fromJson({})), (v) => of.toJson(v), { of });
+  new Field(() => of.schema, fallback(() => of.fromJson({})), (v) => of.toJson(v), { of });
 
 /** Any JSON object, kept as sent; absent or null gives an empty object. */
 export const jsonObject = (): Field<Record<string, unknown>> =>
-  new Field(z.record(z.string(), z.unknown()), fallback(() => ({})), same);
+  new Field(() => z.record(z.string(), z.unknown()), fallback(() => ({})), same);
 
 /** Whatever JSON value the key holds, kept as sent. */
 export const anyValue = (): Field<unknown, true> =>
-  new Field<unknown>(z.unknown(), fallback(() => undefined), same).optional();
+  new Field<unknown>(() => z.unknown(), fallback(() => undefined), same).optional();
 
 /**
  * A member read through a converter in place of the type test: absent or null gives no value,
@@ -256,10 +278,11 @@ export const anyValue = (): Field<unknown, true> =>
  */
 export const converted = <T>(read: (json: unknown) => T | undefined, write: (value: T) => unknown = same): Field<T, true> =>
   new Field<T>(
-    z.pipe(
-      z.unknown(),
-      z.transform((v) => read(v) as T),
-    ) as unknown as z.ZodMiniType<T>,
+    () =>
+      z.pipe(
+        z.unknown(),
+        z.transform((v) => read(v) as T),
+      ) as unknown as z.ZodMiniType<T>,
     fallback(() => undefined as T),
     write,
   ).optional();

@@ -94,6 +94,11 @@ export const SharePreUtils = {
     return opening;
   },
 
+  /** The store has been opened: the getters give what it holds (start-up opens it before the first render). */
+  isOpen(): boolean {
+    return memory !== null;
+  },
+
   setIsAgree(): Promise<void> {
     return put(KEY_AGREE, true);
   },

@@ -11,8 +11,14 @@ export function toastDuration(isLong: boolean, ios: boolean): number {
   return isLong ? LONG_MS : SHORT_MS;
 }
 
+const SNACK_BAR_MS = 4000;
+
 export const ToastUtils = {
   showToast(message: string, opts?: { isLong?: boolean }): void {
     overlayStore.showToast(message, toastDuration(opts?.isLong ?? false, isIOS()));
+  },
+  /** The message bar at the bottom of the screen for 4 seconds; a new one replaces it. */
+  showSnackBar(message: string): void {
+    overlayStore.showSnackBar(message, SNACK_BAR_MS);
   },
 };

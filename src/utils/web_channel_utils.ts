@@ -1,5 +1,6 @@
 // The JavaScript channel "kwwwwwww" of the app's web views: a page hands over {"url": …} and the app
 // saves that picture. Only pages the app opened, from allowed origins, may use it, and only for https pictures.
+import { UrlDataFromJson } from '../model/url_data';
 import { Settings } from './settings';
 import { isHttpUrl } from './url_scheme';
 
@@ -43,7 +44,7 @@ export function isAllowedImageUrl(url: string): boolean {
   return devOrigins().includes(parsed.origin);
 }
 
-/** Reads a channel message: a JSON object text with a text `url`; anything else gives null. */
+/** Reads a channel message: a JSON object text whose `url` is a text (`UrlData`); anything else gives null. */
 export function parseChannelMessage(data: unknown): string | null {
   if (typeof data !== 'string') return null;
   let decoded: unknown;
@@ -53,8 +54,11 @@ export function parseChannelMessage(data: unknown): string | null {
     return null;
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const url = (decoded as Record<string, unknown>).url;
-  return typeof url === 'string' ? url : null;
+  try {
+    return UrlDataFromJson(decoded).url;
+  } catch {
+    return null;
+  }
 }
 
 export interface ChannelEvent {
@@ -78,3 +82,9 @@ export function handleChannelMessage(event: ChannelEvent, expectedSource: unknow
 
 /** Addresses the in-app browser is willing to open. */
 export const isBrowsableUrl = isHttpUrl;
+
+/** A server's jump link the app opens in its browser: https, or http only in test builds (the demo server). */
+export function isJumpLinkUrl(url: string): boolean {
+  if (!isHttpUrl(url)) return false;
+  return url.toLowerCase().startsWith('https:') || Settings.testHooks;
+}

@@ -1,13 +1,15 @@
 // The WeChat SDK through a small Capacitor plugin of our own ("WeChat"): registration, the
-// installed check and the mini-program launch. The web implementation has no WeChat: it answers
-// "not installed" (test builds: localStorage "dev.wechat.installed" = "true" answers installed)
-// and keeps each launch in a journal (test builds: localStorage "dev.wechat.launches", a JSON list);
-// builds served by the demo server also report each launch to its payment provider.
+// installed check, the mini-program launch and the shares (a mini-program card to a chat, a web
+// page to a chat or to Moments). The web implementation has no WeChat: it answers "not installed"
+// (test builds: localStorage "dev.wechat.installed" = "true" answers installed) and keeps each
+// launch and each share in a journal (test builds: localStorage "dev.wechat.launches" and
+// "dev.wechat.shares", JSON lists); builds served by the demo server also report each launch to its
+// payment provider.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { reportDemoHandOff } from './demo_pay_provider';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
-import { reportDemoHandOff } from './demo_pay_provider';
-import { testSwitches } from './test_switches';
+import { appendTestJournal, testSwitches } from './test_switches';
 
 /** The SDK's own numbers of a mini program's version. */
 export enum WeChatMiniProgramType {
@@ -22,15 +24,53 @@ export interface MiniProgramLaunch {
   miniProgramType: WeChatMiniProgramType;
 }
 
+/** A mini-program card sent to a chat. */
+export interface MiniProgramShare {
+  /** The page a WeChat too old for mini programs opens. */
+  webPageUrl: string;
+  userName: string;
+  path: string;
+  miniProgramType: WeChatMiniProgramType;
+  title: string;
+  description: string;
+  /** The card's picture, a web address the SDK fetches (and compresses) itself. */
+  thumbUrl: string;
+}
+
+/** A web page shared to a chat ("session") or to Moments ("timeline"). */
+export interface WebPageShare {
+  webPageUrl: string;
+  title: string;
+  description: string;
+  thumbUrl: string;
+  scene: 'session' | 'timeline';
+}
+
+/** A picture shared to a chat ("session") or to Moments ("timeline"). */
+export interface ImageShare {
+  imageUrl: string;
+  /** The thumbnail's picture (the SDK compresses it). */
+  thumbUrl: string;
+  title: string;
+  description: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WeChatPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   /** Starts the launch; the mini program's outcome never comes back. */
   launchMiniProgram(options: MiniProgramLaunch): Promise<void>;
+  /** Hands the share to WeChat; what the user does there never comes back. */
+  shareMiniProgram(options: MiniProgramShare): Promise<void>;
+  shareWebPage(options: WebPageShare): Promise<void>;
+  /** Hands the picture to WeChat; its outcome is not reported back. */
+  shareImage(options: ImageShare): Promise<void>;
 }
 
 export const WECHAT_INSTALLED_KEY = 'dev.wechat.installed';
 export const WECHAT_LAUNCHES_KEY = 'dev.wechat.launches';
+export const WECHAT_SHARES_KEY = 'dev.wechat.shares';
 
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async register(options: { appId: string; universalLink: string }): Promise<{ registered: boolean }> {
@@ -45,17 +85,22 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
     await reportDemoHandOff({ channel: 'wechat', target: options.path });
-    const store = testSwitches();
-    if (!store) return;
-    let journal: unknown[] = [];
-    try {
-      const kept: unknown = JSON.parse(store.getItem(WECHAT_LAUNCHES_KEY) ?? '[]');
-      if (Array.isArray(kept)) journal = kept;
-    } catch {
-      // A broken journal starts again.
-    }
-    journal.push({ userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
-    store.setItem(WECHAT_LAUNCHES_KEY, JSON.stringify(journal));
+    appendTestJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
+  }
+
+  async shareMiniProgram(options: MiniProgramShare): Promise<void> {
+    printWrapped(`WeChat mini-program share (web, no SDK): ${options.userName} ${options.path}`);
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'miniProgram', ...options });
+  }
+
+  async shareWebPage(options: WebPageShare): Promise<void> {
+    printWrapped(`WeChat web-page share (web, no SDK): ${options.scene} ${options.webPageUrl}`);
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'webPage', ...options });
+  }
+
+  async shareImage(options: ImageShare): Promise<void> {
+    printWrapped(`WeChat image share (web, no SDK): ${options.scene} ${options.imageUrl}`);
+    appendTestJournal(WECHAT_SHARES_KEY, { kind: 'image', ...options });
   }
 }
 
@@ -94,8 +139,23 @@ export const WeChatUtils = {
     }
   },
 
+  /** Shares a picture; nothing is awaited from it, a refused share is only logged. */
+  shareImage(share: ImageShare): void {
+    WeChat.shareImage(share).catch((e: unknown) => printWrapped(`WeChat image share failed: ${String(e)}`));
+  },
+
   /** Starts the mini program; nothing is awaited from it, a refused launch is only logged. */
   launchMiniProgram(launch: MiniProgramLaunch): void {
     WeChat.launchMiniProgram(launch).catch((e: unknown) => printWrapped(`WeChat mini program launch failed: ${String(e)}`));
+  },
+
+  /** Starts a mini-program card share; a refused share is only logged. */
+  shareMiniProgram(share: MiniProgramShare): void {
+    WeChat.shareMiniProgram(share).catch((e: unknown) => printWrapped(`WeChat share failed: ${String(e)}`));
+  },
+
+  /** Starts a web-page share; a refused share is only logged. */
+  shareWebPage(share: WebPageShare): void {
+    WeChat.shareWebPage(share).catch((e: unknown) => printWrapped(`WeChat share failed: ${String(e)}`));
   },
 };

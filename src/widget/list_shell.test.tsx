@@ -85,4 +85,55 @@ describe('ListShell', () => {
     await settle();
     expect(rowTexts()).toEqual(['p1', 'p2']);
   });
+
+  it('lays all rows out at once with renderRows, keeps the footer below the rows or the empty view, and passes each scroll on', async () => {
+    const pages: Record<number, string[]> = { 1: ['a', 'b', 'c'], 2: [] };
+    const onScroll = vi.fn();
+    function Grid({ first }: { first: string[] }) {
+      pages[1] = first;
+      const pager = usePager({ load: async (page: number) => ({ items: pages[page] ?? [], total_page: 0 }), rows: (a: Answer) => a.items });
+      useEffect(() => {
+        void pager.refresh();
+      }, [pager]);
+      return (
+        <ListShell
+          pager={pager}
+          testId="list"
+          pull={false}
+          renderRows={(rows) => <div data-testid="columns">{[rows.filter((_, i) => i % 2 === 0).join(','), rows.filter((_, i) => i % 2 === 1).join(',')].join('|')}</div>}
+          empty={<p>暂无内容</p>}
+          footer={<p>大家都在看</p>}
+          onScroll={onScroll}
+        />
+      );
+    }
+    const { unmount } = render(<Grid first={['a', 'b', 'c']} />);
+    await settle();
+    expect(screen.getByTestId('columns').textContent).toBe('a,c|b');
+    expect(screen.getByTestId('list').textContent).toBe('a,c|b大家都在看');
+    scrollTo(screen.getByTestId('list'), 100);
+    expect(onScroll).toHaveBeenCalledWith(screen.getByTestId('list'));
+    unmount();
+    render(<Grid first={[]} />);
+    await settle();
+    expect(screen.getByTestId('list').textContent).toBe('暂无内容大家都在看');
+  });
+
+  it('scrolls a header and a footer with the rows, and keeps them around the empty view', async () => {
+    function Framed({ load }: { load: (page: number) => Promise<Answer | null> }) {
+      const pager = usePager({ load, rows: (a: Answer) => a.items, pageCount: (a) => a.total_page });
+      useEffect(() => void pager.refresh(), [pager]);
+      return (
+        <ListShell pager={pager} testId="list" header={<h2>头部</h2>} footer={<p>到底了</p>} renderRow={(row) => <div data-testid="row">{row}</div>} empty={<p>暂无数据</p>} />
+      );
+    }
+    render(<Framed load={async () => ({ items: ['a'], total_page: 1 })} />);
+    await settle();
+    const list = screen.getByTestId('list');
+    expect([...list.querySelectorAll('h2, [data-testid="row"], p')].map((e) => e.textContent)).toEqual(['头部', 'a', '到底了']);
+    render(<Framed load={async () => ({ items: [], total_page: 0 })} />);
+    await settle();
+    const empty = screen.getAllByTestId('list')[1];
+    expect([...empty.querySelectorAll('h2, p')].map((e) => e.textContent)).toEqual(['头部', '暂无数据', '到底了']);
+  });
 });

@@ -13,16 +13,19 @@
 //     renderRow={(order) => <OrderCard order={order} />}
 //     empty={ListEmptyWidget.initListEmptyWidget(picture, '暂无数据')}   // none by default
 //     pull={false}                                          // a list its page gives no pull-to-refresh
-//     header={<SearchRow />}                                // pulled with the rows, stays at the top as they scroll
 //   />
+// A list laid out as a whole (a masonry grid) passes `renderRows` in place of `renderRow`; content
+// that scrolls with the list below it (a second section) goes in `footer`.
 import {
   Fragment,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type Key,
+  type MutableRefObject,
   type ReactNode,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
@@ -72,24 +75,48 @@ export interface ShellPager<T> {
   loadMore(): Promise<boolean>;
 }
 
-export interface ListShellProps<T> {
-  pager: ShellPager<T>;
+interface RowRendering<T> {
+  /** One entry per row, in order. */
   renderRow: (row: T, index: number) => ReactNode;
+  renderRows?: never;
+}
+
+interface RowsRendering<T> {
+  /** All rows at once, for a layout of its own (e.g. two masonry columns). */
+  renderRows: (rows: readonly T[]) => ReactNode;
+  renderRow?: never;
+}
+
+export type ListShellProps<T> = ListShellOptions<T> & (RowRendering<T> | RowsRendering<T>);
+
+interface ListShellOptions<T> {
+  pager: ShellPager<T>;
   /** A row's React key; its index by default. */
   rowKey?: (row: T, index: number) => Key;
-  /** Shown in place of the rows when the answered list has none (it fills the box); nothing by default. */
+  /**
+   * Shown in place of the rows when the answered list has none (it fills the box, or, with a
+   * header or a footer, takes its own height); nothing by default.
+   */
   empty?: ReactNode;
+  /** Scrolls with the rows, above them (a page whose whole column scrolls: its header, its tabs). */
+  header?: ReactNode;
+  /** Scrolls with the list, below the rows or the empty view (a second list, an end line). */
+  footer?: ReactNode;
+  /** Every scroll of the box, after the shell's own end check. */
+  onScroll?: (box: HTMLDivElement) => void;
+  /** Given the scroll box (to scroll it from the page). */
+  scrollBoxRef?: MutableRefObject<HTMLDivElement | null>;
   /** The list can be pulled down to refresh (true by default; false for a list its page gives no pull). */
   pull?: boolean;
-  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once. */
+  /** What a pull does; `pager.refresh()` by default. The pull's spinner closes at once unless `pullWaits`. */
   onRefresh?: () => Promise<unknown> | void;
+  /** The pull's spinner turns until what the pull does has finished (a Part whose pull awaits its load). */
+  pullWaits?: boolean;
   /** The scroll box's style (it takes the remaining height of a column by default). */
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
   contentStyle?: CSSProperties;
   testId?: string;
-  /** Shown above the rows inside the pull area: a pull moves it down with them, and it stays at the top while they scroll. */
-  header?: ReactNode;
 }
 
 /** The pull's indicator: the refresh indicator's stroke (2.5) in every state. */
@@ -100,42 +127,49 @@ export function pullIndicator(): ReactNode {
 export function ListShell<T>({
   pager,
   renderRow,
+  renderRows,
   rowKey,
   empty,
+  header,
+  footer,
+  onScroll,
+  scrollBoxRef,
   pull = true,
   onRefresh,
+  pullWaits = false,
   style,
   contentStyle,
   testId,
-  header,
 }: ListShellProps<T>) {
   const state = usePagerState<T>(pager);
   const [boxRef, box] = useElementSize<HTMLDivElement>();
-  const [headerRef, headerSize] = useElementSize<HTMLDivElement>();
+  useLayoutEffect(() => {
+    if (!scrollBoxRef) return;
+    scrollBoxRef.current = boxRef.current;
+    return () => {
+      scrollBoxRef.current = null;
+    };
+  }, [scrollBoxRef, boxRef]);
   const refresh = async () => {
-    void Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    const done = Promise.resolve(onRefresh ? onRefresh() : pager.refresh()).catch(() => undefined);
+    if (pullWaits) await done;
   };
   const showEmpty = state.rows.length === 0 && state.answered && !state.loading && empty !== undefined;
-  const rows = showEmpty ? (
-    <div style={{ height: box.height ? box.height - headerSize.height : undefined }}>{empty}</div>
+  const rows = renderRows
+    ? renderRows(state.rows)
+    : state.rows.map((row, i) => <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>);
+  const list = showEmpty ? (
+    <div style={header === undefined && footer === undefined ? { height: box.height || undefined } : undefined}>{empty}</div>
   ) : (
-    <div style={contentStyle}>
-      {state.rows.map((row, i) => (
-        <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
-      ))}
-    </div>
+    <div style={contentStyle}>{rows}</div>
   );
-  const body =
-    header === undefined ? (
-      rows
-    ) : (
-      <>
-        <div ref={headerRef} style={{ position: 'sticky', top: 0, zIndex: 1 }}>
-          {header}
-        </div>
-        {rows}
-      </>
-    );
+  const body = (
+    <>
+      {header}
+      {list}
+      {footer}
+    </>
+  );
   return (
     <div
       ref={boxRef}
@@ -143,6 +177,7 @@ export function ListShell<T>({
       data-testid={testId}
       onScroll={(e) => {
         if (atScrollEnd(e.currentTarget)) void pager.loadMore();
+        onScroll?.(e.currentTarget);
       }}
     >
       {pull ? (

@@ -7,14 +7,19 @@ export const LOAD_FAILED_PREFIX = '加载失败-原因：';
 
 export interface NetPictureProps {
   src: string;
-  /** Design units. */
-  width: number;
-  height: number;
+  /** Design units; without them the picture fills its tile. */
+  width?: number;
+  height?: number;
 }
 
 export function NetPicture({ src, width, height }: NetPictureProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const box: CSSProperties = { display: 'block', width: w(width), height: w(height), borderRadius: w(10) };
+  const box: CSSProperties = {
+    display: 'block',
+    width: width === undefined ? '100%' : w(width),
+    height: height === undefined ? '100%' : w(height),
+    borderRadius: w(10),
+  };
   if (failedSrc === src) {
     return (
       <span data-testid="picture-load-failed" style={{ ...box, ...FAILED }}>

@@ -20,6 +20,20 @@ describe('loading overlay, success notice and toasts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('the message bar shows one message at a time for 4 seconds, beside the toasts', () => {
+    renderWithHosts(<div>page</div>);
+    act(() => ToastUtils.showSnackBar('请先选择需要开票的订单'));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => ToastUtils.showSnackBar('所选订单缺少订单号，无法申请开票'));
+    act(() => ToastUtils.showToast('提交成功'));
+    expect(screen.getAllByTestId('snack-bar').map((e) => e.textContent)).toEqual(['所选订单缺少订单号，无法申请开票']);
+    expect(screen.getByTestId('toast')).toHaveTextContent('提交成功');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(screen.getByTestId('snack-bar')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
   it('is one overlay: two shows need one dismiss', () => {
     renderWithHosts(<div>page</div>);
     act(() => {

@@ -37,6 +37,11 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
           ))}
         </div>
       )}
+      {state.snackBar !== null && (
+        <div key={state.snackBar.id} className="overlay-snack-bar" role="alert" data-testid="snack-bar" style={{ fontSize: sp(28) }}>
+          {state.snackBar.message}
+        </div>
+      )}
     </>
   );
 }

@@ -16,15 +16,18 @@ export interface OverlayState {
   /** The notice's icon: a check mark, or an information mark for a notice that is no success. */
   readonly noticeIcon: NoticeIcon;
   readonly toasts: readonly ToastItem[];
+  /** The message bar at the bottom of the screen (one at a time), null while hidden. */
+  readonly snackBar: ToastItem | null;
 }
 
-const EMPTY: OverlayState = { loading: null, success: null, noticeIcon: 'check', toasts: [] };
+const EMPTY: OverlayState = { loading: null, success: null, noticeIcon: 'check', toasts: [], snackBar: null };
 /** At most this many toasts at once; the oldest gives way. */
 const MAX_TOASTS = 3;
 
 let state: OverlayState = EMPTY;
 let nextId = 0;
 let successTimer: ReturnType<typeof setTimeout> | undefined;
+let snackTimer: ReturnType<typeof setTimeout> | undefined;
 const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 const listeners = new Set<() => void>();
 
@@ -73,9 +76,20 @@ export const overlayStore = {
     );
   },
 
+  /** Shows the bottom message bar in place of the one on screen and hides it after `ms`. */
+  showSnackBar(message: string, ms: number): void {
+    clearTimeout(snackTimer);
+    const item: ToastItem = { id: ++nextId, message };
+    set({ ...state, snackBar: item });
+    snackTimer = setTimeout(() => {
+      if (state.snackBar?.id === item.id) set({ ...state, snackBar: null });
+    }, ms);
+  },
+
   /** Clears everything (tests). */
   reset(): void {
     clearTimeout(successTimer);
+    clearTimeout(snackTimer);
     for (const t of toastTimers.values()) clearTimeout(t);
     toastTimers.clear();
     set(EMPTY);

@@ -16,7 +16,9 @@ import {
   StoreAuthShowPdfArgs,
 } from '../model/order_pay_args';
 import type { TabsBar } from '../model/login_info';
+import { ApplyInvoiceArgs, NewAddInvoiceArgs } from '../model/invoice_args';
 import { isOrderLogisticsPackage } from '../model/order_logistics_info';
+import { NoticeItemFromJson, type NoticeItem } from '../model/notice_list';
 import { argFlag, argInt, argNone, argRecord, argText, RouteArgumentError } from './route_generator';
 
 export { RouteArgumentError };
@@ -45,6 +47,16 @@ export function objectArgument(argument: unknown, name: string): Record<string, 
     (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
     name,
   );
+}
+
+/** A notice record (the list's row or the one the home marquee makes). */
+export function noticeArgument(a: unknown): NoticeItem {
+  const o = objectArgument(a, 'NoticeItem');
+  try {
+    return NoticeItemFromJson(o);
+  } catch {
+    throw new RouteArgumentError('"/notice_detail" takes a NoticeItem');
+  }
 }
 
 export const readHome = (a: unknown): { tabsBar: TabsBar; index: number } => {
@@ -82,7 +94,7 @@ export const routeArgs = {
   '/home': readHome,
   '/auth': noArgument,
   '/announce': noArgument,
-  '/notice_detail': (a: unknown) => ({ notice: objectArgument(a, 'NoticeItem') }),
+  '/notice_detail': (a: unknown) => ({ notice: noticeArgument(a) }),
   '/order_policy_detail': (a: unknown) => {
     const r = recordArgument(OrderPolicyDetailArgs, a);
     return { policyId: r.policy_id, tagBackgroundColor: r.tag_background_color };
@@ -137,11 +149,11 @@ export const routeArgs = {
   '/goods_order_address': (a: unknown) => ({ choose: flagArgument(a) }),
   '/invoice_management_list': (a: unknown) => ({ choose: flagArgument(a) }),
   // Takes anything: see readNewAddInvoice.
-  '/new_add_invoice': (a: unknown) => a,
+  '/new_add_invoice': (a: unknown) => readNewAddInvoice(a, (v): v is NewAddInvoiceArgs => v instanceof NewAddInvoiceArgs),
   '/openInvoicingManagement': noArgument,
   // Takes anything: its record, else the route shows the bare error page (routes.tsx).
   '/invoice_issuance': (a: unknown) => a,
-  '/apply_invoice': (a: unknown) => ({ args: objectArgument(a, 'ApplyInvoiceArgs') }),
+  '/apply_invoice': (a: unknown) => ({ args: recordArgument(ApplyInvoiceArgs, a) }),
   '/coupon_list': noArgument,
   '/store_info': noArgument,
   '/my_store_info': noArgument,

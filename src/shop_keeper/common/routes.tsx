@@ -10,7 +10,8 @@ import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
 import type { ReplacementPages } from '../../net/replacement_pages';
-import { OrderGoodsPage } from '../../home_tab_pages';
+import { EmployeeReportFormsPage, EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
+import { InvoiceIssuanceArgs } from '../model/invoice_args';
 
 // Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
 // pages directly (the net layer's replacement pages, a page opening another by element) imports
@@ -41,7 +42,50 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
+export const PDFScreen = lazyPage(() => import('../pages/pdf_screen'), 'PDFScreen');
+export const MomAndChildCollegePage = lazyPage(() => import('../pages/mom_child_college/mom_and_child_college_page'), 'MomAndChildCollegePage');
+export const ParentEncyclopediaNewPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclopedia_new_page'), 'ParentEncyclopediaNewPage');
+export const CollegeWithLabelPage = lazyPage(() => import('../pages/mom_child_college/college_with_label_page'), 'CollegeWithLabelPage');
+export const ParentEncyclopeDetailPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclope_detail_page'), 'ParentEncyclopeDetailPage');
+export const OpenInvoicingManagementPage = lazyPage(() => import('../pages/me/open_invoicing_management_page'), 'OpenInvoicingManagementPage');
+export const ApplyInvoicePage = lazyPage(() => import('../pages/me/apply_invoice_page'), 'ApplyInvoicePage');
+export const InvoiceIssuancePage = lazyPage(() => import('../pages/me/invoice_issuance_page'), 'InvoiceIssuancePage');
+export const InvoiceManagementList = lazyPage(() => import('../pages/me/invoice_management_list'), 'InvoiceManagementList');
+export const NewAddInvoicePage = lazyPage(() => import('../pages/me/new_add_invoice_page'), 'NewAddInvoicePage');
+export const MyOrderPage = lazyPage(() => import('../pages/me/my_order_page'), 'MyOrderPage');
+export const AccountCancelPage = lazyPage(() => import('../pages/me/account_cancel_page'), 'AccountCancelPage');
+export const PosmListPage = lazyPage(() => import('../pages/me/posm_list_page'), 'PosmListPage');
+export const MyJdCardPage = lazyPage(() => import('../pages/me/my_jd_card'), 'MyJdCardPage');
+export const GiftPackManagementPage = lazyPage(() => import('../pages/me/gift_package_management_page'), 'GiftPackManagementPage');
+export const AuthOrderPage = lazyPage(() => import('../pages/me/auth_order_page'), 'AuthOrderPage');
+export const NoticeAnnouncePage = lazyPage(() => import('../pages/notice_announce_page'), 'NoticeAnnouncePage');
+export const NoticeDetailPage = lazyPage(() => import('../pages/notice_detail_page'), 'NoticeDetailPage');
+export const OrderPolicyListPage = lazyPage(() => import('../pages/order_policy_list_page'), 'OrderPolicyListPage');
+export const OrderPolicyDetailPage = lazyPage(() => import('../pages/order_policy_detail_page'), 'OrderPolicyDetailPage');
+export const BrandTaskPage = lazyPage(() => import('../pages/brand_task_page'), 'BrandTaskPage');
+export const InvitationPage = lazyPage(() => import('../pages/invitation_page'), 'InvitationPage');
+export const GoodsDetailPage = lazyPage(() => import('../pages/point_mall/goods_detail_page'), 'GoodsDetailPage');
+export const ConfirmOrderPage = lazyPage(() => import('../pages/point_mall/confirm_order_page'), 'ConfirmOrderPage');
+export const MyScoreOrderPage = lazyPage(() => import('../pages/point_mall/my_score_order_page'), 'MyScoreOrderPage');
+export const MallOrderDetailPage = lazyPage(() => import('../pages/point_mall/mall_order_detail_page'), 'MallOrderDetailPage');
+export const LogisticPage = lazyPage(() => import('../pages/point_mall_logistic_page'), 'LogisticPage');
+export const MyOrderAddress = lazyPage(() => import('../pages/point_mall/my_order_address'), 'MyOrderAddress');
+export const CombinationPage = lazyPage(() => import('../pages/point_mall/combination_page'), 'CombinationPage');
+export const MyPointsPage = lazyPage(() => import('../pages/my_points_page'), 'MyPointsPage');
+export const PointSettingPage = lazyPage(() => import('../pages/me/point_setting_page'), 'PointSettingPage');
 export const MyMallOrderDetailPage = lazyPage(() => import('../pages/order_mall/my_mall_order_detail_page'), 'MyMallOrderDetailPage');
+export const AccountTermOrderPage = lazyPage(() => import('../pages/me/my_order/account_term_order_page'), 'AccountTermOrderPage');
+export const MyAccountPeriodPage = lazyPage(() => import('../pages/me/my_order/my_account_period_page'), 'MyAccountPeriodPage');
+export const MyAccountPeriodDelPage = lazyPage(() => import('../pages/me/my_order/my_account_period_del_page'), 'MyAccountPeriodDelPage');
+export const ApplyPayBackPage = lazyPage(() => import('../pages/me/my_order/apply_pay_back_page'), 'ApplyPayBackPage');
+export const PayBackRecordDelPage = lazyPage(() => import('../pages/me/my_order/pay_back_record_del_page'), 'PayBackRecordDelPage');
+export const SaleScanPage = lazyPage(() => import('../pages/report_form/sale_scan_page'), 'SaleScanPage');
+export const MemberReportPage = lazyPage(() => import('../pages/report_form/member_report_page'), 'MemberReportPage');
+export const MemberReportDetailPage = lazyPage(() => import('../../shop_employee/pages/member_report_detail_page'), 'MemberReportDetailPage');
+export const SaleScanDetailPage = lazyPage(() => import('../../shop_employee/pages/sale_scan_detail_page'), 'SaleScanDetailPage');
+export const StoreInfoPage = lazyPage(() => import('../pages/store_info_page'), 'StoreInfoPage');
+export const EmployeeManagePage = lazyPage(() => import('../pages/employee_manage_page'), 'EmployeeManagePage');
+export const VoucherCodeManagePage = lazyPage(() => import('../pages/voucher_code_manage_page'), 'VoucherCodeManagePage');
 
 export { RouteArgumentError, type RouteBuilder } from './route_generator';
 
@@ -68,10 +112,7 @@ export function PageParamErrorPage() {
   );
 }
 
-/**
- * The "/invoice_issuance" row once its page exists:
- *   '/invoice_issuance': invoiceIssuanceRoute(isInvoiceIssuanceArgs, (args) => <InvoiceIssuancePage args={args} />),
- */
+/** "/invoice_issuance": the page for its record, the bare error page for anything else. */
 export function invoiceIssuanceRoute<A>(isArgs: (v: unknown) => v is A, page: (args: A) => ReactElement): RouteBuilder {
   return (argument) => {
     const args = isArgs(argument) ? argument : null;
@@ -83,7 +124,15 @@ export const routes: RouteTable = {
   '/': route('/', () => <WelComePage />),
   '/home': route('/home', (v) => <HomeMainPageView tabsBar={v.tabsBar} index={v.index} />),
   '/auth': route('/auth', () => <StoreAuthPage />),
+  '/announce': route('/announce', () => <NoticeAnnouncePage />),
+  '/notice_detail': route('/notice_detail', (v) => <NoticeDetailPage notice={v.notice} />),
+  '/order_policy_detail': route('/order_policy_detail', (v) => <OrderPolicyDetailPage policyId={v.policyId} tagBackgroundColor={v.tagBackgroundColor} />),
   '/order_goods': route('/order_goods', (v) => <OrderGoodsPage showBack={v.showBack} />),
+  '/employee_report_from': route('/employee_report_from', (v) => <EmployeeReportFormsPage showBack={v.showBack} />),
+  '/member_report': route('/member_report', () => <MemberReportPage />),
+  '/sales_scan_report': route('/sales_scan_report', () => <SaleScanPage />),
+  '/member_report_detail': route('/member_report_detail', (v) => <MemberReportDetailPage memberId={v.memberId} />),
+  '/sales_scan_report_detail': route('/sales_scan_report_detail', (v) => <SaleScanDetailPage scanId={v.scanId} />),
   '/goods_pic_txt_detail': route('/goods_pic_txt_detail', (v) => <GoodsPicTxtDetailPage goodsId={v.goodsId} />),
   '/shopping_cart': route('/shopping_cart', () => <ShoppingCartPage />),
   '/submit_order': route('/submit_order', (v) => <SubmitOrderPage orderToken={v.orderToken} />),
@@ -95,11 +144,37 @@ export const routes: RouteTable = {
   '/upload_pay_img': route('/upload_pay_img', (v) => <UploadPaymentImg orderId={v.orderId} />),
   '/upload_real_pay': route('/upload_real_pay', (v) => <UploadRealPay orderId={v.orderId} />),
   '/look_real_pay': route('/look_real_pay', (v) => <LookRealPay orderId={v.orderId} />),
-  // No InvoiceIssuanceArgs exists in the app yet, so every argument gets the error page.
-  '/invoice_issuance': invoiceIssuanceRoute((_v: unknown): _v is never => false, () => <PageParamErrorPage />),
+  '/invoice_issuance': invoiceIssuanceRoute(
+    (v: unknown): v is InvoiceIssuanceArgs => v instanceof InvoiceIssuanceArgs,
+    (args) => <InvoiceIssuancePage args={args} />,
+  ),
+  '/invoice_management_list': route('/invoice_management_list', (v) => <InvoiceManagementList choose={v.choose} />),
+  '/new_add_invoice': route('/new_add_invoice', (v) => {
+    const page = 'ready' in v ? v.ready : v;
+    return <NewAddInvoicePage type={page.type} title={page.title} isFirst={page.isFirst} />;
+  }),
+  '/openInvoicingManagement': route('/openInvoicingManagement', () => <OpenInvoicingManagementPage />),
+  '/apply_invoice': route('/apply_invoice', (v) => <ApplyInvoicePage args={v.args} />),
   '/coupon_list': route('/coupon_list', () => <CouponListPage />),
+  '/account_term_order': route('/account_term_order', () => <AccountTermOrderPage />),
+  '/my_account_term_list': route('/my_account_term_list', () => <MyAccountPeriodPage />),
+  '/my_account_term_list_del': route('/my_account_term_list_del', (v) => <MyAccountPeriodDelPage creditId={v.creditId} />),
+  '/apply_pay_back': route('/apply_pay_back', (v) => <ApplyPayBackPage args={v.args} />),
+  '/pay_back_record_del': route('/pay_back_record_del', (v) => <PayBackRecordDelPage applyId={v.applyId} />),
+  '/brand_task': route('/brand_task', () => <BrandTaskPage />),
+  '/invite': route('/invite', (v) => <InvitationPage activityId={v.activityId} />),
+  '/order_policy': route('/order_policy', () => <OrderPolicyListPage />),
   '/order_logistic': route('/order_logistic', (v) => <OrderLogisticPage orderCode={v.orderCode} logisticsId={v.logisticsId} />),
+  '/store_info': route('/store_info', () => <StoreInfoPage />),
   '/my_store_info': route('/my_store_info', () => <MyStoreInfoPage />),
+  '/my_order': route('/my_order', () => <MyOrderPage />),
+  '/posm': route('/posm', () => <PosmListPage />),
+  '/my_jd_card': route('/my_jd_card', () => <MyJdCardPage />),
+  '/gift_pack_manage': route('/gift_pack_manage', () => <GiftPackManagementPage />),
+  '/account_cancel': route('/account_cancel', () => <AccountCancelPage />),
+  '/auth_order': route('/auth_order', () => <AuthOrderPage />),
+  '/employee_manage': route('/employee_manage', () => <EmployeeManagePage />),
+  '/voucher_code_manage': route('/voucher_code_manage', () => <VoucherCodeManagePage />),
   '/store_auth_protocol': route('/store_auth_protocol', () => <StoreAuthProtocolPage />),
   '/register_or_login': route('/register_or_login', (v) => <RegisterOrLoginPage flag={v.flag} />),
   '/associate_store': route('/associate_store', (v) => <AssocateStorePage category={v.category} />),
@@ -109,6 +184,22 @@ export const routes: RouteTable = {
   '/ordering_list': route('/ordering_list', () => <OrderingPage />),
   '/goods_package': route('/goods_package', (v) => <MyGoodsPackagePage pkg={v.pkg} />),
   '/privacy_policy': route('/privacy_policy', () => <PrivacyPolicyPage />),
+  '/mom_and_child_college': route('/mom_and_child_college', () => <MomAndChildCollegePage />),
+  '/parent_encyclopedia': route('/parent_encyclopedia', (v) => <ParentEncyclopediaNewPage firstId={v.firstId} secondId={v.secondId} thirdId={v.thirdId} />),
+  '/college_with_label': route('/college_with_label', (v) => <CollegeWithLabelPage tagId={v.tagId} />),
+  '/parent_encyclopedia_detail': route('/parent_encyclopedia_detail', (v) => <ParentEncyclopeDetailPage materialId={v.materialId} />),
+  '/employee_scan': route('/employee_scan', (v) => <EmployeeScanPage arguments={v.showBack} />),
+  '/goods_detail': route('/goods_detail', (v) => <GoodsDetailPage goodsId={v.goodsId} activityId={v.activityId} />),
+  '/goods_mall_order_confirm': route('/goods_mall_order_confirm', (v) => (
+    <ConfirmOrderPage orderToken={v.orderToken} goodsNum={v.goodsNum} goodsCategory={v.goodsCategory} />
+  )),
+  '/my_score_order': route('/my_score_order', (v) => <MyScoreOrderPage orderStatus={v.orderStatus} />),
+  '/goods_mall_detail': route('/goods_mall_detail', (v) => <MallOrderDetailPage orderCode={v.orderCode} />),
+  '/point_mall_logistic': route('/point_mall_logistic', (v) => <LogisticPage orderCode={v.orderCode} />),
+  '/goods_order_address': route('/goods_order_address', (v) => <MyOrderAddress choose={v.choose} />),
+  '/combinator': route('/combinator', (v) => <CombinationPage arguments={v.combinationId} />),
+  '/points': route('/points', () => <MyPointsPage />),
+  '/point_setting': route('/point_setting', () => <PointSettingPage />),
   '/register_input': route('/register_input', (v) => <RegisterInputPage phone={v.phone} code={v.code} third={v.third} />),
 };
 

@@ -12,6 +12,9 @@ export class OrderPayArgs {
 }
 
 /** "/add_address": the address to change (empty for a new one) and its kind ("0" points mall, "1" ordering). */
+/** The address kind of the points mall's receive addresses (the editor's other kind is the ordering mall's). */
+export const POINTS_ADDRESS_KIND = '0';
+
 export class AddressArgs {
   constructor(
     readonly address_id: string,

@@ -22,7 +22,8 @@ import {
 import { CreditListFromJson, CreditListToJson, CreditPeriodDelInfoFromJson, CreditPeriodInfoFromJson, RepayDetailInfoFromJson, RepayDetailsFromJson, RepayItemsFromJson } from './credit_period_info';
 import { MyStoreInfoFromJson, NewRetailerBeanFromJson, NewRetailerBeanToJson, RetailerOmsFullDiscountInfoToJson, Retailer_infoFromJson } from './store_info';
 import { StoreAuthListItemFromJson, StoreAuthModelFromJson } from './store_auth_model';
-import { AccountFlowBeanFromJson, AuthOrderModelFromJson, ClerkListFromJson, CreditDataFromJson, MyDataFromJson, MyDataToJson, UserInfoFromJson, UserInfoToJson } from './user_info';
+import { paramJsonText, pageParams, type ParamJson } from '../../net/data_helper';
+import { AccountFlowBeanFromJson, AuthOrderModelFromJson, AuthOrderModelToJson, ClerkListFromJson, CreditDataFromJson, MyDataFromJson, MyDataToJson, UserInfoFromJson, UserInfoToJson } from './user_info';
 import { JdCardItemFromJson, PosmListFromJson, PosmListToJson, PosmModelFromJson, PosmModelInfoToJson, ScanInfoFromJson } from './store_service_info';
 import { OmsOrderItemFromJson } from './oms_order_list';
 import { getReportInfoList, ReportFormSearchFromJson, ReportInsideListFromJson, ReportMemberListFromJson } from './report_info';
@@ -118,6 +119,13 @@ describe('a present value of another JSON kind fails', () => {
     expect(NewRetailerBeanFromJson({ ...fourLists, re_score: 12.5 }).re_score).toBe(12.5);
     expect(NewRetailerBeanToJson(NewRetailerBeanFromJson({ ...fourLists, re_score: 12 })).re_score).toBe(12);
     expect(AuthOrderModelFromJson({ show_auth_add_btn: true, show_auth_remove_btn: false, show_authorized_bth: false, sr_id: 7, sr_name: '', documents: [] }).sr_id).toBe(7);
+  });
+
+  it('writes the salesperson id of the authorisation as a real number: 7 becomes 7.0 in the parameter text', () => {
+    const model = AuthOrderModelFromJson({ show_auth_add_btn: true, show_auth_remove_btn: false, show_authorized_bth: false, sr_id: 7, sr_name: '张伟', documents: [] });
+    const written = AuthOrderModelToJson(model);
+    expect(paramJsonText(pageParams([['sr_id', written.sr_id as ParamJson]]))).toBe('{"sr_id":7.0}');
+    expect(JSON.stringify(written)).toContain('"sr_id":7,');
   });
 });
 

@@ -1,6 +1,6 @@
 // Records of the "me" tab and its services: the me page, account cancellation, the order centre,
 // the clerk list and authorised ordering.
-import { flag, int, list, nested, num, record, text, texts, type RecordType } from '../../utils/record';
+import { flag, int, list, nested, realWritten, record, text, texts, type RecordType } from '../../utils/record';
 
 /** The user and store block of the me page; stored under "user_info". */
 export const MyDataRecord = record('MyData', {
@@ -166,8 +166,8 @@ export const AuthOrderModelRecord = record('AuthOrderModel', {
   show_auth_add_btn: flag().required(),
   show_auth_remove_btn: flag().required(),
   show_authorized_bth: flag().required(),
-  /** Any JSON number; sent back unchanged as sr_id. */
-  sr_id: num().required(),
+  /** Any JSON number; sent back as sr_id, written with a decimal (12 as 12.0). */
+  sr_id: realWritten().required(),
   sr_name: text().required(),
   documents: texts().required(),
 });

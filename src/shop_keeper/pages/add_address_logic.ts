@@ -6,8 +6,9 @@ import { outcomeOnCode } from '../../net/answer_outcome';
 import { AddAddressFromJson } from '../../model/add_address';
 import { ShowAddressInfoFromJson, type ShowAddressInfo } from '../../model/show_address_info';
 import type { AddressResult } from '../model/address_result';
+import { POINTS_ADDRESS_KIND } from '../model/order_pay_args';
 
-export const POINTS_ADDRESS_KIND = '0';
+export { POINTS_ADDRESS_KIND };
 
 export interface AddressPaths {
   detail: string;

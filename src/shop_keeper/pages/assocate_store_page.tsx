@@ -1,68 +1,32 @@
 // The head-store chooser ("关联总店"): the head stores of one store category, searchable by name;
 // a tap on one closes the page with it.
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { HeadStoreInfo, HeadStoreItem } from '../../model/register_info';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useMounted } from '../basepage/base_page';
 import { pop } from '../common/pushutils';
 import { sp, w } from '../../utils/screen_utils';
-import { unfocusKeyboard, unfocusOnTap } from '../../utils/unfocus_utils';
+import { unfocusOnTap } from '../../utils/unfocus_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
-import { ListShell, usePager } from '../../widget/list_shell';
+import { SearchedList } from '../../widget/searched_list';
 import { headStoreFetcher } from './assocate_store_logic';
 
 export function AssocateStorePage({ category }: { category: string }) {
   const isMounted = useMounted();
-  const [search, setSearch] = useState('');
-  const pager = usePager({
-    load: headStoreFetcher(category, isMounted),
-    rows: (answer: HeadStoreInfo) => answer.items,
-    pageCount: (answer) => answer.total_page,
-    key: (store: HeadStoreItem) => store.retailer_id,
-    query: '',
-  });
-
-  useEffect(() => {
-    void pager.refresh('');
-  }, [pager]);
-  useFetchData(() => void pager.refresh());
-
-  // A search asks page 1 of the typed name; paging and pulls keep to the last searched name.
-  const searchTyped = () => void pager.refresh(search);
-
   return (
     <div style={styles.page} onClick={unfocusOnTap} data-testid="assocate-store-page">
       <AppBarWidget back title="关联总店" />
-      <form
-        style={styles.searchBox}
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          unfocusKeyboard();
-          searchTyped();
-        }}
-      >
-        <input
-          style={styles.searchInput}
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入总店名称进行搜索"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-        />
-        <button type="button" aria-label="搜索" style={styles.searchButton} onClick={searchTyped}>
-          <img src={assetImage('icon_red_search.png')} alt="" style={{ width: w(36), height: w(36) }} />
-        </button>
-      </form>
-      {/* The spinner ends at once; the answer fills the list when it comes. */}
-      <ListShell
-        pager={pager}
-        testId="head-store-list"
-        style={styles.list}
-        rowKey={(store) => store.retailer_id}
+      <SearchedList
+        placeholder="请输入总店名称进行搜索"
+        load={headStoreFetcher(category, isMounted)}
+        rows={(answer: HeadStoreInfo) => answer.items}
+        pageCount={(answer) => answer.total_page}
+        rowKey={(store: HeadStoreItem) => store.retailer_id}
         renderRow={(store) => <HeadStoreCard store={store} />}
         empty={ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无数据')}
+        testId="head-store-list"
+        style={styles.list}
       />
     </div>
   );
@@ -81,24 +45,6 @@ function HeadStoreCard({ store }: { store: HeadStoreItem }) {
 const styles = {
   get page(): CSSProperties {
     return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
-  get searchBox(): CSSProperties {
-    return {
-      display: 'flex',
-      alignItems: 'center',
-      margin: `${w(20)}px ${w(30)}px`,
-      height: w(72),
-      padding: `0 ${w(10)}px 0 ${w(24)}px`,
-      borderRadius: w(36),
-      background: '#F5F5F5',
-      flex: 'none',
-    };
-  },
-  get searchInput(): CSSProperties {
-    return { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#333333' };
-  },
-  get searchButton(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: w(10), display: 'flex', alignItems: 'center' };
   },
   get list(): CSSProperties {
     return { padding: `0 ${w(30)}px` };

@@ -7,6 +7,7 @@ import type { LogisticsGoods, Nodes, OrderLogisticsPackage } from '../model/orde
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { GoodsPicture } from '../../widget/goods_placeholder';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
+import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { copyToClipboard } from '../../utils/clipboard_utils';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -140,13 +141,14 @@ function StripPicture({ item }: { item: LogisticsGoods }) {
 
 function CopyIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <img
-      src="assets/images/icon_copy_red.png"
-      alt={label}
-      role="button"
-      style={{ width: w(30), height: w(30), marginLeft: w(12), flex: 'none', cursor: 'pointer' }}
+    <button
+      type="button"
+      style={{ ...HIT_HOST, marginLeft: w(12), flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
       onClick={onTap}
-    />
+    >
+      <img src="assets/images/icon_copy_red.png" alt={label} style={{ width: w(30), height: w(30), display: 'block' }} />
+      <HitArea />
+    </button>
   );
 }
 

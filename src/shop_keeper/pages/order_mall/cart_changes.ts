@@ -2,9 +2,10 @@
 // "shopping-cart/cart-edit" sets it), and a mark that the cart has changed, so the goods list
 // knows to reload when the goods detail that changed it closes.
 import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
-import { SUCCESS_CODE } from '../../../net/answer_outcome';
-import { DataHelper, pageParams } from '../../../net/data_helper';
-import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { SUCCESS_CODE, type AnswerOutcome } from '../../../net/answer_outcome';
+import { pageParams } from '../../../net/data_helper';
+import type { AnswerJson } from '../../../net/http_manager';
+import { RequestUtils } from '../../../net/request_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ShopCartActionFromJson, type ShopCartAction } from '../../model/shop_cart_action';
 
@@ -32,6 +33,33 @@ export interface CartChangeOptions {
 }
 
 /**
+ * How a cart change's answer is read: code 10000 marks the cart changed whatever its data says;
+ * an answer that cannot be read is a refusal with what it holds of a code and a message.
+ */
+function readCartChange(answer: AnswerJson, needsData: boolean): AnswerOutcome<ShopCartAction> {
+  const refusal = (): AnswerOutcome<ShopCartAction> => ({
+    ok: false,
+    code: typeof answer.code === 'number' ? answer.code : 0,
+    msg: typeof answer.msg === 'string' ? answer.msg : '',
+  });
+  let code: number;
+  try {
+    code = ResponseWithObjectFromJson(answer, (d) => d).code;
+  } catch {
+    return refusal();
+  }
+  if (code !== SUCCESS_CODE) return refusal();
+  // The server has changed the cart, whatever its data says.
+  cartChanges.mark();
+  if (needsData && (answer.data === undefined || answer.data === null)) return refusal();
+  try {
+    return { ok: true, data: ShopCartActionFromJson(answer.data ?? {}) };
+  } catch {
+    return refusal();
+  }
+}
+
+/**
  * Sends one cart change. The answer's record on success; null on any failure: a refusal, or an
  * answer that cannot be read, goes to the result check while the page is shown; a transport
  * failure has been reported by the HTTP manager.
@@ -42,31 +70,10 @@ export async function postCartChange(
   num: string,
   { needsData, isShown, withLoading = true }: CartChangeOptions,
 ): Promise<ShopCartAction | null> {
-  let answer: AnswerJson;
-  try {
-    answer = await HttpManager.post(path, DataHelper.getBaseMapParams(pageParams([['goods_id', goodsId], ['goods_num', num]])), { withLoading });
-  } catch {
-    return null;
-  }
-  const refused = (): null => {
-    if (isShown()) {
-      ResultCheckUtils.checkResult(typeof answer.code === 'number' ? answer.code : 0, typeof answer.msg === 'string' ? answer.msg : '');
-    }
-    return null;
-  };
-  let code: number;
-  try {
-    code = ResponseWithObjectFromJson(answer, (d) => d).code;
-  } catch {
-    return refused();
-  }
-  if (code !== SUCCESS_CODE) return refused();
-  // The server has changed the cart, whatever its data says.
-  cartChanges.mark();
-  if (needsData && (answer.data === undefined || answer.data === null)) return refused();
-  try {
-    return ShopCartActionFromJson(answer.data ?? {});
-  } catch {
-    return refused();
-  }
+  const params = pageParams([['goods_id', goodsId], ['goods_num', num]]);
+  const outcome = await RequestUtils.postOutcome(path, params, (a) => readCartChange(a, needsData), { withLoading });
+  if (outcome === null) return null;
+  if (outcome.ok) return outcome.data;
+  if (isShown()) ResultCheckUtils.checkResult(outcome.code, outcome.msg);
+  return null;
 }

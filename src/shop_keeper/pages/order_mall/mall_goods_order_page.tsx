@@ -15,8 +15,8 @@ import { ListShell, usePager } from '../../../widget/list_shell';
 import { MallOrderCard } from './mall_order_card';
 import { cardFolded, type CardAction } from './mall_order_card_logic';
 import { EMPTY_TEXT, fetchOrderPage, isSelectedTab, parseOrderStatus, SEARCH_HINT, type OrderListQuery } from './mall_goods_order_logic';
-import { useOrderActions } from './order_actions';
-import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
+import { useOrderActions } from '../../../widget/order_actions';
+import { openOrderLogistics, ORDER_ACTION_KIND } from '../../../widget/order_actions_logic';
 import { cancelFilter, initialOrderFilter, orderFilterParams, withScreenList, type OrderFilter } from './order_filter_logic';
 import { OrderFilterPanel } from './order_filter_panel';
 import { toggledMember } from '../../../utils/set_utils';
@@ -131,9 +131,10 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
       },
     });
 
-  // Inside the pull area: a pull moves the search row and the tabs down with the orders.
+  // Inside the pull area: a pull moves the search row and the tabs down with the orders; they stay
+  // at the top while the orders scroll.
   const searchAndTabs = (
-    <>
+    <div style={styles.listHeader}>
       <form style={styles.searchRow} onSubmit={submitSearch} role="search">
         <label style={styles.searchField}>
           <SearchIcon />
@@ -177,7 +178,7 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
           );
         })}
       </div>
-    </>
+    </div>
   );
 
   return (
@@ -244,6 +245,7 @@ const styles: Record<string, CSSProperties> = {
   page: { display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' },
   // The filter panel fills this box, search row and tabs included.
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  listHeader: { position: 'sticky', top: 0, zIndex: 1 },
   searchRow: { display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(16)}px ${w(24)}px`, background: '#FFFFFF', margin: 0 },
   searchField: {
     flex: 1,

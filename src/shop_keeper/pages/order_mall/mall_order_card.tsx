@@ -4,6 +4,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { OmsOrderItem } from '../../model/oms_order_list';
 import { copyToClipboard } from '../../../utils/clipboard_utils';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { sp, w } from '../../../utils/screen_utils';
 import { GoodItem, OrderGiftArea, TAG_RED } from './order_gift_blocks';
 import {
@@ -45,13 +46,10 @@ export function MallOrderCard({ order, showPrice, folded, onToggleFold, expanded
         <span style={styles.code} data-testid="order-code">
           订单号: {order.order_code}
         </span>
-        <img
-          src="assets/images/icon_red_copy.png"
-          alt="复制订单号"
-          role="button"
-          style={styles.copy}
-          onClick={own(() => void copyToClipboard(order.order_code))}
-        />
+        <button type="button" style={styles.copyButton} onClick={own(() => void copyToClipboard(order.order_code))}>
+          <img src="assets/images/icon_red_copy.png" alt="复制订单号" style={styles.copy} />
+          <HitArea />
+        </button>
         <span style={styles.status} data-testid="order-status">
           {order.status_text}
         </span>
@@ -131,7 +129,8 @@ const styles: Record<string, CSSProperties> = {
   card: { background: '#FFFFFF', borderRadius: w(16), margin: `${w(20)}px ${w(20)}px 0`, padding: `${w(24)}px ${w(24)}px`, cursor: 'pointer' },
   header: { display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(26), color: '#333333' },
   code: { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  copy: { width: w(30), height: w(30), flex: 'none', cursor: 'pointer' },
+  copyButton: { ...HIT_HOST, flex: 'none', display: 'flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' },
+  copy: { width: w(30), height: w(30), display: 'block' },
   status: { marginLeft: 'auto', flex: 'none', color: TAG_RED, fontSize: sp(26) },
   separator: { height: 1, background: '#EEEEEE', margin: `${w(20)}px 0` },
   storeLine: { display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(26), color: '#333333', minHeight: w(46) },

@@ -1,7 +1,7 @@
 // The mall order card's rules: its gift count and fold state, its amounts, and which buttons it
 // has with what they open.
 import type { OmsOrderItem } from '../../model/oms_order_list';
-import { orderActionButtons, type OrderAction } from './order_actions_logic';
+import { orderActionButtons, type OrderAction } from '../../../widget/order_actions_logic';
 import { COLLAPSE_ICON, EXPAND_ICON, giftPanels, groupKeys, type GiftPanels } from './order_gift_blocks_logic';
 
 /** A card with more gifts than this folds its large-order and POSM panels behind a bar. */

@@ -8,6 +8,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { unfocusKeyboard } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { BUTTON_RED, PageBottomButton } from '../../../widget/page_bottom_button';
 import { canChoose, editorArgs, fetchOrderingAddresses } from './my_address_ordering_logic';
@@ -131,6 +132,7 @@ function AddressCard({ entry, branch, onTap, onEdit }: AddressCardProps) {
             }}
           >
             <img src={assetImage('icon_addr_review.png')} alt="" style={{ width: w(36), height: w(36) }} />
+            <HitArea />
           </button>
         )}
       </div>
@@ -205,6 +207,6 @@ const styles = {
     return { flex: 1, minWidth: 0, fontSize: sp(26), lineHeight: 1.5, color: '#999999', wordBreak: 'break-all' };
   },
   get edit(): CSSProperties {
-    return { flex: 'none', border: 'none', background: 'transparent', padding: w(6), display: 'flex', cursor: 'pointer' };
+    return { ...HIT_HOST, flex: 'none', border: 'none', background: 'transparent', padding: w(6), display: 'flex', cursor: 'pointer' };
   },
 };

@@ -12,7 +12,7 @@ import {
   type OrderDetailOrder,
 } from '../../model/my_mall_order_detail';
 import { amountText } from '../../../utils/amount_utils';
-import { orderActionButtons, type OrderAction } from './order_actions_logic';
+import { orderActionButtons, type OrderAction } from '../../../widget/order_actions_logic';
 
 /** One load of the detail: the record and the two reduction texts. */
 export interface DetailLoad {

@@ -22,8 +22,8 @@ import {
   type DetailAction,
   type DetailLoad,
 } from './my_mall_order_detail_logic';
-import { useOrderActions } from './order_actions';
-import { openOrderLogistics, ORDER_ACTION_KIND } from './order_actions_logic';
+import { useOrderActions } from '../../../widget/order_actions';
+import { openOrderLogistics, ORDER_ACTION_KIND } from '../../../widget/order_actions_logic';
 import { GoodsPicture, OrderGiftArea, TAG_RED } from './order_gift_blocks';
 import { giftPanels, groupKeys } from './order_gift_blocks_logic';
 import { toggledMember } from '../../../utils/set_utils';

@@ -16,11 +16,10 @@
 // The panel fills its nearest positioned ancestor (the list's body under the app bar, search row and
 // tabs included) with white; it holds no state of its own beyond which dialog is open, so the values
 // live as long as the list page.
-import { PickerView, Popup } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
-import { useBackHandler } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
 import type { ScreenItem } from '../../model/oms_order_list';
 import { RangeCalendarDialog } from '../../../widget/range_calendar';
+import { OptionWheelSheet, type WheelSheetLook } from '../../../widget/option_wheel_sheet';
 import { sp, w } from '../../../utils/screen_utils';
 import {
   cancelFilter,
@@ -182,54 +181,22 @@ interface SeriesWheelProps {
 
 /** The series wheel: each entry the wheel settles on is chosen at once; both buttons only close it. */
 function SeriesWheel({ open, group, startIndex, onTurn, onClose }: SeriesWheelProps) {
-  useBackHandler(onClose, open);
+  const items = group?.items ?? [];
   return (
-    <Popup visible={open} onMaskClick={onClose} destroyOnClose bodyStyle={{ background: '#FFFFFF' }}>
-      {open && <WheelBody items={group?.items ?? []} startIndex={startIndex} onTurn={onTurn} onClose={onClose} />}
-    </Popup>
-  );
-}
-
-interface WheelBodyProps {
-  items: ScreenItem['items'];
-  startIndex: number;
-  onTurn: (index: number) => void;
-  onClose: () => void;
-}
-
-function WheelBody({ items, startIndex, onTurn, onClose }: WheelBodyProps) {
-  // Made anew at each opening, starting at the picker index.
-  const start = useRef(startIndex).current;
-  // The wheel reports its first position when it appears: only another entry is a turn.
-  const shown = useRef(startIndex);
-  return (
-    <div data-testid="series-wheel" style={{ display: 'flex', flexDirection: 'column', height: w(560) }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PickerView
-          columns={[items.map((o, i) => ({ label: o.name, value: String(i) }))]}
-          defaultValue={items.length > 0 ? [String(start)] : []}
-          renderLabel={(item) => {
-            const entry = items[Number(item.value)];
-            return <span style={{ fontWeight: 700, color: entry?.checked ? RED : '#999999' }}>{item.label}</span>;
-          }}
-          onChange={(value) => {
-            const index = Number(value[0] ?? start);
-            if (index === shown.current) return;
-            shown.current = index;
-            onTurn(index);
-          }}
-          style={{ '--height': '100%', '--item-height': `${w(80)}px`, '--item-font-size': `${sp(30)}px` } as CSSProperties}
-        />
-      </div>
-      <div style={styles.wheelButtons}>
-        <button type="button" style={{ ...styles.bottomButton, ...styles.cancel }} onClick={onClose}>
-          取消
-        </button>
-        <button type="button" style={{ ...styles.bottomButton, ...styles.confirm }} onClick={onClose}>
-          确定
-        </button>
-      </div>
-    </div>
+    <OptionWheelSheet
+      open={open}
+      labels={items.map((o) => o.name)}
+      index={startIndex}
+      chooses="asTurned"
+      onChoose={onTurn}
+      onClose={onClose}
+      confirmText="确定"
+      look={SERIES_LOOK}
+      renderLabel={(index, label) => (
+        <span style={{ fontWeight: 700, color: items[index]?.checked ? RED : '#999999' }}>{label}</span>
+      )}
+      testId="series-wheel"
+    />
   );
 }
 
@@ -289,5 +256,15 @@ const styles: Record<string, CSSProperties> = {
   bottomButton: { flex: 1, height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer' },
   cancel: { border: `1px solid ${RED}`, background: '#FFFFFF', color: RED },
   confirm: { border: `1px solid ${RED}`, background: RED, color: '#FFFFFF' },
-  wheelButtons: { display: 'flex', gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(40)}px`, flex: 'none' },
+};
+
+const SERIES_LOOK: WheelSheetLook = {
+  height: w(560),
+  ground: '#FFFFFF',
+  barAt: 'bottom',
+  bar: { display: 'flex', gap: w(30), padding: `${w(20)}px ${w(30)}px ${w(40)}px`, flex: 'none' },
+  cancel: { ...styles.bottomButton, ...styles.cancel },
+  confirm: { ...styles.bottomButton, ...styles.confirm },
+  rowHeight: w(80),
+  rowFontSize: sp(30),
 };

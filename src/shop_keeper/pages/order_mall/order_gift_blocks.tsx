@@ -4,7 +4,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { OmsOrderGoods, PosmOrderGiftInfo, RuleGiftItem } from '../../model/oms_order_list';
 import { sp, w } from '../../../utils/screen_utils';
-import { GoodsPicture as Picture, GoodsPlaceholder } from '../../../widget/goods_placeholder';
+import { GoodsPicture as Picture } from '../../../widget/goods_placeholder';
 import {
   LOAD_FAILED_PICTURE,
   rowPicture,
@@ -25,20 +25,35 @@ function AssetPicture({ src, size }: { src: string; size: number }) {
   return <img src={src} alt="" data-picture={src} style={{ width: w(size), height: w(size), flex: 'none', display: 'block' }} />;
 }
 
-/** One gift of a rule-gift group: its picture (the placeholder when it fails), name, unit and "x" count. */
-export function RuleGiftItemRow({ item }: { item: RuleGiftItem }) {
+export interface GiftTexts {
+  name: string;
+  unit: string;
+  /** The count as shown after "x" (a text as sent, or a whole number). */
+  num: string | number;
+}
+
+/**
+ * A gift row with its count under the name: the picture (the placeholder when it fails), the name
+ * on one line, "单位：" and the unit at the left and "x" and the count at the right under it.
+ */
+export function GiftItemRow({ picture, name, unit, num, testId = 'rule-gift-row' }: GiftTexts & { picture: string; testId?: string }) {
   return (
-    <div style={styles.giftRow} data-testid="rule-gift-row">
-      <Picture src={item.gift_image_url} size={100} />
+    <div style={styles.giftRow} data-testid={testId}>
+      <Picture src={picture} size={100} />
       <div style={styles.giftTexts}>
-        <div style={styles.oneLine}>{item.gift_name}</div>
+        <div style={styles.oneLine}>{name}</div>
         <div style={styles.giftFoot}>
-          <span style={{ ...styles.oneLine, flex: 1 }}>单位：{item.unit_name}</span>
-          <span style={{ flex: 'none', marginLeft: w(20) }}>x{item.gift_num}</span>
+          <span style={{ ...styles.oneLine, flex: 1 }}>单位：{unit}</span>
+          <span style={{ flex: 'none', marginLeft: w(20) }}>x{num}</span>
         </div>
       </div>
     </div>
   );
+}
+
+/** One gift of a rule-gift group. */
+export function RuleGiftItemRow({ item }: { item: RuleGiftItem }) {
+  return <GiftItemRow picture={item.gift_image_url} name={item.gift_name} unit={item.unit_name} num={item.gift_num} />;
 }
 
 export interface RuleGiftGroupCardProps {
@@ -77,8 +92,27 @@ export function RuleGiftGroupCard({ items, groupKey, expandedKeys, onToggle }: R
   );
 }
 
+/**
+ * What a large-order or POSM picture shows when it cannot be loaded: the goods placeholder, the
+ * load-failed picture, or nothing of its own (the order confirmation's rows).
+ */
+export type GiftPictureFailure = 'placeholder' | 'loadFailed' | 'none';
+
+/** A large-order or POSM picture: the shop picture for no address, else the network picture. */
+function giftLinePicture(url: string, onFail: GiftPictureFailure): ReactNode {
+  const src = rowPicture(url);
+  if (src === SHOP_PICTURE) return <AssetPicture src={SHOP_PICTURE} size={100} />;
+  if (onFail === 'none') return <img src={src} alt="" style={{ width: w(100), height: w(100), objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return <Picture src={src} size={100} fallback={onFail === 'loadFailed' ? <AssetPicture src={LOAD_FAILED_PICTURE} size={100} /> : undefined} />;
+}
+
+/** A large-order or POSM gift row: picture, name and unit, and "x" with the count at the right. */
+export function GiftLineRow({ url, onFail, testId, ...texts }: GiftTexts & { url: string; onFail: GiftPictureFailure; testId: string }) {
+  return <GiftLine picture={giftLinePicture(url, onFail)} testId={testId} {...texts} />;
+}
+
 /** The middle and the right of a large-order or POSM gift row. */
-function GiftLine({ picture, name, unit, num, testId }: { picture: ReactNode; name: string; unit: string; num: string; testId: string }) {
+function GiftLine({ picture, name, unit, num, testId }: GiftTexts & { picture: ReactNode; testId: string }) {
   return (
     <div style={styles.giftRow} data-testid={testId}>
       {picture}
@@ -91,22 +125,23 @@ function GiftLine({ picture, name, unit, num, testId }: { picture: ReactNode; na
   );
 }
 
-/** A large-order gift: the shop picture for no address, the placeholder for one that fails. */
+/** A large-order gift of an order: the placeholder for a picture that fails. */
 export function LargeScaleGiftRow({ gift }: { gift: LargeGift }) {
-  const url = rowPicture(gift.image_url);
-  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture src={url} size={100} />;
-  return <GiftLine picture={picture} name={gift.gift_name} unit={gift.unit_name} num={gift.gift_num} testId="large-gift-row" />;
+  return <GiftLineRow url={gift.image_url} onFail="placeholder" name={gift.gift_name} unit={gift.unit_name} num={gift.gift_num} testId="large-gift-row" />;
 }
 
-/**
- * A POSM gift: the shop picture for no address; a picture that fails shows the load-failed picture
- * on the order list and the placeholder on the detail.
- */
+/** A POSM gift of an order: a picture that fails shows the load-failed picture on the order list and the placeholder on the detail. */
 export function PosmGiftRow({ gift, onDetail }: { gift: PosmOrderGiftInfo; onDetail: boolean }) {
-  const url = rowPicture(gift.image_url);
-  const failed = onDetail ? <GoodsPlaceholder /> : <AssetPicture src={LOAD_FAILED_PICTURE} size={100} />;
-  const picture = url === SHOP_PICTURE ? <AssetPicture src={SHOP_PICTURE} size={100} /> : <Picture src={url} size={100} fallback={failed} />;
-  return <GiftLine picture={picture} name={gift.gift_name} unit={gift.unit_name} num={gift.gift_num} testId="posm-gift-row" />;
+  return (
+    <GiftLineRow
+      url={gift.image_url}
+      onFail={onDetail ? 'placeholder' : 'loadFailed'}
+      name={gift.gift_name}
+      unit={gift.unit_name}
+      num={gift.gift_num}
+      testId="posm-gift-row"
+    />
+  );
 }
 
 /** A goods picture of 180 design units: the shop picture for no address, the load-failed picture when it fails. */

@@ -1,8 +1,9 @@
 // The ordering goods list without React: its two loads and the quantity rules of a goods row.
+import { digitsOnly } from '../../../utils/num_format_utils';
 import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
 import { RequestUtils } from '../../../net/request_utils';
-import { DataHelper, pageParams } from '../../../net/data_helper';
-import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { pageParams } from '../../../net/data_helper';
+import type { AnswerJson } from '../../../net/http_manager';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { CategroyInfoFromJson, type GoodsCategory } from '../../model/categroy_info';
 import { ProductListInfoFromJson, type ProductListInfo, type ProductListItem } from '../../model/product_list_info';
@@ -23,27 +24,28 @@ export type CategoryLoad =
   /** No answer, or one that cannot be read: nothing changes. */
   | { kind: 'unread' };
 
-/** What a category answer means for the page. */
-export function categoryLoadOf(answer: AnswerJson): CategoryLoad {
-  let outcome: AnswerOutcome<GoodsCategory[]>;
-  try {
-    outcome = answerOutcome(answer, (data) => CategroyInfoFromJson(data).list);
-  } catch {
-    return { kind: 'unread' };
-  }
+/** What a read category answer means for the page. */
+function categoryLoad(outcome: AnswerOutcome<GoodsCategory[]>): CategoryLoad {
   if (outcome.ok) return { kind: 'loaded', categories: outcome.data };
   return { kind: 'refused', code: outcome.code, msg: outcome.msg, picture: REFUSED_PICTURES[outcome.code] ?? null };
 }
 
-/** Loads the categories; a refusal other than 8000 and 6000 goes to the result check while the page is shown. */
-export async function getProductCategroy(isShown: () => boolean): Promise<CategoryLoad> {
-  let answer: AnswerJson;
+const readCategories = (answer: AnswerJson) => answerOutcome(answer, (data) => CategroyInfoFromJson(data).list);
+
+/** What a category answer means for the page. */
+export function categoryLoadOf(answer: AnswerJson): CategoryLoad {
   try {
-    answer = await HttpManager.get('product/get-category', DataHelper.getBaseMap());
+    return categoryLoad(readCategories(answer));
   } catch {
     return { kind: 'unread' };
   }
-  const load = categoryLoadOf(answer);
+}
+
+/** Loads the categories; a refusal other than 8000 and 6000 goes to the result check while the page is shown. */
+export async function getProductCategroy(isShown: () => boolean): Promise<CategoryLoad> {
+  const outcome = await RequestUtils.getOutcome('product/get-category', undefined, readCategories);
+  if (outcome === null) return { kind: 'unread' };
+  const load = categoryLoad(outcome);
   if (load.kind === 'refused' && load.picture === null && isShown()) ResultCheckUtils.checkResult(load.code, load.msg);
   return load;
 }
@@ -90,10 +92,7 @@ export function minusTap(row: Pick<ProductListItem, 'shopping_num' | 'min_num'>)
   return row.min_num < row.shopping_num ? { kind: 'edit', num: String(row.shopping_num - 1) } : { kind: 'toast', text: BELOW_MINIMUM };
 }
 
-/** A quantity field keeps digits only (the telephone keypad also offers * # +). */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly };
 
 export type QuantityConfirm =
   /** The dialog stays open and nothing is sent. */

@@ -57,6 +57,25 @@ describe('OrderGoodsPage', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
+  it('a quantity set in the cart shows in its row in place: no list reload, the other rows unchanged', async () => {
+    const inCart = { code: 10000, msg: '', data: { total_page: 1, items: [
+      { goods_id: 100, goods_name: '甲0', stock: '9', min_num: 1, shopping_num: 3 },
+      { goods_id: 101, goods_name: '甲1', stock: '9', min_num: 1, shopping_num: 2 },
+    ] } };
+    m.get.mockImplementation(async (path: string) => (path === 'product/get-category' ? categories('甲') : inCart));
+    m.post.mockResolvedValue({ code: 10000, msg: '', data: { shop_cart_num: 4 } });
+    renderWithHosts(<OrderGoodsPage showBack={false} />);
+    await settle();
+    const rows = screen.getAllByTestId('goods-row');
+    fireEvent.click(within(rows[0]).getByRole('button', { name: '增加' }));
+    await settle();
+    expect(m.post.mock.calls.map((c) => [c[0], Object.fromEntries(c[1] as Map<string, unknown>)])).toEqual([
+      ['shopping-cart/cart-edit', { goods_id: '100', goods_num: '4' }],
+    ]);
+    expect(screen.getAllByTestId('goods-quantity').map((q) => q.textContent)).toEqual(['4', '2']);
+    expect(goodsAsked()).toHaveLength(1);
+  });
+
   it('no categories: no search bar, no column, no goods request, the default empty view', async () => {
     answer([categories()]);
     renderWithHosts(<OrderGoodsPage showBack />);

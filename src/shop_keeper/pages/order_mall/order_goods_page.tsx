@@ -11,6 +11,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard, unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
@@ -27,6 +28,8 @@ import {
 } from './order_goods_logic';
 import { rowPicture } from './order_gift_blocks_logic';
 
+// The gap between "-", the quantity and "+".
+const stepGap = () => w(8);
 const RED = '#D6001F';
 const EMPTY_PICTURE = 'assets/images/icon_list_empty.png';
 const EMPTY_TEXT = '暂无搜索结果～';
@@ -45,8 +48,6 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
   searchRef.current = search;
   // Rows whose cart change is under way: one request per tap.
   const busy = useRef(new Set<number>());
-  // A row's quantity changes in place; this makes the list show it.
-  const [, setRowVersion] = useState(0);
 
   // A round per category: an answer for a category no longer selected is dropped. Every request
   // sends the search field as it stands, paging and reloads included.
@@ -112,8 +113,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
         reload();
         return;
       }
-      for (const shown of pager.state.rows) if (shown.goods_id === row.goods_id) shown.shopping_num = Number(tap.num);
-      setRowVersion((v) => v + 1);
+      pager.replaceRow((shown) => shown.goods_id === row.goods_id, (shown) => ({ ...shown, shopping_num: Number(tap.num) }));
     } finally {
       busy.current.delete(row.goods_id);
     }
@@ -288,14 +288,18 @@ function GoodsRow({ row, last, onOpen, onPlus, onMinus, onQuantity }: GoodsRowPr
             <>
               <button type="button" aria-label="减少" style={styles.iconButton} onClick={stop(onMinus)}>
                 <img src="assets/images/icon_cart_reduce.png" alt="" style={styles.icon} />
+                <HitArea gaps={{ right: stepGap() }} />
               </button>
               <button type="button" aria-label="修改数量" data-testid="goods-quantity" style={styles.quantity} onClick={stop(onQuantity)}>
                 {row.shopping_num}
+                <HitArea gaps={{ left: stepGap(), right: stepGap() }} />
               </button>
             </>
           )}
           <button type="button" aria-label="增加" style={styles.iconButton} onClick={stop(onPlus)}>
             <img src="assets/images/icon_cart_add.png" alt="" style={styles.icon} />
+            {/* The list's scroll box clips at the row's padding. */}
+            <HitArea gaps={{ left: row.shopping_num >= 1 ? stepGap() : undefined }} edges={{ right: w(20) }} />
           </button>
         </div>
         <div style={styles.lastLine}>
@@ -397,19 +401,19 @@ const styles = {
     };
   },
   get priceLine(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(8) };
+    return { display: 'flex', alignItems: 'center', gap: stepGap() };
   },
   get struck(): CSSProperties {
     return { color: '#999999', fontSize: sp(22), textDecoration: 'line-through' };
   },
   get iconButton(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, display: 'flex' };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, display: 'flex' };
   },
   get icon(): CSSProperties {
     return { width: w(44), height: w(44) };
   },
   get quantity(): CSSProperties {
-    return { border: 'none', background: 'transparent', minWidth: w(44), fontSize: sp(26), color: '#333333', padding: 0 };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', minWidth: w(44), fontSize: sp(26), color: '#333333', padding: 0 };
   },
   get lastLine(): CSSProperties {
     return { display: 'flex', justifyContent: 'space-between', fontSize: sp(22), color: '#999999' };

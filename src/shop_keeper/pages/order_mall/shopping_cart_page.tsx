@@ -15,6 +15,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../../widget/html_content';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
@@ -44,6 +45,9 @@ import {
 import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
+// The row's padding (the card clips there) and the gap between "-", the quantity and "+".
+const rowPad = () => w(20);
+const stepGap = () => w(10);
 
 export function ShoppingCartPage() {
   const isShown = useMounted();
@@ -134,6 +138,7 @@ export function ShoppingCartPage() {
             <button type="button" style={styles.edit} onClick={() => setEditMode((e) => !e)}>
               {!editMode && <img src="assets/images/icon_edit.png" alt="" style={{ width: w(30), height: w(30) }} />}
               {editMode ? '完成' : '管理'}
+              <HitArea />
             </button>
           </div>
           <div style={styles.scroll} data-testid="cart-list">
@@ -300,6 +305,7 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
     <div style={styles.row} data-testid="cart-row" data-cart-id={row.cart_id}>
       <button type="button" role="checkbox" aria-checked={row.isSelected} aria-label={row.goods_name} style={styles.iconButton} onClick={() => onTick(row)}>
         <img src={row.isSelected ? 'assets/images/icon_checked_red.png' : 'assets/images/icon_uncheck_grey.png'} alt="" style={styles.mark} />
+        <HitArea edges={{ left: rowPad() }} />
       </button>
       <Picture src={row.goods_cover} />
       <div style={styles.rowText}>
@@ -309,12 +315,15 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
           <span style={{ color: RED, fontWeight: 600, flex: 1 }} data-testid="real-price">{`¥${amountText(row.real_price ?? 0, 'real')}`}</span>
           <button type="button" aria-label="减少数量" style={styles.iconButton} onClick={() => onStep(row, minusStep(row))}>
             <img src="assets/images/icon_cart_reduce.png" alt="" style={styles.stepIcon} />
+            <HitArea gaps={{ right: stepGap() }} edges={{ bottom: rowPad() }} />
           </button>
           <button type="button" aria-label="修改数量" style={styles.num} data-testid="cart-num" onClick={() => onQuantity(row)}>
             {row.num}
+            <HitArea gaps={{ left: stepGap(), right: stepGap() }} edges={{ bottom: rowPad() }} />
           </button>
           <button type="button" aria-label="增加数量" style={styles.iconButton} onClick={() => onStep(row, plusStep(row))}>
             <img src="assets/images/icon_cart_add.png" alt="" style={styles.stepIcon} />
+            <HitArea gaps={{ left: stepGap() }} edges={{ right: rowPad(), bottom: rowPad() }} />
           </button>
         </div>
       </div>
@@ -361,6 +370,7 @@ function BottomArea({ cart, editMode, popupOpen, onTogglePopup, onSelectAll, onA
         <button type="button" role="checkbox" aria-checked={cart.allSelected} style={styles.selectAll} onClick={own(onSelectAll)}>
           <img src={cart.allSelected ? 'assets/images/icon_checked_red.png' : 'assets/images/icon_uncheck_grey.png'} alt="" style={styles.mark} />
           全选
+          <HitArea />
         </button>
         <div style={styles.sum}>
           <div>
@@ -395,7 +405,7 @@ const styles = {
     return { flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(20)}px ${w(24)}px 0`, fontSize: sp(26) };
   },
   get edit(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'transparent', padding: 0, fontSize: sp(26), color: '#333333' };
+    return { ...HIT_HOST, display: 'flex', alignItems: 'center', gap: w(6), border: 'none', background: 'transparent', padding: 0, fontSize: sp(26), color: '#333333' };
   },
   get scroll(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto' };
@@ -410,7 +420,7 @@ const styles = {
     return { padding: `${w(16)}px ${w(24)}px`, fontSize: sp(24), borderBottom: '0.5px solid #F0F0F0' };
   },
   get row(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(16), padding: w(20), background: 'transparent' };
+    return { display: 'flex', alignItems: 'center', gap: w(16), padding: rowPad(), background: 'transparent' };
   },
   get rowText(): CSSProperties {
     return { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8), alignSelf: 'stretch', justifyContent: 'space-between' };
@@ -422,10 +432,10 @@ const styles = {
     return { color: '#999999', fontSize: sp(22), textDecoration: 'line-through' };
   },
   get priceLine(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(28) };
+    return { display: 'flex', alignItems: 'center', gap: stepGap(), fontSize: sp(28) };
   },
   get iconButton(): CSSProperties {
-    return { border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' };
+    return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' };
   },
   get mark(): CSSProperties {
     return { width: w(40), height: w(40), flex: 'none' };
@@ -434,7 +444,7 @@ const styles = {
     return { width: w(44), height: w(44) };
   },
   get num(): CSSProperties {
-    return { minWidth: w(70), height: w(44), border: '1px solid #E5E5E5', borderRadius: w(6), background: '#FFFFFF', fontSize: sp(24), padding: `0 ${w(8)}px` };
+    return { ...HIT_HOST, minWidth: w(70), height: w(44), border: '1px solid #E5E5E5', borderRadius: w(6), background: '#FFFFFF', fontSize: sp(24), padding: `0 ${w(8)}px` };
   },
   get lostBand(): CSSProperties {
     return { position: 'absolute', left: 0, right: 0, bottom: w(20), textAlign: 'center', background: 'rgba(0, 0, 0, 0.5)', color: '#FFFFFF', fontSize: sp(22), padding: `${w(4)}px 0` };
@@ -457,7 +467,7 @@ const styles = {
     return { height: w(115), boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: w(16), padding: `0 ${w(24)}px`, background: '#FFFFFF', fontSize: sp(26) };
   },
   get selectAll(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: w(8), border: 'none', background: 'transparent', padding: 0, fontSize: sp(26), color: '#333333' };
+    return { ...HIT_HOST, display: 'flex', alignItems: 'center', gap: w(8), border: 'none', background: 'transparent', padding: 0, fontSize: sp(26), color: '#333333' };
   },
   get sum(): CSSProperties {
     return { flex: 1, minWidth: 0, textAlign: 'right' };

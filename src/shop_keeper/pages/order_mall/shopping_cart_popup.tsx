@@ -7,6 +7,7 @@ import type { OmsDisCountItemsModel, ShoppingCartList } from '../../model/shoppi
 import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { useMaskGuard } from '../../../widget/mask_guard';
+import { HitArea } from '../../../widget/hit_area';
 import { DISCOUNT_NOTE } from './shopping_cart_logic';
 import { rowPicture } from './order_gift_blocks_logic';
 
@@ -40,6 +41,7 @@ export function DiscountPopup({ cart, onClose }: { cart: ShoppingCartList; onClo
           <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(32) }}>金额明细</span>
           <button type="button" aria-label="关闭" style={styles.close} onClick={onClose}>
             <img src="assets/images/icon_dialog_exit.png" alt="" style={{ width: w(40), height: w(40) }} />
+            <HitArea />
           </button>
         </div>
         <div style={styles.body}>

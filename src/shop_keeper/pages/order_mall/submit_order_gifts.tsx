@@ -12,7 +12,6 @@ import type {
   TierGroup,
 } from '../../model/ordering_confirm_data';
 import { sp, w } from '../../../utils/screen_utils';
-import { GoodsPicture } from '../../../widget/goods_placeholder';
 import {
   folded,
   hasGiftBlock,
@@ -21,7 +20,8 @@ import {
   packageKey,
   SINGLE_GIFTS_KEY,
 } from './submit_order_gift_logic';
-import { COLLAPSE_ICON, COLLAPSE_TEXT, EXPAND_ICON, EXPAND_TEXT, rowPicture } from './order_gift_blocks_logic';
+import { COLLAPSE_ICON, COLLAPSE_TEXT, EXPAND_ICON, EXPAND_TEXT } from './order_gift_blocks_logic';
+import { GiftItemRow, GiftLineRow } from './order_gift_blocks';
 
 const RED = '#D61727';
 
@@ -107,7 +107,7 @@ export function GiftBlock({ record: d, selectedGiftSlots, expandedGiftSections, 
           '手动派样',
           d.manual_gift_show.map((group, i) => (
             <div key={i} style={styles.card} data-testid="manual-group">
-              {foldable(group, manualGroupKey(group), manualGiftRow)}
+              {foldable(group, manualGroupKey(group), giftItemRow)}
             </div>
           )),
         )}
@@ -128,40 +128,17 @@ function lowerSection(label: string, rows: ReactNode): ReactNode {
   );
 }
 
-function giftRow(picture: ReactNode, name: string, unit: string, count: string): ReactNode {
-  return (
-    <div style={styles.row} data-testid="gift-row">
-      {picture}
-      <div style={styles.rowText}>
-        <div style={styles.giftName}>{name}</div>
-        <div style={styles.rowFoot}>
-          <span style={styles.unit}>{`单位：${unit}`}</span>
-          <span style={{ flex: 'none' }}>{`x${count}`}</span>
-        </div>
-      </div>
-    </div>
-  );
+function giftItemRow(g: GiftItem | ManualGift): ReactNode {
+  return <GiftItemRow picture={g.gift_image_url} name={g.gift_name} unit={g.unit_info} num={g.gift_num} testId="gift-row" />;
 }
 
-function giftItemRow(g: GiftItem): ReactNode {
-  return giftRow(<GoodsPicture src={g.gift_image_url} />, g.gift_name, g.unit_info, String(g.gift_num));
-}
-
-function manualGiftRow(g: ManualGift): ReactNode {
-  return giftRow(<GoodsPicture src={g.gift_image_url} />, g.gift_name, g.unit_info, String(g.gift_num));
-}
-
-/** The local picture where the address is empty; no placeholder of its own when loading fails. */
-function localOrNet(url: string): ReactNode {
-  return <img src={rowPicture(url)} alt="" style={{ width: w(100), height: w(100), objectFit: 'cover', flex: 'none' }} />;
-}
-
+// A large-order or POSM picture that fails shows no placeholder on the confirmation (the order pages' rows do).
 function largeScaleGifts(g: ConfirmLargeOrderGift): ReactNode {
-  return giftRow(localOrNet(g.gift_image_url), g.gift_name, g.unit_info, String(g.gift_num));
+  return <GiftLineRow url={g.gift_image_url} onFail="none" name={g.gift_name} unit={g.unit_info} num={g.gift_num} testId="large-gift-row" />;
 }
 
 function posmGiftItem(g: PosmGoodsGift): ReactNode {
-  return giftRow(localOrNet(g.gift_image_url), g.gift_name, g.unit_info, g.gift_num);
+  return <GiftLineRow url={g.gift_image_url} onFail="none" name={g.gift_name} unit={g.unit_info} num={g.gift_num} testId="posm-gift-row" />;
 }
 
 const styles = {
@@ -182,21 +159,6 @@ const styles = {
   },
   get choiceMark(): CSSProperties {
     return { position: 'absolute', top: w(8), right: w(8), border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' };
-  },
-  get row(): CSSProperties {
-    return { display: 'flex', gap: w(16), alignItems: 'center', padding: `${w(8)}px 0` };
-  },
-  get rowText(): CSSProperties {
-    return { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(12), fontSize: sp(24), color: '#333333' };
-  },
-  get giftName(): CSSProperties {
-    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  },
-  get rowFoot(): CSSProperties {
-    return { display: 'flex', justifyContent: 'space-between', gap: w(12), color: '#999999' };
-  },
-  get unit(): CSSProperties {
-    return { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   },
   get divider(): CSSProperties {
     return { height: 0.5, background: '#E5E5E5' };

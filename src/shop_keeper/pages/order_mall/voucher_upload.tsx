@@ -11,6 +11,8 @@ import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { PageBottomButton } from '../../../widget/page_bottom_button';
+import { HitArea } from '../../../widget/hit_area';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
 import { ErrorIcon } from '../../../widget/widget_icons';
 import { isPayableOrderId } from './order_pay_logic';
@@ -126,13 +128,11 @@ export function VoucherUploadPage({ orderId, config }: { orderId: string; config
             {list.urls.map((url, i) => (
               <div key={`${i}-${url}`} style={{ ...styles.tile, aspectRatio: String(config.layout.ratio) }} data-testid="voucher-tile">
                 <VoucherPicture url={url} cover />
-                <img
-                  src="assets/images/icon_close_grey.png"
-                  alt="删除"
-                  role="button"
-                  style={styles.close}
-                  onClick={() => setList((l) => withoutVoucher(l, i))}
-                />
+                <button type="button" style={styles.close} onClick={() => setList((l) => withoutVoucher(l, i))}>
+                  <img src="assets/images/icon_close_grey.png" alt="删除" style={{ width: w(40), height: w(40), display: 'block' }} />
+                  {/* The tile clips its corner. */}
+                  <HitArea edges={{ top: w(8), right: w(8) }} />
+                </button>
               </div>
             ))}
             {list.addSlot && (
@@ -146,11 +146,7 @@ export function VoucherUploadPage({ orderId, config }: { orderId: string; config
           </div>
         </div>
       </div>
-      <div style={styles.bottom}>
-        <button type="button" style={styles.submit} onClick={() => void offlinePay()}>
-          立即上传
-        </button>
-      </div>
+      <PageBottomButton text="立即上传" background={RED} onClick={() => void offlinePay()} />
     </div>
   );
 }
@@ -163,10 +159,8 @@ const styles: Record<string, CSSProperties> = {
   hint: { fontSize: sp(24), color: '#999999' },
   tile: { position: 'relative', borderRadius: w(12), background: '#F5F5F5', overflow: 'hidden' },
   picture: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
-  close: { position: 'absolute', top: w(8), right: w(8), width: w(40), height: w(40), cursor: 'pointer' },
+  close: { position: 'absolute', top: w(8), right: w(8), display: 'flex', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' },
   add: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
   camera: { width: w(64), height: w(64) },
   addText: { marginTop: w(12), fontSize: sp(24), color: '#999999' },
-  bottom: { flex: 'none', padding: `${w(20)}px ${w(30)}px ${w(40)}px` },
-  submit: { display: 'block', width: '100%', height: w(88), border: 'none', borderRadius: w(44), background: RED, color: '#FFFFFF', fontSize: sp(32) },
 };

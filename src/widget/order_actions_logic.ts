@@ -1,11 +1,11 @@
 // The two actions that change a mall order, cancelling it and signing for its receipt, as the
 // order card, the order detail and the store detail's recent order run them: their texts and
 // requests.
-import { codeOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { pageParams } from '../../../net/data_helper';
-import { RequestUtils } from '../../../net/request_utils';
-import { pushNamed } from '../../common/pushutils';
-import { OrderLogisticArgs } from '../../model/order_pay_args';
+import { codeOutcome, type AnswerOutcome } from '../net/answer_outcome';
+import { pageParams } from '../net/data_helper';
+import { RequestUtils } from '../net/request_utils';
+import { pushNamed } from '../shop_keeper/common/pushutils';
+import { OrderLogisticArgs } from '../shop_keeper/model/order_pay_args';
 
 /** 0 cancels the order, 1 signs for its receipt. */
 export type OrderActionKind = 0 | 1;
@@ -22,8 +22,8 @@ export interface OrderActionTarget {
 export const CONFIRM_TEXT: Record<OrderActionKind, string> = { 0: '确认要取消订单？', 1: '确认签收订单?' };
 export const SUCCESS_TEXT: Record<OrderActionKind, string> = { 0: '订单已取消', 1: '订单已签收' };
 
-/** The success dialog closes by itself after this long. */
-export const SUCCESS_CLOSE_MS = 2000;
+/** The success dialog closes by itself after this long (the shared success card's time). */
+export { SUCCEED_TIP_MS as SUCCESS_CLOSE_MS } from './succeed_tip_dialog';
 
 /** One action of one order: while it runs, the same action of that order sends nothing more. */
 export function actionKey(kind: OrderActionKind, order: OrderActionTarget): string {

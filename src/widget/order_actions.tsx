@@ -7,17 +7,15 @@
 //
 // One request per order and action at a time: a confirmation while that action of that order is
 // under way sends nothing. Its answer is dropped once the host page has gone.
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMounted } from '../../basepage/base_page';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
-import { sp, w } from '../../../utils/screen_utils';
-import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
-import { PageDialog } from '../../../widget/page_dialog';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useMounted } from '../shop_keeper/basepage/base_page';
+import { ResultCheckUtils } from '../utils/result_check_utils';
+import { IosAlertDialog } from './ios_alert_dialog';
+import { useSucceedTip } from './succeed_tip_dialog';
 import {
   actionKey,
   CONFIRM_TEXT,
   postOrderAction,
-  SUCCESS_CLOSE_MS,
   SUCCESS_TEXT,
   type OrderActionKind,
   type OrderActionTarget,
@@ -34,8 +32,7 @@ export interface OrderActions {
 
 export function useOrderActions(reload: () => void): OrderActions {
   const [asking, setAsking] = useState<{ order: OrderActionTarget; kind: OrderActionKind } | null>(null);
-  const [succeed, setSucceed] = useState<{ text: string; id: number } | null>(null);
-  const shown = useRef(0);
+  const { show: showSucceed, dialog: succeedDialog } = useSucceedTip('order-action-succeed');
   const running = useRef(new Set<string>());
   const latestReload = useRef(reload);
   latestReload.current = reload;
@@ -50,8 +47,7 @@ export function useOrderActions(reload: () => void): OrderActions {
         const outcome = await postOrderAction(kind, order);
         if (!isMounted() || outcome === null) return;
         if (outcome.ok) {
-          shown.current += 1;
-          setSucceed({ text: SUCCESS_TEXT[kind], id: shown.current });
+          showSucceed(SUCCESS_TEXT[kind]);
           latestReload.current();
         } else {
           ResultCheckUtils.checkResult(outcome.code, outcome.msg);
@@ -60,16 +56,8 @@ export function useOrderActions(reload: () => void): OrderActions {
         running.current.delete(key);
       }
     },
-    [isMounted],
+    [isMounted, showSucceed],
   );
-
-  // The timed close closes only the dialog it was started for, and only while it is still open.
-  useEffect(() => {
-    if (succeed === null) return;
-    const id = succeed.id;
-    const timer = setTimeout(() => setSucceed((s) => (s?.id === id ? null : s)), SUCCESS_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [succeed]);
 
   const close = () => setAsking(null);
 
@@ -93,30 +81,9 @@ export function useOrderActions(reload: () => void): OrderActions {
           { text: '确认', color: RED, bold: true, onPress: confirm },
         ]}
       />
-      <PageDialog open={succeed !== null} closeOnMask onClose={() => setSucceed(null)} label={succeed?.text ?? ''}>
-        <div style={styles.succeed} data-testid="order-action-succeed">
-          <img src="assets/images/icon_succeed_tip.png" alt="" style={{ width: w(120), height: w(120) }} />
-          <b style={styles.succeedText}>{succeed?.text}</b>
-        </div>
-      </PageDialog>
+      {succeedDialog}
     </>
   );
 
   return { showIOSDialog, dialogs };
 }
-
-const styles: Record<string, CSSProperties> = {
-  succeed: {
-    width: w(500),
-    height: w(275),
-    boxSizing: 'border-box',
-    background: '#FFFFFF',
-    borderRadius: w(20),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: w(24),
-  },
-  succeedText: { fontSize: sp(30), color: '#333333' },
-};

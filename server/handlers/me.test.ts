@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ApiContext, ApiRequest, HandlerGroup, JsonValue } from '../api.js';
+import { makeSeed } from '../seed/index.js';
+import { SEED_TOKENS } from '../seed/account.js';
+import { RELEASE_REFUSED } from '../seed/me.js';
+import { STORE_SERVICE_REFUSALS } from '../seed/store_services.js';
+import { demoFile } from '../files/icons.js';
+import { accountHandlers } from './account.js';
+import { meHandlers } from './me.js';
+import { storeServiceHandlers } from './store_services.js';
+
+const FILES = 'http://demo.test/files/';
+let ctx: ApiContext;
+
+function ask(
+  group: HandlerGroup,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, JsonValue> = {},
+  accountId: number | null = 1001,
+  token = '',
+) {
+  const route = group.routes.find((r) => r.path === path && r.method === method)!;
+  const req = { method, path, params, signed: { access_token: token }, paramsText: JSON.stringify(params), query: {}, files: [], accountId } as ApiRequest;
+  return Promise.resolve(route.handle(req, ctx));
+}
+
+type Mine = {
+  myData: Record<string, JsonValue>;
+  orderModules: Array<{ module_key: string }>;
+  itemList: Array<{ module_menus: Array<{ tag: string; click: number }> }>;
+  creditData: { has_credit: boolean };
+};
+
+beforeEach(() => {
+  ctx = { seed: makeSeed(), fileUrl: (rel: string) => `${FILES}${rel}` };
+});
+
+describe('the me tab and the account', () => {
+  it('"my/mine" differs by role: store name, coupons, credit, mall orders and the services menu are the keeper\'s', async () => {
+    const keeper = (await ask(meHandlers, 'GET', 'my/mine')).data as Mine;
+    const clerk = (await ask(meHandlers, 'GET', 'my/mine', {}, 1002)).data as Mine;
+    expect(keeper.myData).toMatchObject({ name: '王丽娟', retailer_name: '澜悦集母婴生活馆(朝阳店)', roleText: '店主', phone: '13800138001', show_service: true });
+    expect(keeper.myData.coupon_num).toBeGreaterThan(0);
+    expect(clerk.myData).toMatchObject({ name: '李晓梅', retailer_name: '澜悦集母婴生活馆(朝阳店)', roleText: '店员', show_dsp: true, show_service: false });
+    expect(keeper.orderModules.map((m) => m.module_key)).toEqual(['oms_order', 'score_order']);
+    expect(clerk.orderModules.map((m) => m.module_key)).toEqual(['score_order']);
+    expect([keeper.creditData.has_credit, clerk.creditData.has_credit]).toEqual([true, false]);
+    const tags = (m: Mine) => m.itemList.flatMap((g) => g.module_menus.map((i) => i.tag));
+    expect(tags(keeper)).toEqual(expect.arrayContaining(['posm', 'rights', 'baby_gift', 'oms_assist', 'log_out', 'release_staff']));
+    expect(tags(clerk)).not.toContain('posm');
+    // Every menu item carries its seven keys, the click of a closed one 0.
+    expect(keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.click === 0)).toMatchObject({ msg: '暂未开通', num: 0, value: '' });
+    // Each entry's icon is a picture the server serves.
+    const posm = keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.tag === 'posm') as unknown as { icon: string };
+    expect(posm.icon).toBe(`${FILES}icons/menu_posm.svg`);
+    expect(demoFile('icons/menu_posm.svg')).toContain('>门<');
+  });
+
+  it('a new avatar address is kept for the account and answered by "my/mine"; a non-web address is refused', async () => {
+    const url = `${FILES}uploads/0123456789abcdef0123456789abcdef.jpg`;
+    expect((await ask(meHandlers, 'POST', 'account/update-avatar', { avatar: url })).code).toBe(10000);
+    expect(((await ask(meHandlers, 'GET', 'my/mine')).data as Mine).myData.avatar).toBe(url);
+    expect((await ask(meHandlers, 'POST', 'account/update-avatar', { avatar: 'javascript:alert(1)' })).code).toBe(30601);
+  });
+
+  it('log-out kills the token it was sent with and nothing else', async () => {
+    const out = await ask(meHandlers, 'GET', 'account/login-out', {}, 1001, SEED_TOKENS.keeper);
+    expect(out).toMatchObject({ code: 10000, data: {} });
+    expect(ctx.seed.account.tokens.has(SEED_TOKENS.keeper)).toBe(false);
+    expect(ctx.seed.account.tokens.get(SEED_TOKENS.clerk)).toBe(1002);
+  });
+
+  it('cancellation refuses a keeper with branch stores (code 8), and removes a clerk, whose phone then logs in as a new store', async () => {
+    expect(await ask(meHandlers, 'POST', 'account/release-staff')).toMatchObject(RELEASE_REFUSED);
+    expect((await ask(meHandlers, 'POST', 'account/release-staff', {}, 1002)).code).toBe(10000);
+    expect(ctx.seed.account.tokens.has(SEED_TOKENS.clerk)).toBe(false);
+    const login = await ask(accountHandlers, 'POST', 'account/new-login', { login_type: 1, phone: '13800138002', code: '123456' }, null);
+    expect(login.data).toMatchObject({ account_exists: 2 });
+  });
+});
+
+describe('store services', () => {
+  type Posm = { list: Array<Record<string, JsonValue>>; navs: Array<{ is_abled: boolean }> };
+  const posm = async (page: number, type: number, child: number) =>
+    ((await ask(storeServiceHandlers, 'GET', 'posm/posm-list', { page, 'pre-page': '10', type, child_type: child })).data as Posm).list;
+
+  it('pages the materials by kind and order filter; a disabled kind lists nothing; "pre-page" must be a text', async () => {
+    expect([(await posm(1, 0, 0)).length, (await posm(3, 0, 0)).length, (await posm(4, 0, 0)).length]).toEqual([10, 3, 0]);
+    const kind2 = await posm(1, 2, 0);
+    expect(kind2.length).toBeGreaterThan(0);
+    expect(kind2.every((g) => g.type_id === '2')).toBe(true);
+    expect(await posm(1, 3, 0)).toEqual([]);
+    const withOrder = await posm(1, 0, 1);
+    const codes = new Set(ctx.seed.mallOrders.orders.map((o) => o.code));
+    expect(codes.has(withOrder[0].order_code as string)).toBe(true);
+    const bad = await ask(storeServiceHandlers, 'GET', 'posm/posm-list', { page: 1, 'pre-page': 10, type: 0, child_type: 0 });
+    expect(bad.code).toBe(40002);
+  });
+
+  it('a card is claimed once and then listed as claimed', async () => {
+    const list = async (status: number) =>
+      ((await ask(storeServiceHandlers, 'GET', 'jd-card/list', { page: 1, pre_page: 10, status })).data as { items: Array<{ id: string; is_get: string }>; options: string[] }).items;
+    const waiting = await list(1);
+    expect(waiting.every((c) => c.is_get === '0')).toBe(true);
+    const id = waiting[0].id;
+    expect((await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).code).toBe(10000);
+    expect(await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).toMatchObject(STORE_SERVICE_REFUSALS.cardClaimed);
+    expect((await list(2)).map((c) => c.id)).toContain(id);
+    expect((await list(1)).map((c) => c.id)).not.toContain(id);
+  });
+
+  it('a waiting package is redeemed once; redeemed, expired and unknown codes are refused', async () => {
+    const scan = (code: string) => ask(storeServiceHandlers, 'POST', 'activity-baby-gift/scan', { exchange_code: code });
+    const counters = async () => (await ask(storeServiceHandlers, 'GET', 'activity-baby-gift/list', { page: 1, 'pre-page': 10 })).data as { e_num: number };
+    const before = (await counters()).e_num;
+    expect((await scan('LYJ-GIFT-0001')).code).toBe(10000);
+    expect((await counters()).e_num).toBe(before + 1);
+    expect(await scan('LYJ-GIFT-0001')).toMatchObject(STORE_SERVICE_REFUSALS.giftRedeemed);
+    expect(await scan('LYJ-GIFT-0013')).toMatchObject(STORE_SERVICE_REFUSALS.giftExpired);
+    expect(await scan('LYJ-GIFT-9999')).toMatchObject(STORE_SERVICE_REFUSALS.giftCodeUnknown);
+  });
+
+  it('authorising and revoking flip the flags, each once, for the store\'s own salesperson only', async () => {
+    const info = async () => (await ask(storeServiceHandlers, 'GET', 'oms-assist-auth/auth-info')).data as Record<string, JsonValue>;
+    expect(await info()).toMatchObject({ show_auth_add_btn: true, show_auth_remove_btn: false, show_authorized_bth: false, sr_id: 12 });
+    expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-add', { sr_id: 13 })).toMatchObject(STORE_SERVICE_REFUSALS.salesUnknown);
+    expect((await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-add', { sr_id: 12 })).code).toBe(10000);
+    expect(await info()).toMatchObject({ show_auth_add_btn: false, show_auth_remove_btn: true, show_authorized_bth: true });
+    expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-add', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.alreadyAuthorised);
+    expect((await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).code).toBe(10000);
+    expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.notAuthorised);
+  });
+});
