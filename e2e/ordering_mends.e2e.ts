@@ -45,10 +45,12 @@ describe('ordering mall mends', () => {
     await server.nextAnswer({ path: 'oms/order-submit', msg: '下单成功，订单同步中', data: { order_id: -1, pay_methods: [] } });
     await confirm.getByRole('button', { name: '提交订单' }).click();
     await server.answered('oms/order-submit', 1);
-    await page.getByText('下单成功，订单同步中').first().waitFor();
-    await page.waitForTimeout(2500);
+    const message = page.getByText('下单成功，订单同步中');
+    await message.first().waitFor();
+    // The message goes by itself; the second tap shows it again.
+    await message.first().waitFor({ state: 'detached', timeout: 10000 });
     await confirm.getByRole('button', { name: '提交订单' }).click();
-    await page.getByText('下单成功，订单同步中').first().waitFor();
+    await message.first().waitFor();
     await page.waitForTimeout(500);
     expect((await server.requests('oms/order-submit')).map((r) => r.code)).toEqual([10000]);
     expect(await page.getByTestId('pay-way-sheet').count()).toBe(0);
