@@ -34,8 +34,8 @@ export function demoPrivacyPolicyUrl(apiBaseUrl) {
 }
 
 /**
- * Runs `vite build` with the settings of a demo run (the demo server's API and its privacy policy
- * page); rejects with the build's output on failure.
+ * Runs `vite build` with the settings of a demo run (the demo server's API, its privacy policy
+ * page and its simulated payment provider); rejects with the build's output on failure.
  */
 export function buildApp({ outDir, apiBaseUrl, salt, testHooks, quiet = false }) {
   return new Promise((resolve, reject) => {
@@ -47,6 +47,7 @@ export function buildApp({ outDir, apiBaseUrl, salt, testHooks, quiet = false })
         NODE_ENV: 'production',
         VITE_API_BASE_URL: apiBaseUrl,
         VITE_PRIVACY_POLICY_URL: demoPrivacyPolicyUrl(apiBaseUrl),
+        VITE_DEMO_PAY_PROVIDER_URL: new URL('/demo/pay-provider', apiBaseUrl).href,
         VITE_SIGN_SALT: salt,
         VITE_TEST_HOOKS: testHooks ? 'true' : 'false',
       },

@@ -3,7 +3,10 @@
 // (CDP Emulation.setCPUThrottlingRate) measures, over 9 cold runs each (BENCH_RUNS):
 // - the first contentful paint of the app and of a blank page served by the same server;
 // - the time until the first-run consent dialog is on screen;
-// - the time from a tap that pushes a page whose code is loaded already to that page's first paint.
+// - the time from a tap that pushes a page whose code is loaded already to that page's first paint:
+//   the privacy policy (a web page, from the consent dialog) and a light page (the shopping cart,
+//   from the ordering tab of the keeper logged in with the seed token, in a context of its own after
+//   the others).
 // Prints the medians and the ratios to the blank page's first paint.
 // In each run the blank page and the app load side by side, at the same moment in two tabs, so both
 // meet the same load of a shared machine; `--one-after-another` loads the blank page first instead.
@@ -12,6 +15,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildApp, randomSalt, ROOT } from './app_build.mjs';
 import { createDemoServer } from '../server/app.js';
+import { SEED_TOKENS } from '../server/seed/account.js';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -44,7 +48,8 @@ async function slowPhone(browser: Browser): Promise<Page> {
  * Runs in the page before any of its scripts and reports through the `__benchReport` binding, so the
  * harness runs no script of its own in the page while it is measured. Reports the first contentful
  * paint, the paint of the consent dialog (index.html's static frame gone) and each push-to-paint time
- * of a tap on the policy link. A plain text, so the page gets exactly this code.
+ * of a tap that pushes one of the measured routes ("push <route>"). A plain text, so the page gets
+ * exactly this code.
  */
 const PROBES = `(() => {
   const report = (what, ms) => window.__benchReport(what, ms);
@@ -60,11 +65,13 @@ const PROBES = `(() => {
       consent = true;
       afterPaint((t) => report('consent', t));
     }
-    const pushed = document.querySelector('[data-testid="nav-entry"][data-top="true"][data-route="/privacy_policy"] h1');
-    if (tapAt !== null && pushed) {
-      const start = tapAt;
-      tapAt = null;
-      afterPaint((t) => report('push', t - start));
+    for (const route of ['/privacy_policy', '/shopping_cart']) {
+      const pushed = document.querySelector('[data-testid="nav-entry"][data-top="true"][data-route="' + route + '"] h1');
+      if (tapAt !== null && pushed) {
+        const start = tapAt;
+        tapAt = null;
+        afterPaint((t) => report('push ' + route, t - start));
+      }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
@@ -89,6 +96,14 @@ async function probed(page: Page): Promise<(what: string, nth?: number) => Promi
     });
 }
 
+/** The keeper, agreed and logged in with the seed token, as the app keeps it (Capacitor Preferences). */
+const KEEPER_LOGIN = `(() => {
+  if (localStorage.getItem('CapacitorStorage.token') !== null) return;
+  localStorage.setItem('CapacitorStorage.isAgree', 'true');
+  localStorage.setItem('CapacitorStorage.isLogin', 'true');
+  localStorage.setItem('CapacitorStorage.token', ${JSON.stringify(SEED_TOKENS.keeper)});
+})();`;
+
 async function main(): Promise<void> {
   const salt = randomSalt();
   const distDir = path.join(ROOT, '.e2e-tmp', 'bench');
@@ -104,6 +119,7 @@ async function main(): Promise<void> {
     const app: number[] = [];
     const consent: number[] = [];
     const push: number[] = [];
+    const pushLight: number[] = [];
     const blankRun = async () => {
       const blankPage = await slowPhone(browser);
       const blankReport = await probed(blankPage);
@@ -121,13 +137,31 @@ async function main(): Promise<void> {
       // The first push loads the policy page's code; back, then the measured push of a loaded page.
       for (let i = 0; i < 2; i++) {
         await page.getByText('《隐私声明协议》').click();
-        await reported('push', i);
+        await reported('push /privacy_policy', i);
         await page.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
         await page.locator('[data-testid="consent-mask"]').waitFor();
       }
-      const pushed = await reported('push', 1);
+      const pushed = await reported('push /privacy_policy', 1);
       await page.context().close();
       return { fcp, dialog, pushed };
+    };
+    // The first push loads the cart's code; back, then the measured push.
+    const lightRun = async () => {
+      const keeper = await slowPhone(browser);
+      const reported = await probed(keeper);
+      await keeper.addInitScript({ content: KEEPER_LOGIN });
+      await keeper.goto(base);
+      await keeper.getByRole('tab', { name: '订货' }).click();
+      const top = keeper.locator('[data-testid="nav-entry"][data-top="true"]');
+      for (let i = 0; i < 2; i++) {
+        await top.getByRole('button', { name: '购物车' }).click();
+        await reported('push /shopping_cart', i);
+        await top.getByRole('button', { name: '返回' }).click();
+        await keeper.getByRole('tab', { name: '订货' }).waitFor();
+      }
+      const pushed = await reported('push /shopping_cart', 1);
+      await keeper.context().close();
+      return pushed;
     };
     for (let run = 1; run <= RUNS; run++) {
       const [blankFcp, appRes] = SIDE_BY_SIDE
@@ -137,7 +171,11 @@ async function main(): Promise<void> {
       app.push(appRes.fcp);
       consent.push(appRes.dialog);
       push.push(appRes.pushed);
-      console.log(`run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, push ${push.at(-1)!.toFixed(0)} ms`);
+      pushLight.push(await lightRun());
+      console.log(
+        `run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, ` +
+          `push: privacy policy ${push.at(-1)!.toFixed(0)} ms, cart ${pushLight.at(-1)!.toFixed(0)} ms`,
+      );
     }
 
     const b = median(blank);
@@ -145,7 +183,8 @@ async function main(): Promise<void> {
       ['first contentful paint, blank page', b, '', ''],
       ['first contentful paint, app', median(app), `${(median(app) / b).toFixed(2)}x`, '≤ 1.2x'],
       ['consent dialog on screen', median(consent), `${(median(consent) / b).toFixed(2)}x`, '≤ 3x'],
-      ['push of a loaded page to its first paint', median(push), '', '< 100 ms'],
+      ['push of a loaded light page (the cart)', median(pushLight), '', '< 50 ms'],
+      ['push of the loaded privacy policy page', median(push), '', '< 50 ms'],
     ];
     console.log(`\nMedians of ${RUNS} runs (${SIDE_BY_SIDE ? 'side by side' : 'one after another'}), CPU slowed ${CPU_SLOWDOWN}x:`);
     for (const [what, ms, ratio, goal] of rows) {

@@ -19,6 +19,7 @@ import { handlerGroups } from './handlers/index.js';
 import { auditGate } from './handlers/audit.js';
 import { BadInput, decodeQuery, readJsonBody, readMultipart } from './request_input.js';
 import { makeSeed, type Seed } from './seed/index.js';
+import { PAY_PROVIDER_PATH, reportPayment } from './pay_provider.js';
 import { checkSign, type SignCheck } from './sign.js';
 import { parseForced, parseNextAnswer, TestControls, type LoggedRequest } from './test_controls.js';
 
@@ -354,6 +355,17 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     return serveFile(req, res, index, info);
   }
 
+  async function handlePayProvider(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let report: unknown;
+    try {
+      report = (await readJsonBody(req)).value;
+    } catch (e) {
+      if (!(e instanceof BadInput)) throw e;
+      return sendJson(res, 400, { paid: false });
+    }
+    sendJson(res, 200, { paid: reportPayment(seed.mallOrders, report) });
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     if (url.pathname.startsWith(API_BASE)) {
@@ -366,6 +378,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       return handleApi(req, res, url);
     }
     if (url.pathname.startsWith(TEST_BASE) && options.testControls) return handleTest(req, res, url);
+    if (url.pathname === PAY_PROVIDER_PATH && req.method === 'POST') return handlePayProvider(req, res);
     if (url.pathname.startsWith(DEMO_BASE) && serveDemoPage(url.pathname.slice(DEMO_BASE.length), res)) return;
     if (url.pathname.startsWith(FILES_BASE)) {
       if (serveUpload(url.pathname.slice(FILES_BASE.length), res)) return;

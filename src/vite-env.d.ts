@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WEB_CHANNEL_ORIGINS?: string;
+  readonly VITE_DEMO_PAY_PROVIDER_URL?: string;
 }
 
 interface ImportMeta {

@@ -31,6 +31,11 @@ describe('goods endpoints', () => {
     const found = (await list({ search_name: ' 羊奶 ' })).data as Page;
     expect(found.items.length).toBeGreaterThan(0);
     expect(found.items.every((g) => g.goods_name.includes('羊奶'))).toBe(true);
+    // Several words: the goods holding every one, in any order.
+    const both = (await list({ search_name: '1段\u3000羊奶 ' })).data as Page;
+    expect(both.items.length).toBeGreaterThan(0);
+    expect(both.items.length).toBeLessThan(found.items.length);
+    expect(both.items.every((g) => g.goods_name.includes('羊奶') && g.goods_name.includes('1段'))).toBe(true);
     const malformed: Array<Record<string, JsonValue>> = [{ page: '1' }, { page: 0 }, { 'pre-page': 30 }, { search_name: null }];
     for (const bad of malformed) {
       expect((await list(bad)).code).toBe(40002);

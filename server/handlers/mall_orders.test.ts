@@ -135,6 +135,39 @@ describe('oms/detail, oms/order-cancel and oms/sign-in', () => {
     expect((await call('oms/detail', {})).code).toBe(40002);
   });
 
+  it('every order\'s money lines add up to its total, its goods lines to the same, and its band names its state', async () => {
+    const yuanCents = (v: unknown) => Math.round(Number(v) * 100);
+    const bands = new Map<string, string>();
+    for (const o of ctx.seed.mallOrders.orders) {
+      const d = (await call('oms/detail', { order_code: o.code })).data as {
+        order: Record<string, unknown>;
+        order_goods: Array<Record<string, unknown>>;
+      };
+      const x = d.order;
+      const lines =
+        yuanCents(x.total_goods_amount) -
+        yuanCents(x.coupon_amount) -
+        yuanCents(x.total_reduction_amount) -
+        yuanCents(x.cut_amount) -
+        yuanCents(x.total_new_discount_amount) -
+        yuanCents(x.total_oms_full_discount_amount ?? 0) -
+        yuanCents(x.total_oms_new_discount_amount ?? 0);
+      expect(lines, o.code).toBe(yuanCents(x.pay_amount));
+      expect(d.order_goods.reduce((a, g) => a + yuanCents(g.real_amount), 0), o.code).toBe(yuanCents(x.pay_amount));
+      for (const g of d.order_goods) {
+        expect(g.has_discount, `${o.code} ${String(g.goods_name)}`).toBe(yuanCents(g.real_price) !== yuanCents(g.goods_price));
+      }
+      // The price paid per unit times the quantity is the line's amount; only the line that takes
+      // what no whole cent per unit can carry may differ.
+      const uneven = d.order_goods.filter((g) => yuanCents(g.real_price) * Number(g.goods_num) !== yuanCents(g.real_amount));
+      expect(uneven.length, o.code).toBeLessThanOrEqual(1);
+      bands.set(String(o.status), String(x.tips));
+    }
+    expect(bands.get('30')).toBe('订单已支付，仓库正在备货，请耐心等待发货');
+    expect([...bands.values()].every((t) => t !== '')).toBe(true);
+    expect(ctx.seed.mallOrders.orders.some((o) => o.reliefCents > 0 && o.couponCents === 0)).toBe(true);
+  });
+
   it('cancelling an unpaid order changes its state everywhere; a second cancel is refused', async () => {
     const unpaid = own().find((o) => o.status === 10)!;
     expect((await call('oms/order-cancel', { order_code: unpaid.code })).code).toBe(10000);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
 import { cancelOrder, type MallOrder } from '../seed/mall_orders.js';
+import { reportPayment } from '../pay_provider.js';
 import { payHandlers } from './pay.js';
 
 const FILES = 'http://demo.test/files/';
@@ -24,22 +25,37 @@ beforeEach(() => {
 });
 
 describe('payment endpoints', () => {
-  it('the status follows the order: awaiting, abnormal, and paid once the online payment was handed out', async () => {
+  it('the status follows the order: awaiting, abnormal, and paid once the provider reports the handed-off payment finished', async () => {
     const [fresh, , abnormal] = unpaid();
     expect(await status(fresh)).toBe(1);
     expect(await status(abnormal)).toBe(3);
 
     const answer = await ask('POST', 'oms-pay/online-payment', { order_id: String(fresh.id), pay_type: '2' });
     expect(answer.code).toBe(10000);
-    expect(answer.data).toMatchObject({ pay_data: { qrCode: expect.stringContaining(fresh.code) } });
+    const qrCode = (answer.data as { pay_data: { qrCode: string } }).pay_data.qrCode;
+    expect(qrCode).toContain(fresh.code);
+    // Handed out, not paid: the keeper has not paid at the provider yet.
+    expect(await status(fresh)).toBe(1);
+    const alipay = (qr: string) => ({ channel: 'alipay', target: `alipays://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(qr)}` });
+    // A report of another hand-off, or of nothing, pays nothing.
+    expect(reportPayment(ctx.seed.mallOrders, alipay('https://qr.alipay.com/demoLY0'))).toBe(false);
+    expect(reportPayment(ctx.seed.mallOrders, { channel: 'wechat', target: qrCode })).toBe(false);
+    expect(reportPayment(ctx.seed.mallOrders, alipay(qrCode))).toBe(true);
     expect(fresh).toMatchObject({ status: 30, payType: '2' });
     expect(await status(fresh)).toBe(2);
+    // Reported once: the same report again finds no open payment.
+    expect(reportPayment(ctx.seed.mallOrders, alipay(qrCode))).toBe(false);
     // Paid already: a second payment is refused and changes nothing.
     expect((await ask('POST', 'oms-pay/online-payment', { order_id: String(fresh.id), pay_type: '1' })).code).toBe(30402);
     expect(fresh.payType).toBe('2');
 
-    await ask('POST', 'oms-pay/online-payment', { order_id: String(abnormal.id), pay_type: '4' });
-    expect(await status(abnormal)).toBe(2);
+    // The form address itself, and a later hand-off taking the place of an earlier one.
+    const wechat = (await ask('POST', 'oms-pay/online-payment', { order_id: String(abnormal.id), pay_type: '1' })).data as { hz_form: { path: string } };
+    const form = ((await ask('POST', 'oms-pay/online-payment', { order_id: String(abnormal.id), pay_type: '4' })).data as { form: string }).form;
+    expect(reportPayment(ctx.seed.mallOrders, { channel: 'wechat', target: wechat.hz_form.path })).toBe(false);
+    expect(await status(abnormal)).toBe(3);
+    expect(reportPayment(ctx.seed.mallOrders, { channel: 'alipay', target: form })).toBe(true);
+    expect([await status(abnormal), abnormal.payType]).toEqual([2, '4']);
   });
 
   it('a cancelled order reports paid only when it was paid before: a never-paid one is refused, not "paid"', async () => {

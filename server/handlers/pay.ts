@@ -2,17 +2,16 @@
 // the actual-payment vouchers, over the mall-order seed. Each payment moves the order's state, so
 // the order list, the detail and "oms-pay/pay-status" show it.
 //
-// The demo has no payment provider: it counts an online payment (pay type "1", "2" or "4") as made
-// when it hands out the payment ("oms-pay/online-payment"), as if the keeper finished it in WeChat or
-// Alipay at once; the app learns it, as from the real server, by asking the status on its return.
+// An online payment (pay type "1", "2" or "4") is handed out ("oms-pay/online-payment") and waits at
+// the provider; the demo's simulated provider (pay_provider.ts) reports it finished when the keeper
+// has paid there. The app learns it, as from the real server, by asking the status on its return.
 import { badRequest, ok, refused, type ApiRequest, type HandlerGroup } from '../api.js';
 import { isRefusal } from '../seed/ordering.js';
 import {
   actualPayDetailAnswer,
-  markPaidOnline,
-  onlinePaymentAnswer,
   payByCredit,
   payStatusAnswer,
+  startOnlinePayment,
   uploadActualVouchers,
   uploadTransferVouchers,
   voucherUploadAnswer,
@@ -55,9 +54,8 @@ export const payHandlers: HandlerGroup = {
         withOrder(req, ctx, byId(req), (o) => {
           const payType = req.params.pay_type;
           if (typeof payType !== 'string') return badRequest();
-          const answer = onlinePaymentAnswer(o, payType);
-          const paid = markPaidOnline(o, payType, new Date());
-          return isRefusal(paid) ? refused(paid) : ok(answer);
+          const answer = startOnlinePayment(ctx.seed.mallOrders, o, payType);
+          return isRefusal(answer) ? refused(answer) : ok(answer);
         }),
     },
     {

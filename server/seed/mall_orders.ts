@@ -23,6 +23,7 @@ import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalo
 import {
   dayText,
   evaluateOrder,
+  shareByUnit,
   timeText,
   yuan,
   yuanText,
@@ -42,6 +43,16 @@ export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
   40: '待收货',
   50: '已完成',
   60: '已取消',
+};
+
+/** The detail's band, per status. */
+const ORDER_TIPS: Record<OrderStatus, string> = {
+  10: '订单超时未支付将自动取消',
+  20: '订单支付信息审核中，审核通过后将尽快为您发货',
+  30: '订单已支付，仓库正在备货，请耐心等待发货',
+  40: '订单已发货，请留意物流信息，收到货后及时确认收货',
+  50: '订单已完成，感谢您的信任与支持',
+  60: '订单已取消',
 };
 
 /** The status tabs of the order list; 0 is every order. */
@@ -124,6 +135,8 @@ export interface MallOrder {
   omsNewCents?: number;
   omsFullCents?: number;
   couponCents: number;
+  /** A reduction granted to the order outside its coupons, cuts and reductions ("减免金额"); mostly 0. */
+  reliefCents: number;
   payCents: number;
   couponNames: string[];
   consignee: string;
@@ -206,6 +219,7 @@ function makeOrder(seed: MallOrdersSeed, m: OrderMaking, now: Date): MallOrder {
     omsNewCents: ev.omsNewCents,
     omsFullCents: ev.omsFullCents,
     couponCents: ev.couponCents,
+    reliefCents: 0,
     payCents: ev.payCents,
     couponNames: ev.coupons.filter((c) => c.checked).map((c) => c.coupon.kind.name),
     consignee: m.address.consignee,
@@ -223,6 +237,14 @@ function makeOrder(seed: MallOrdersSeed, m: OrderMaking, now: Date): MallOrder {
     transferVouchers: [],
     matchDegreeText: '',
   };
+}
+
+/** A reduction granted to an order beyond its pricing: shared over its lines, off what it pays. */
+function grantRelief(o: MallOrder, cents: number): void {
+  const parts = shareByUnit(Math.min(cents, o.payCents), o.lines.map((l) => l.payCents), o.lines.map((l) => l.num));
+  o.lines.forEach((l, i) => (l.payCents -= parts[i]));
+  o.reliefCents = parts.reduce((a, b) => a + b, 0);
+  o.payCents -= o.reliefCents;
 }
 
 const hoursAgo = (now: Date, h: number) => new Date(now.getTime() - h * 3600000);
@@ -295,7 +317,7 @@ function shipInPackages(seed: MallOrdersSeed, order: MallOrder, shipTime: Date, 
 }
 
 export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
-  const seed = { orders: [] as MallOrder[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
+  const seed = { orders: [] as MallOrder[], trades: [] as OnlineTrade[], next: { orderId: 50001, seq: 1, packageId: 70001 } };
   const store = ordering.stores.get(1001)!;
   const home = store.addresses[0];
   const branchHome = store.branchAddresses[0];
@@ -348,8 +370,9 @@ export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
     ship(seed, o, hoursAgo(now, 130), false, now);
     o.actual = { imgs: ['ordering/gifts/902.svg'], uploadTime: hoursAgo(now, 128), auditStatus: 0, remark: '' };
   });
-  // Done, with the gift lines of the earlier gift system and a partial refund.
+  // Done, with the gift lines of the earlier gift system, a reduction granted by the brand and a partial refund.
   add({ lines: [{ goodsId: 10112, num: 3 }, { goodsId: 10113, num: 24 }], orderTime: hoursAgo(now, 400) }, (o) => {
+    grantRelief(o, 1200);
     paid(o, '1', 399);
     ship(seed, o, hoursAgo(now, 380), true, now);
     o.status = 50;
@@ -584,6 +607,9 @@ function flags(o: MallOrder) {
   };
 }
 
+/** What a line cost per unit after every deduction. */
+const realUnitCents = (l: MallOrderLine) => Math.round(l.payCents / l.num);
+
 function goodsLine(l: MallOrderLine, fileUrl: FileUrl, withNewDiscount: boolean): Json {
   const g = goodsById(l.goodsId)!;
   return {
@@ -600,8 +626,9 @@ function goodsLine(l: MallOrderLine, fileUrl: FileUrl, withNewDiscount: boolean)
     dutch_cut_amount: yuanText(l.cutCents),
     reduction_amount: yuanText(l.reductionCents),
     ...(withNewDiscount ? { new_discount_amount: yuanText(l.newDiscountCents) } : {}),
-    has_discount: l.actualCents < l.priceCents,
-    real_price: yuan(Math.round(l.payCents / l.num)),
+    // The price paid per unit, when it differs from the unit price, shows as a discount.
+    has_discount: realUnitCents(l) !== l.actualCents,
+    real_price: yuan(realUnitCents(l)),
     real_amount: yuanText(l.payCents),
   };
 }
@@ -783,7 +810,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
       coupon_amount: yuan(o.couponCents),
       pay_amount: yuan(o.payCents),
       ...reductionTotals,
-      total_reduction_amount: yuan((o.omsNewCents ?? 0) + (o.omsFullCents ?? 0)),
+      total_reduction_amount: yuan(o.reliefCents),
       use_rebate_amount: 0,
       total_new_discount_amount: yuan(o.newDiscountCents),
       consignee: o.consignee,
@@ -792,7 +819,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
       freight_text: '包邮',
       coupon_name: o.couponNames.join('、'),
       count_down: left,
-      tips: o.status === 10 ? '订单超时未支付将自动取消' : '',
+      tips: ORDER_TIPS[o.status],
       total_goods_num: o.lines.reduce((a, l) => a + l.num, 0),
       coupon_info: o.couponNames.map((coupon_name) => ({ coupon_name })),
       has_gift: orderCard(o, fileUrl).has_gift as boolean,
@@ -883,14 +910,44 @@ export function payStatusAnswer(o: MallOrder, now: Date): Json | Refusal {
   };
 }
 
-/** "oms-pay/online-payment": the hand-off for pay type "1" (mini program), "2" (QR code) or "4" (form). */
-export function onlinePaymentAnswer(o: MallOrder, payType: string): Json {
-  return {
+/** A payment handed to the provider and not finished there yet: what the app hands off for it. */
+export interface OnlineTrade {
+  orderId: number;
+  payType: string;
+  /** The mini program's page path (pay type "1"), the QR code ("2") or the form address ("4"). */
+  handOff: string;
+}
+
+/**
+ * "oms-pay/online-payment": the hand-off for pay type "1" (mini program), "2" (QR code) or "4"
+ * (form); the payment waits at the provider until the keeper finishes it there.
+ */
+export function startOnlinePayment(seed: MallOrdersSeed, o: MallOrder, payType: string): Json | Refusal {
+  const open = unpaid(o);
+  if (isRefusal(open)) return open;
+  const answer = {
     pay_data: { qrCode: `https://qr.alipay.com/demo${o.code}` },
     form: `https://openapi.alipay.com/gateway.do?biz=demo&out_trade_no=${o.code}`,
     hz_form: { userName: 'gh_lanyueji_pay', path: `pages/pay/index?order_code=${o.code}`, appid: 'wxdemo0000000001', miniProgramType: 0 },
     pay_type: payType,
   };
+  const handOff = { '1': answer.hz_form.path, '2': answer.pay_data.qrCode, '4': answer.form }[payType];
+  if (handOff === undefined) return ORDER_REFUSALS.badPayType;
+  seed.trades = seed.trades.filter((t) => t.orderId !== o.id);
+  seed.trades.push({ orderId: o.id, payType, handOff });
+  return answer;
+}
+
+/**
+ * The simulated provider's report that the keeper finished a payment in WeChat or Alipay: the
+ * trade handed off so, to that app, is paid and gone. False when no open trade was handed off so.
+ */
+export function finishOnlinePayment(seed: MallOrdersSeed, handOff: string, payTypes: readonly string[], now: Date): boolean {
+  const trade = seed.trades.find((t) => t.handOff === handOff && payTypes.includes(t.payType));
+  if (!trade) return false;
+  seed.trades = seed.trades.filter((t) => t !== trade);
+  const order = seed.orders.find((o) => o.id === trade.orderId);
+  return order !== undefined && !isRefusal(markPaidOnline(order, trade.payType, now));
 }
 
 /** The answer of a voucher upload ("oms/offline-pay", "oms/actual-pay"). */

@@ -343,8 +343,9 @@ export interface GoodsListQuery {
 
 /** "product/goods-list": one page of a category's goods on sale, filtered by name. */
 export function goodsListAnswer(store: StoreOrdering, q: GoodsListQuery, fileUrl: FileUrl, now: Date): Json {
-  const keyword = q.search.trim();
-  const all = GOODS.filter((g) => g.onSale && String(g.brandId) === q.brandId && (keyword === '' || g.name.includes(keyword)));
+  // Words apart by blanks (full-width ones too): a goods holds every one of them.
+  const words = q.search.split(/[\s\u3000]+/).filter((word) => word !== '');
+  const all = GOODS.filter((g) => g.onSale && String(g.brandId) === q.brandId && words.every((word) => g.name.includes(word)));
   return pageAnswer(all, q.page, q.perPage, (g) => {
     const actual = unitPrice(g, store, now);
     const activity = ACTIVITIES.find((a) => a.id === g.activityId);

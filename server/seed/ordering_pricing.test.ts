@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSeed } from './index.js';
 import { confirmDataAnswer, discountInfoAnswer, orderingStoreOf, startDirectOrder, type PendingOrder } from './ordering.js';
 import { orderDetailAnswer, submitOrder, type MallOrder } from './mall_orders.js';
-import { evaluateOrder, share, type PricingStore } from './ordering_pricing.js';
+import { evaluateOrder, shareByUnit, type PricingStore } from './ordering_pricing.js';
 
 const now = new Date(2026, 11, 22, 10, 0, 0);
 const fileUrl = (p: string) => p;
@@ -16,10 +16,34 @@ function setup() {
 }
 
 describe('ordering prices', () => {
-  it('splits an amount over weights exactly, nothing to the zero weights', () => {
-    expect(share(1000, [1, 1, 1])).toEqual([333, 333, 334]);
-    expect(share(1000, [0, 3, 0, 1])).toEqual([0, 750, 0, 250]);
-    expect(share(7, [0, 0])).toEqual([0, 0]);
+  // total, weights, quantities, caps → parts: whole cents per unit where they can be, always the whole total
+  it.each<[string, number, number[], number[], number[] | undefined, number[]]>([
+    ['in proportion, per unit', 1000, [1, 1], [2, 5], undefined, [500, 500]],
+    ['the remainder a cent per unit, largest remainder first', 1000, [1, 1, 1], [1, 1, 1], undefined, [334, 333, 333]],
+    ['nothing to the zero weights', 1000, [0, 3, 0, 1], [1, 2, 1, 5], undefined, [0, 750, 0, 250]],
+    ['no weight, nothing given', 7, [0, 0], [1, 1], undefined, [0, 0]],
+    ['what no whole cent per unit carries goes to the heaviest line', 3000, [1], [48], undefined, [3000]],
+    ['a cap holds the cents that would go past it', 10, [5, 5], [1, 1], [5, 100], [5, 5]],
+  ])('%s', (_name, total, weights, units, caps, parts) => {
+    const got = shareByUnit(total, weights, units, caps);
+    expect(got).toEqual(parts);
+    expect(got.reduce((a, b) => a + b, 0)).toBe(weights.some((w) => w > 0) ? total : 0);
+  });
+
+  it('a category coupon goes only to the goods of its series', () => {
+    const { store } = setup();
+    // 臻护羊奶 (series 103) beside goods of other series.
+    const lines = [{ goodsId: 10027, num: 1 }, { goodsId: 10014, num: 6 }, { goodsId: 10101, num: 6 }];
+    const ev = evaluateOrder(lines, store, { couponIds: [9003] }, now);
+    expect(ev.coupons.find((c) => c.coupon.id === 9003)?.checked).toBe(true);
+    expect(ev.lines.map((l) => [l.goods.id, l.couponCents])).toEqual([[10027, 5000], [10014, 0], [10101, 0]]);
+    expect(ev.couponCents).toBe(5000);
+    // Every deduction in whole cents per unit: each line's amounts are its per-unit figures times its quantity.
+    const all = evaluateOrder([{ goodsId: 10003, num: 4 }, { goodsId: 10013, num: 20 }, { goodsId: 10014, num: 6 }], store, { couponIds: [9002, 9004] }, now);
+    expect(all.couponCents).toBe(22000);
+    for (const l of all.lines) {
+      for (const part of [l.cutCents, l.omsNewCents, l.omsFullCents, l.couponCents, l.payCents]) expect(part % l.num, String(l.goods.id)).toBe(0);
+    }
   });
 
   it('cuts 100 yuan per 2 whole boxes of the activity, and prices the new-store discount only within the period', () => {

@@ -131,20 +131,35 @@ export function unitPrice(goods: Goods, store: PeriodStore, now: Date): number {
   return d ? Math.round(goods.priceCents * d.rate) : goods.priceCents;
 }
 
-/** Splits `total` over the weights in proportion; the last weighted part takes the remainder. */
-export function share(total: number, weights: readonly number[]): number[] {
+/**
+ * Splits `total` over goods lines in proportion to the weights, in whole cents per unit where it
+ * can: part i is a multiple of `units[i]` and at most `caps[i]`, so a line's per-unit figures
+ * times its quantity are its amounts. What no whole cent per unit can carry (fewer cents than the
+ * smallest quantity; mostly none) goes to the line of the largest weight, so the parts always add
+ * up to `total`.
+ */
+export function shareByUnit(total: number, weights: readonly number[], units: readonly number[], caps: readonly number[] = weights): number[] {
   const sum = weights.reduce((a, b) => a + b, 0);
-  const parts = weights.map(() => 0);
-  if (sum === 0 || total === 0) return parts;
-  let given = 0;
-  let last = -1;
+  const perUnit = weights.map(() => 0);
+  if (sum === 0 || total <= 0) return perUnit;
   weights.forEach((w, i) => {
-    if (w === 0) return;
-    parts[i] = Math.floor((total * w) / sum);
-    given += parts[i];
-    last = i;
+    if (w > 0) perUnit[i] = Math.floor((total * w) / (sum * units[i]));
   });
-  parts[last] += total - given;
+  let left = total - perUnit.reduce((a, u, i) => a + u * units[i], 0);
+  // The cents left go a cent per unit at a time, largest remainder first.
+  const rest = (i: number) => ((total * weights[i]) % (sum * units[i])) / (sum * units[i]);
+  const order = weights.map((_, i) => i).filter((i) => weights[i] > 0).sort((a, b) => rest(b) - rest(a) || a - b);
+  for (let moved = true; left > 0 && moved; ) {
+    moved = false;
+    for (const i of order) {
+      if (units[i] > left || (perUnit[i] + 1) * units[i] > caps[i]) continue;
+      perUnit[i] += 1;
+      left -= units[i];
+      moved = true;
+    }
+  }
+  const parts = perUnit.map((u, i) => u * units[i]);
+  if (left > 0) parts[order.reduce((best, i) => (weights[i] > weights[best] ? i : best), order[0])] += left;
   return parts;
 }
 
@@ -154,11 +169,16 @@ function level(reduction: Reduction, baseCents: number): number {
   return cut;
 }
 
+/** A category coupon applies to the goods of its series; the others to every goods. */
+function appliesTo(kind: CouponKind, line: PricedLine): boolean {
+  return kind.type !== 2 || line.goods.seriesId === kind.categorySeriesId;
+}
+
 function couponMet(kind: CouponKind, lines: PricedLine[], units: number, beforeCoupon: number): boolean {
   if (kind.type === 3) return units >= kind.enableCases;
   if (kind.type === 2) {
     const amount = lines
-      .filter((l) => l.goods.seriesId === kind.categorySeriesId)
+      .filter((l) => appliesTo(kind, l))
       .reduce((a, l) => a + l.listCents - l.newDiscountCents - l.cutCents - l.omsNewCents - l.omsFullCents, 0);
     return amount > 0 && amount >= kind.enableCents;
   }
@@ -204,7 +224,8 @@ export function evaluateOrder(lines: readonly OrderLine[], store: PricingStore, 
     const inIt = priced.filter((l) => l.goods.activityId === activity.id);
     const boxes = inIt.reduce((a, l) => a + l.num, 0);
     const cut = Math.floor(boxes / activity.perBoxes) * activity.cutCents;
-    share(cut, inIt.map((l) => l.num)).forEach((c, i) => (inIt[i].cutCents += c));
+    const nums = inIt.map((l) => l.num);
+    shareByUnit(cut, nums, nums, inIt.map((l) => l.listCents - l.newDiscountCents)).forEach((c, i) => (inIt[i].cutCents += c));
   }
 
   const after = (l: PricedLine) => l.listCents - l.newDiscountCents - l.cutCents - l.omsNewCents - l.omsFullCents;
@@ -218,7 +239,7 @@ export function evaluateOrder(lines: readonly OrderLine[], store: PricingStore, 
       if (cut === 0) continue;
       const checked = !off.includes(reduction.id);
       if (checked) {
-        share(cut, inIt.map(after)).forEach((c, i) => {
+        shareByUnit(cut, inIt.map(after), inIt.map((l) => l.num)).forEach((c, i) => {
           if (kind === 'new') inIt[i].omsNewCents += c;
           else inIt[i].omsFullCents += c;
         });
@@ -256,12 +277,16 @@ export function evaluateOrder(lines: readonly OrderLine[], store: PricingStore, 
     const checked = accepted.includes(c);
     return { coupon: c, usable: usable(c), checked, selectable: checked || (usable(c) && fits(c)) };
   });
-  const couponCents = Math.min(
-    accepted.reduce((a, c) => a + c.kind.amountCents, 0),
-    beforeCoupon,
-  );
-  share(couponCents, priced.map(after)).forEach((c, i) => (priced[i].couponCents = c));
+  // Each coupon goes to the goods it applies to (a category coupon to its series alone), never
+  // beyond what they still cost.
+  for (const c of accepted) {
+    const inIt = priced.filter((l) => appliesTo(c.kind, l));
+    const left = inIt.map((l) => after(l) - l.couponCents);
+    const amount = Math.min(c.kind.amountCents, left.reduce((a, b) => a + b, 0));
+    shareByUnit(amount, left, inIt.map((l) => l.num)).forEach((part, i) => (inIt[i].couponCents += part));
+  }
   for (const l of priced) l.payCents = after(l) - l.couponCents;
+  const couponCents = priced.reduce((a, l) => a + l.couponCents, 0);
 
   const unitsOf = (seriesIds: readonly number[]) =>
     priced.filter((l) => seriesIds.includes(l.goods.seriesId)).reduce((a, l) => a + l.num, 0);

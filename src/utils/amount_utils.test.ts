@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { centsOrZero, centsText, parseDecimalText, toCents, type AmountStyle } from './amount_utils';
+import { centsOrZero, centsText, exactAmount, exactCents, exactDifference, exactSum, parseDecimalText, toCents, type AmountStyle } from './amount_utils';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -60,6 +60,29 @@ describe('toCents', () => {
     expect(0.1 + 0.2).not.toBe(0.3);
     expect(centsText(toCents(0.1) + toCents(0.2))).toBe('0.30');
     expect(centsText(toCents('100') - toCents(10) - toCents('5'))).toBe('85.00');
+  });
+});
+
+describe('exact sums', () => {
+  // Each amount as its shortest text, the sum or difference exact, only the result rounded.
+  it.each<[string, string | number, (string | number)[], number]>([
+    ['10 less 1.005', 10, [1.005], 900],
+    ['10.006 less 0.004', 10.006, [0.004], 1000],
+    ['0.005 and 0.005 of coupons', 0, [-0.005, -0.005], 1],
+    ['0.1 + 0.2 as a sum of two', 0.1, [-0.2], 30],
+    ['a text and a number', '100.004', [0.003], 10000],
+    ['an amount in exponent form', 1e21, [1e21], 0],
+    ['below a millionth', 1.5e-7, [], 0],
+    ['a result below zero', 5, [5.005], -1],
+  ])('%s', (_name, from, less, cents) => {
+    const terms = less.map(exactAmount).map((a) => ({ units: -a.units, scale: a.scale }));
+    expect(exactCents(exactSum(exactAmount(from), ...terms))).toBe(cents);
+  });
+
+  it('a difference is the sum of the negated terms', () => {
+    expect(exactCents(exactDifference(exactAmount('100'), exactAmount(10), exactAmount(0.005)))).toBe(9000);
+    expect(exactCents(exactDifference(exactAmount(0.3), exactAmount(0.1), exactAmount(0.2)))).toBe(0);
+    expect(Object.is(exactCents(exactDifference(exactAmount(1), exactAmount(1.001))), 0)).toBe(true);
   });
 });
 

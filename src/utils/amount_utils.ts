@@ -11,6 +11,11 @@ function refused(what: unknown, why: string): 0 {
   return 0;
 }
 
+function refusedExact(what: unknown, why: string): ExactAmount {
+  refused(what, why);
+  return EXACT_ZERO;
+}
+
 /** Digits with at most one decimal point, as `parseDecimalText` takes them. */
 export function isDecimalText(text: string): boolean {
   return DECIMAL_TEXT.test(text);
@@ -27,35 +32,80 @@ export function parseDecimalText(text: string): number {
   return value > Number.MAX_SAFE_INTEGER ? refused(text, 'is beyond the safe range') : value;
 }
 
-/** Cents of the digits of a non-negative decimal, rounded half up at the third decimal. */
-function centsOfDigits(whole: string, fraction: string, what: unknown): number {
-  const units = Number(whole === '' ? '0' : whole);
-  const cents = Number(fraction.slice(0, 2).padEnd(2, '0'));
-  const up = fraction.length > 2 && fraction[2] >= '5' ? 1 : 0;
-  const total = units * 100 + cents + up;
-  return Number.isSafeInteger(total) ? total : refused(what, 'is beyond the safe range');
+/** An amount held exactly, as the decimal `units` × 10^-`scale`: sums and differences lose nothing. */
+export interface ExactAmount {
+  readonly units: bigint;
+  readonly scale: number;
+}
+
+export const EXACT_ZERO: ExactAmount = { units: 0n, scale: 0 };
+
+/** The shortest text of a non-negative double that reads back as the same number, exponent and all. */
+const NUMBER_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+function exactOfDigits(whole: string, fraction: string, exponent = 0): ExactAmount {
+  const scale = fraction.length - exponent;
+  const digits = `${whole === '' ? '0' : whole}${fraction}`;
+  return scale >= 0 ? { units: BigInt(digits), scale } : { units: BigInt(digits + '0'.repeat(-scale)), scale: 0 };
 }
 
 /**
- * Integer cents of an amount sent as a decimal text ("12.5", strictly as `parseDecimalText`
- * reads it) or as a JSON number (12.5, as written: 0.145 gives 15, not the 14 of its binary
- * value). Half a cent rounds away from zero. A text that is no decimal text, a number that is not
- * finite or an amount beyond the safe range counts as 0 and is logged.
+ * The exact value of an amount sent as a decimal text ("12.5", strictly as `parseDecimalText`
+ * reads it) or as a JSON number, taken as its shortest decimal text (1.005 is 1.005, not the
+ * 1.00499… of its binary value). A text that is no decimal text or a number that is not finite
+ * counts as 0 and is logged.
+ */
+export function exactAmount(amount: string | number): ExactAmount {
+  if (typeof amount === 'string') {
+    if (!DECIMAL_TEXT.test(amount)) return refusedExact(amount, 'is not a decimal text');
+    const [whole, fraction = ''] = amount.split('.');
+    return exactOfDigits(whole, fraction);
+  }
+  if (!Number.isFinite(amount)) return refusedExact(amount, 'is not a finite number');
+  const parts = NUMBER_TEXT.exec(String(Math.abs(amount)));
+  if (parts === null) return refusedExact(amount, 'has no decimal text');
+  const size = exactOfDigits(parts[1], parts[2] ?? '', Number(parts[3] ?? 0));
+  return amount < 0 ? { units: -size.units, scale: size.scale } : size;
+}
+
+function atScale(a: ExactAmount, scale: number): bigint {
+  return a.units * 10n ** BigInt(scale - a.scale);
+}
+
+/** `first` plus every `more`, exactly. */
+export function exactSum(first: ExactAmount, ...more: ExactAmount[]): ExactAmount {
+  return more.reduce((sum, a) => {
+    const scale = Math.max(sum.scale, a.scale);
+    return { units: atScale(sum, scale) + atScale(a, scale), scale };
+  }, first);
+}
+
+/** `from` less every `less`, exactly; may be negative. */
+export function exactDifference(from: ExactAmount, ...less: ExactAmount[]): ExactAmount {
+  return exactSum(from, ...less.map((a) => ({ units: -a.units, scale: a.scale })));
+}
+
+/** Integer cents of an exact amount, rounded once, half a cent away from zero; beyond the safe range it counts as 0 and is logged. */
+export function exactCents(a: ExactAmount): number {
+  const size = a.units < 0n ? -a.units : a.units;
+  let cents = size * 10n ** BigInt(Math.max(0, 2 - a.scale));
+  if (a.scale > 2) {
+    const unit = 10n ** BigInt(a.scale - 2);
+    cents = size / unit + ((size % unit) * 2n >= unit ? 1n : 0n);
+  }
+  const whole = Number(cents);
+  if (!Number.isSafeInteger(whole)) return refused(`${a.units}e-${a.scale}`, 'is beyond the safe range');
+  return a.units < 0n && whole !== 0 ? -whole : whole;
+}
+
+/**
+ * Integer cents of an amount sent as a decimal text or as a JSON number (`exactAmount`: 0.145
+ * gives 15, not the 14 of its binary value). Half a cent rounds away from zero. A text that is
+ * no decimal text, a number that is not finite or an amount beyond the safe range counts as 0 and
+ * is logged.
  */
 export function toCents(amount: string | number): number {
-  if (typeof amount === 'string') {
-    if (!DECIMAL_TEXT.test(amount)) return refused(amount, 'is not a decimal text');
-    const [whole, fraction = ''] = amount.split('.');
-    return centsOfDigits(whole, fraction, amount);
-  }
-  if (!Number.isFinite(amount)) return refused(amount, 'is not a finite number');
-  const size = Math.abs(amount);
-  // Below a millionth of a yuan the shortest text has an exponent, and the cents are 0 anyway.
-  if (size < 1e-6) return 0;
-  if (size >= 1e15) return refused(amount, 'is beyond the safe range');
-  const [whole, fraction = ''] = String(size).split('.');
-  const cents = centsOfDigits(whole, fraction, amount);
-  return amount < 0 ? -cents : cents;
+  return exactCents(exactAmount(amount));
 }
 
 /**

@@ -1,6 +1,7 @@
 // The three payment hand-offs of the online pay page: the WeChat mini program, Alipay on a QR-code
 // address and a payment form address. Each starts the other app and returns; the outcome is
 // learnt only from the server's payment status when the app comes back.
+import { reportDemoHandOff } from './demo_pay_provider';
 import { canOpenUrl, openUrl } from './launcher_utils';
 import { printWrapped } from './log_utils';
 import { ToastUtils } from './toast_utils';
@@ -56,7 +57,9 @@ async function launchInAlipay(address: string): Promise<void> {
     ToastUtils.showToast(NO_ALIPAY_TOAST);
     return;
   }
-  if (await canOpenUrl(address)) await openUrl(address);
+  if (!(await canOpenUrl(address))) return;
+  await reportDemoHandOff({ channel: 'alipay', target: address });
+  await openUrl(address);
 }
 
 export const PayUtils = {

@@ -1,6 +1,8 @@
 // Every build-time setting of the app, read once from the environment (Vite's VITE_* variables).
 // Nothing secret is committed: the signing salt comes only from the build environment.
 
+import { httpUrlOrNull } from './url_scheme';
+
 const env = import.meta.env;
 
 function withSlash(url: string): string {
@@ -36,6 +38,8 @@ export const Settings = {
   shareBaseUrl: env.VITE_SHARE_BASE_URL ?? '',
   /** Origins whose pages may use the web views' JavaScript channel. */
   webChannelOrigins: list(env.VITE_WEB_CHANNEL_ORIGINS),
+  /** Builds served by the demo server only: its simulated payment provider (an HTTP address), else ''. */
+  demoPayProviderUrl: httpUrlOrNull(env.VITE_DEMO_PAY_PROVIDER_URL ?? '') ?? '',
   /** Development and end-to-end builds only: lets tests choose platform branches and permission states. */
   testHooks: env.DEV || env.VITE_TEST_HOOKS === 'true',
 } as const;

@@ -17,6 +17,7 @@ vi.mock('./settings', async (orig) => {
   };
 });
 
+import { afterPaint } from '../test/frames';
 import { renderWithHosts } from '../test/render_app';
 import { LOAD_FAILED_TEXT, RETRY_TEXT, WEB_PAGE_TIMEOUT_MS, WebViewPage } from './webview_utils';
 
@@ -45,15 +46,19 @@ const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
 const load = () => act(() => { frame().dispatchEvent(new Event('load')); });
 
 describe('WebViewPage', () => {
-  it('shows the policy under its title, hides the loading layer once loaded, and saves channel pictures', () => {
+  it('shows the policy under its title, hides the loading layer once loaded, and saves channel pictures', async () => {
     renderWithHosts(<WebViewPage url="ignored" title="ignored" flag={false} />);
+    // The document starts once the page is on screen, not before.
+    expect(frame()).toBeNull();
+    expect(probes).toEqual([]);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await afterPaint();
     expect(frame().getAttribute('src')).toBe('https://www.example.com/site/policy');
     expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
     // The page may not navigate the app away.
     expect(frame().getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
     expect(frame().getAttribute('sandbox')).toMatch(/allow-scripts/);
     expect(screen.getByText('隐私政策协议')).toBeInTheDocument();
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
     load();
     expect(screen.queryByText('加载中...')).toBeNull();
 
@@ -67,6 +72,7 @@ describe('WebViewPage', () => {
 
   it('an unreachable address shows the failure, not the browser error page; "重新加载" tries again', async () => {
     renderWithHosts(<WebViewPage />);
+    await afterPaint();
     expect(probes.map((p) => p.url)).toEqual(['https://www.example.com/site/policy']);
     await act(async () => probes[0].reject());
     // The frame reports the browser's error page as a load: still a failure.
@@ -76,9 +82,10 @@ describe('WebViewPage', () => {
 
     const first = frame();
     fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
-    expect(frame()).not.toBe(first);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+    await afterPaint();
+    expect(frame()).not.toBe(first);
     await act(async () => probes[1].resolve());
     load();
     expect(screen.queryByText('加载中...')).toBeNull();

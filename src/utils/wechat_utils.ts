@@ -3,8 +3,10 @@
 // page to a chat or to Moments). The web implementation has no WeChat: it answers "not installed"
 // (test builds: localStorage "dev.wechat.installed" = "true" answers installed) and keeps each
 // launch and each share in a journal (test builds: localStorage "dev.wechat.launches" and
-// "dev.wechat.shares", JSON lists).
+// "dev.wechat.shares", JSON lists); builds served by the demo server also report each launch to its
+// payment provider.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { reportDemoHandOff } from './demo_pay_provider';
 import { printWrapped } from './log_utils';
 import { isIOS } from './platform_utils';
 import { appendTestJournal, testSwitches } from './test_switches';
@@ -82,6 +84,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: MiniProgramLaunch): Promise<void> {
     printWrapped(`WeChat mini program (web, no SDK): ${options.userName} ${options.path} ${options.miniProgramType}`);
+    await reportDemoHandOff({ channel: 'wechat', target: options.path });
     appendTestJournal(WECHAT_LAUNCHES_KEY, { userName: options.userName, path: options.path, miniProgramType: options.miniProgramType });
   }
 

@@ -6,14 +6,13 @@
 // through `onConfirm`, never the local taps, and a sheet left by back changes nothing. Of quick
 // taps only the latest request's answer is shown.
 import { Popup } from 'antd-mobile';
-import { Fragment, useRef, useState, type CSSProperties } from 'react';
+import { Fragment, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
 import type { DisCountInfo } from '../shop_keeper/model/discount_info';
 import type { Coupon, OrderingConfirmData, UsableListInfo } from '../shop_keeper/model/ordering_confirm_data';
 import { amountText } from '../utils/amount_utils';
 import { ResultCheckUtils } from '../utils/result_check_utils';
 import { sp, w } from '../utils/screen_utils';
-import { toggledMember } from '../utils/set_utils';
 import { choiceAfterTap, couponMark, couponThreshold, isTappableCoupon } from './discount_chooser_logic';
 import { VerDottedLine } from './dotted_line';
 import { ListEmptyWidget } from './list_empty_widget';
@@ -36,9 +35,7 @@ export function CouponItemPage({ orderToken, confirmData, unselectedNewIds, unse
   const isShown = useMounted();
   useBackHandler(onClose);
   const [coupon, setCoupon] = useState<Coupon | null>(confirmData?.coupon ?? null);
-  const [rulesOpen, setRulesOpen] = useState<ReadonlySet<number>>(
-    () => new Set((confirmData?.coupon.usable_list ?? []).flatMap((c, i) => (c.showRules ? [i] : []))),
-  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const info = useRef<DisCountInfo | null>(null);
   const latest = useRef(0);
   const list = coupon?.usable_list ?? [];
@@ -53,7 +50,12 @@ export function CouponItemPage({ orderToken, confirmData, unselectedNewIds, unse
       return;
     }
     info.current = outcome.info;
-    setCoupon(outcome.info.coupon);
+    // A coupon's rules stay as the keeper left them when the server prices the order again.
+    setCoupon((shown) => {
+      const open = new Set((shown?.usable_list ?? []).filter((c) => c.showRules).map((c) => c.coupon_retailer_id));
+      for (const c of outcome.info.coupon.usable_list) if (open.has(c.coupon_retailer_id)) c.showRules = true;
+      return outcome.info.coupon;
+    });
     if (closeAfter) {
       onClose();
       onConfirm(outcome.info);
@@ -65,7 +67,15 @@ export function CouponItemPage({ orderToken, confirmData, unselectedNewIds, unse
     if (ids !== null) void ask(ids, false);
   };
 
-  const toggleRules = (i: number) => setRulesOpen((open) => toggledMember(open, i));
+  // The fold is kept in the confirmation's own record, so the chooser opens again as it was left.
+  const toggleRules = (i: number) => {
+    const shown = list[i];
+    const open = !shown.showRules;
+    shown.showRules = open;
+    const shared = confirmData?.coupon.usable_list[i];
+    if (shared !== undefined && shared.coupon_retailer_id === shown.coupon_retailer_id) shared.showRules = open;
+    redraw();
+  };
 
   return (
     <Popup
@@ -82,7 +92,7 @@ export function CouponItemPage({ orderToken, confirmData, unselectedNewIds, unse
             ? ListEmptyWidget.initListEmptyWidget('assets/images/icon_empty_list.png', '你还没有优惠券哦~')
             : list.map((c, i) => (
                 <Fragment key={`${c.coupon_retailer_id}-${i}`}>
-                  <CouponChoiceCard coupon={c} rulesOpen={rulesOpen.has(i)} onTap={() => tap(c)} onToggleRules={() => toggleRules(i)} />
+                  <CouponChoiceCard coupon={c} rulesOpen={c.showRules} onTap={() => tap(c)} onToggleRules={() => toggleRules(i)} />
                 </Fragment>
               ))}
         </div>

@@ -31,8 +31,8 @@ export function GoodsPlaceholder({ size = 100 }: { size?: number }) {
  * A goods or gift picture, cropped to fill a square of `size` design units; `fallback` (the
  * placeholder by default) when there is none or it cannot be loaded.
  */
-export function GoodsPicture({ src, size = 100, fallback }: { src: string; size?: number; fallback?: ReactNode }) {
+export function GoodsPicture({ src, size = 100, fallback, alt = '' }: { src: string; size?: number; fallback?: ReactNode; alt?: string }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (src === '' || failedSrc === src) return <>{fallback ?? <GoodsPlaceholder size={size} />}</>;
-  return <img src={src} alt="" onError={() => setFailedSrc(src)} style={{ width: w(size), height: w(size), objectFit: 'cover', flex: 'none', display: 'block' }} />;
+  return <img src={src} alt={alt} onError={() => setFailedSrc(src)} style={{ width: w(size), height: w(size), objectFit: 'cover', flex: 'none', display: 'block' }} />;
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const saveImage = vi.hoisted(() => vi.fn(async (_urls: string[], _cb: (p: string) => void) => undefined));
 vi.mock('../utils/media_save_utils', () => ({ MediaSaveUtils: { saveImage } }));
 
+import { afterPaint } from '../test/frames';
 import { renderWithHosts } from '../test/render_app';
 import { InAppWebViewUtils } from './inappwebview_utils';
 
@@ -21,6 +22,7 @@ async function openBrowser() {
   act(() => {
     result = view.pushPage(<InAppWebViewUtils url={`${DEMO}/channel_demo.html`} title="活动详情" />);
   });
+  await afterPaint();
   load();
   return { view, result: result! };
 }

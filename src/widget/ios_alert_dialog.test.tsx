@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../test/render_app';
@@ -78,5 +78,25 @@ describe('IosAlertDialog', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+  it('the second tap of the double tap that opened it presses no button; a single tap, or a double tap later, does', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const onCancel = vi.fn();
+      const onConfirm = vi.fn();
+      renderWithHosts(<Page onCancel={onCancel} onConfirm={onConfirm} />);
+      fireEvent.click(screen.getByRole('button', { name: '确认' }), { detail: 2 });
+      expect(onConfirm).not.toHaveBeenCalled();
+      vi.setSystemTime(Date.now() + MASK_QUIET_MS);
+      fireEvent.click(screen.getByRole('button', { name: '确认' }), { detail: 2 });
+      expect(onConfirm).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+    cleanup();
+    const onConfirm = vi.fn();
+    renderWithHosts(<Page onCancel={vi.fn()} onConfirm={onConfirm} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }), { detail: 1 });
+    expect(onConfirm).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,10 @@
 // The iOS-style alert that the confirmation and quantity dialogs share: an optional title, a
 // content, and a row of text buttons under a hairline. By default only its buttons close it;
-// back closes it as its first button ("取消") would.
+// back closes it as its first button ("取消") would. The second tap of the double tap that opened
+// it presses none of its buttons.
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../utils/screen_utils';
+import { useOpeningTapGuard } from './mask_guard';
 import { PageDialog } from './page_dialog';
 
 export interface IosAlertAction {
@@ -29,6 +31,7 @@ export const IOS_BLUE = '#007AFF';
 
 export function IosAlertDialog({ open, label, title, content, actions, onBack, closeOnMask = false }: IosAlertDialogProps) {
   const back = onBack ?? actions[0]?.onPress ?? (() => undefined);
+  const guard = useOpeningTapGuard(open);
   return (
     <PageDialog open={open} closeOnMask={closeOnMask} onClose={back} label={label}>
       <div style={styles.card}>
@@ -41,7 +44,7 @@ export function IosAlertDialog({ open, label, title, content, actions, onBack, c
             <button
               key={a.text}
               type="button"
-              onClick={a.onPress}
+              onClick={guard(a.onPress)}
               style={{
                 ...styles.action,
                 borderLeft: i === 0 ? 'none' : styles.action.borderLeft,

@@ -30,6 +30,27 @@ export function useMaskGuard(open: boolean): <A extends unknown[]>(onTap: (...ar
 }
 
 /**
+ * For the buttons of a dialog shown while `open`: wraps a button's tap handler so that the second
+ * tap of a double tap (a click whose `detail` counts 2 or more) in the dialog's first moments does
+ * nothing. That tap was meant for the control that opened the dialog, and would else press
+ * whichever button now lies under the finger ("确认" of a destructive action). A single tap acts
+ * at once.
+ */
+export function useOpeningTapGuard(open: boolean): (onTap: () => void) => (event: { detail: number }) => void {
+  const openedAt = useRef(0);
+  useLayoutEffect(() => {
+    if (open) openedAt.current = Date.now();
+  }, [open]);
+  return useCallback(
+    (onTap: () => void) => (event: { detail: number }) => {
+      if (event.detail > 1 && stillQuiet(openedAt.current)) return;
+      onTap();
+    },
+    [],
+  );
+}
+
+/**
  * True for the quiet time after `open` turned false: a layer shown meanwhile takes the second tap
  * of a double tap on the button that closed the dialog, which would else land on the page under it.
  */

@@ -1,6 +1,6 @@
 // The body of the app's web pages: an iframe in a browser, the native web-view layer on devices.
 // Only http and https addresses are opened; nothing of the login goes to the page.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage } from '../shop_keeper/basepage/base_page';
 import { isBrowsableUrl } from '../utils/web_channel_utils';
 import {
@@ -31,7 +31,28 @@ function rectOf(el: HTMLElement): WebLayerRect {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
-/** True while the calling page is the top page; re-renders when that changes. */
+/**
+ * False until the frame after the first one the component was in has been painted: a web
+ * document's load is heavy work on the main thread, and it would otherwise delay the page's own
+ * first paint.
+ */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The task after the next animation frame runs once that frame is on screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** The page's web document, started once the page around it is on screen. */
 export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture = false, inlineMedia = false, pullToRefresh }: WebFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -41,9 +62,10 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
   const allowed = isBrowsableUrl(url);
   const isTop = useIsTopPage();
   const nativeRef = useRef<(WebSurface & { setRect(r: WebLayerRect): void }) | null>(null);
+  const painted = usePaintedOnce();
 
   useEffect(() => {
-    if (!allowed) return;
+    if (!allowed || !painted) return;
     const relay: SurfaceHandlers = {
       onMessage: (e, src) => latest.current.handlers.onMessage(e, src),
       onLoaded: () => latest.current.handlers.onLoaded(),
@@ -79,7 +101,7 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
       nativeRef.current = null;
       latest.current.onSurface?.(null);
     };
-  }, [url, allowed, native, mediaWithoutGesture, inlineMedia, pullToRefresh]);
+  }, [url, allowed, painted, native, mediaWithoutGesture, inlineMedia, pullToRefresh]);
 
   // The native layer sits above the web content: move it away while another page covers ours.
   useEffect(() => {
@@ -89,6 +111,7 @@ export function WebFrame({ url, title, handlers, onSurface, mediaWithoutGesture 
 
   if (!allowed) return <div ref={boxRef} style={{ flex: 1 }} />;
   if (native) return <div ref={boxRef} style={{ flex: 1 }} data-testid="web-layer-box" />;
+  if (!painted) return <div style={{ flex: 1 }} />;
   return (
     <iframe
       ref={frameRef}

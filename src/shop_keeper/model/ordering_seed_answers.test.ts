@@ -43,7 +43,6 @@ import {
   confirmReceipt,
   logisticsAnswer,
   markPaidOnline,
-  onlinePaymentAnswer,
   orderCard,
   orderDetailAnswer,
   orderListAnswer,
@@ -51,6 +50,7 @@ import {
   ORDER_TABS,
   payByCredit,
   payStatusAnswer,
+  startOnlinePayment,
   storeOrder,
   submitOrder,
   submitOrderAnswer,
@@ -272,7 +272,7 @@ describe('the ordering seed reads with the ordering records', () => {
         // An order cancelled before payment has no status to read: it is refused.
         if (o.status === 60 && o.payTime === undefined) expect(status).toEqual(ORDER_REFUSALS.cancelled);
         else read(PayStatusInfoRecord, status);
-        read(AliPayInfoRecord, onlinePaymentAnswer(o, '2'));
+        if (o.status === 10) read(AliPayInfoRecord, startOnlinePayment(seed.mallOrders, o, '2'));
         read(LookPayDetailRecord, actualPayDetailAnswer(o, fileUrl));
         read(OfflinePayInfoRecord, voucherUploadAnswer(o));
         const packages = read(OrderLogisticsInfoRecord, logisticsAnswer(o, '', fileUrl)).logistics;

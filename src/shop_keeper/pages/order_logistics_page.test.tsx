@@ -119,6 +119,17 @@ describe('OrderLogisticPage', () => {
     expect(within(none).queryByTestId('package-strip')).toBeNull();
   });
 
+  it('a strip item without a picture, or whose picture fails, shows the goods placeholder', async () => {
+    await open(answer(pkg({ goods: [goods(11), { ...goods(12), goods_cover: '' }], gifts: [], posm_order_gift_info: [] })));
+    const items = within(cards()[0]).getAllByTestId('strip-item');
+    expect(within(items[1]).getByTestId('goods-placeholder')).toBeInTheDocument();
+    expect(within(items[1]).getByText('X2')).toBeInTheDocument();
+    expect(within(items[0]).queryByTestId('goods-placeholder')).toBeNull();
+    fireEvent.error(within(items[0]).getByRole('img', { name: '商品11' }));
+    expect(within(items[0]).getByTestId('goods-placeholder')).toBeInTheDocument();
+    expect(within(items[0]).queryByRole('img', { name: '商品11' })).toBeNull();
+  });
+
   it('a package of gifts only: the strip opens the package goods page, the header picture says there are no goods', async () => {
     await open(answer(pkg({ goods: [], gifts: [gift(601)], posm_order_gift_info: [gift(801)], package_info: '', sn_no: '' })));
     const card = cards()[0];

@@ -5,6 +5,7 @@ import { useFetchData, useNewestAnswer } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import type { LogisticsGoods, Nodes, OrderLogisticsPackage } from '../model/order_logistics_info';
 import { AppBarWidget } from '../../widget/app_bar_widget';
+import { GoodsPicture } from '../../widget/goods_placeholder';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { copyToClipboard } from '../../utils/clipboard_utils';
@@ -130,7 +131,9 @@ function PackageCard({ pkg, onToggle }: { pkg: OrderLogisticsPackage; onToggle: 
 function StripPicture({ item }: { item: LogisticsGoods }) {
   return (
     <div style={styles.stripItem} data-testid="strip-item">
-      <img src={item.goods_cover} alt={item.goods_name} style={styles.stripPicture} />
+      <div style={styles.stripPicture}>
+        <GoodsPicture src={item.goods_cover} size={190} alt={item.goods_name} />
+      </div>
       <span style={styles.stripNum}>X{item.goods_num}</span>
     </div>
   );
@@ -188,9 +191,10 @@ const styles: Record<string, CSSProperties> = {
   title: { fontSize: sp(30), fontWeight: 700, color: '#333333' },
   detailEntry: { width: w(150), height: w(44), cursor: 'pointer' },
   strip: { display: 'flex', alignItems: 'center', height: w(230), marginTop: w(20), cursor: 'pointer' },
-  stripScroll: { flex: 1, minWidth: 0, display: 'flex', gap: w(20), overflowX: 'auto', height: '100%' },
+  // Scrolls across only: a vertical swipe that starts on the pictures moves the page.
+  stripScroll: { flex: 1, minWidth: 0, display: 'flex', gap: w(20), overflowX: 'auto', overflowY: 'hidden', height: '100%' },
   stripItem: { display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', width: w(190) },
-  stripPicture: { width: w(190), height: w(190), objectFit: 'cover', borderRadius: w(12), background: '#F3F3F3' },
+  stripPicture: { width: w(190), height: w(190), borderRadius: w(12), overflow: 'hidden', background: '#F3F3F3', flex: 'none' },
   stripNum: { fontSize: sp(24), color: '#666666', marginTop: w(8) },
   box: { background: '#F7F7F7', borderRadius: w(12), marginTop: w(20), overflow: 'hidden' },
   shipment: { display: 'flex', alignItems: 'center', gap: w(20), padding: w(24) },

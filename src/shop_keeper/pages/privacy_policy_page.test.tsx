@@ -6,6 +6,7 @@ vi.mock('../../utils/settings', async (orig) => {
   return { Settings: { ...real.Settings, privacyPolicyUrl: 'https://www.example.com/site/policy' } };
 });
 
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { PrivacyPolicyPage } from './privacy_policy_page';
 import { WebFrame } from '../../widget/web_frame';
@@ -15,17 +16,19 @@ describe('privacy policy page', () => {
     const view = renderWithHosts(<div>below</div>);
     await act(async () => void view.pushPage(<PrivacyPolicyPage />, '/privacy_policy'));
     expect(screen.getByRole('heading')).toHaveTextContent('隐私政策协议');
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await afterPaint();
     const frame = screen.getByTitle('隐私政策协议');
     expect(frame).toHaveAttribute('src', 'https://www.example.com/site/policy');
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
     fireEvent.load(frame);
     expect(screen.queryByText('加载中...')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(view.stackNames()).toEqual([null]);
   });
 
-  it('opens no address other than http(s)', () => {
+  it('opens no address other than http(s)', async () => {
     renderWithHosts(<WebFrame url="javascript:alert(1)" title="隐私政策协议" handlers={{ onMessage: () => {}, onLoaded: () => {} }} />);
+    await afterPaint();
     expect(screen.queryByTitle('隐私政策协议')).toBeNull();
   });
 });

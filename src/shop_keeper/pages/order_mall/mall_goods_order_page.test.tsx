@@ -9,6 +9,8 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 vi.mock('../../../utils/share_pre_utils', () => ({ SharePreUtils: { getToken: () => 'TOKEN' } }));
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_v: { string: string }) => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
@@ -17,7 +19,6 @@ import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
 import { OrderLogisticArgs } from '../../model/order_pay_args';
 import { MallGoodOrderPage } from './mall_goods_order_page';
-import { SUCCESS_CLOSE_MS } from '../../../widget/order_actions_logic';
 
 const get = vi.mocked(HttpManager.get);
 const post = vi.mocked(HttpManager.post);
@@ -121,6 +122,22 @@ describe('MallGoodOrderPage', () => {
     expect(asked().map((p) => p.page)).toEqual([1, 2]);
   });
 
+  it('a card shows its paid amount with a fraction and its refund as sent; its copy icon copies the order number and opens nothing', async () => {
+    const refund = (refund_amount: number, refund_text: string) => ({ has_refund: true, refund_amount, refund_status: 2, refund_text });
+    get.mockResolvedValueOnce(page([card('LY202612100009', { pay_amount: 1347, refund: refund(88.5, '退款成功') }), card('LY2', { pay_amount: 99.9, refund: refund(120, '退款中') })]));
+    open();
+    await settle();
+    const [first, second] = screen.getAllByTestId('order-card');
+    expect(within(first).getByTestId('pay-amount')).toHaveTextContent('实付款:¥1347.0');
+    expect(within(first).getByTestId('refund-line')).toHaveTextContent('退款成功退款金额￥88.5');
+    expect(within(second).getByTestId('pay-amount')).toHaveTextContent('实付款:¥99.9');
+    expect(within(second).getByTestId('refund-line')).toHaveTextContent('退款中退款金额￥120');
+    fireEvent.click(within(first).getByRole('button', { name: '复制订单号' }));
+    await settle();
+    expect(clipboard.write).toHaveBeenCalledExactlyOnceWith({ string: 'LY202612100009' });
+    expect(stack()).toEqual([null, '/mall_goods_order']);
+  });
+
   it('cancel: the question, one request per order while it runs, the self-closing success and page 1 again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
@@ -142,7 +159,10 @@ describe('MallGoodOrderPage', () => {
       expect(screen.getByTestId('order-action-succeed')).toHaveTextContent('订单已取消');
       expect(asked().map((p) => p.page)).toEqual([1, 1]);
       expect(screen.getByTestId('order-status')).toHaveTextContent('已取消');
-      await act(async () => vi.advanceTimersByTime(SUCCESS_CLOSE_MS));
+      // It closes itself after 2 seconds, not well before (the clock also runs in real time here).
+      await act(async () => vi.advanceTimersByTime(1500));
+      expect(screen.getByTestId('order-action-succeed')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(500));
       expect(screen.queryByTestId('order-action-succeed')).toBeNull();
       expect(stack()).toEqual([null, '/mall_goods_order']);
     } finally {

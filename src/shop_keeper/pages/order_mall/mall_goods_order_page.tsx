@@ -131,56 +131,64 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
       },
     });
 
+  // Inside the pull area: a pull moves the search row and the tabs down with the orders; they stay
+  // at the top while the orders scroll.
+  const searchAndTabs = (
+    <div style={styles.listHeader}>
+      <form style={styles.searchRow} onSubmit={submitSearch} role="search">
+        <label style={styles.searchField}>
+          <SearchIcon />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={searchText}
+            placeholder={SEARCH_HINT}
+            aria-label={SEARCH_HINT}
+            style={styles.searchInput}
+            onChange={(e) => setSearchText(e.target.value)}
+          />
+        </label>
+        <button
+          type="button"
+          style={styles.filterButton}
+          onClick={() => {
+            unfocusKeyboard();
+            setPanelVisible((v) => !v);
+          }}
+        >
+          筛选
+          <FilterIcon />
+        </button>
+      </form>
+      <div style={styles.tabs} role="tablist" data-testid="order-tabs">
+        {(last?.options ?? []).map((tab, i) => {
+          const selected = isSelectedTab(tab, orderStatus);
+          return (
+            <button
+              key={`${i}-${tab.order_status}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              style={{ ...styles.tab, fontWeight: selected ? 700 : 400, color: selected ? '#333333' : '#666666' }}
+              onClick={() => chooseTab(tab.order_status)}
+            >
+              {tab.title}
+              <span style={{ ...styles.tabBar, visibility: selected ? 'visible' : 'hidden' }} />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+
   return (
     <div style={styles.page} data-testid="mall-goods-order-page">
       <AppBarWidget back title="我的订单" />
       <div style={styles.body}>
-        <form style={styles.searchRow} onSubmit={submitSearch} role="search">
-          <label style={styles.searchField}>
-            <SearchIcon />
-            <input
-              type="search"
-              enterKeyHint="search"
-              value={searchText}
-              placeholder={SEARCH_HINT}
-              aria-label={SEARCH_HINT}
-              style={styles.searchInput}
-              onChange={(e) => setSearchText(e.target.value)}
-            />
-          </label>
-          <button
-            type="button"
-            style={styles.filterButton}
-            onClick={() => {
-              unfocusKeyboard();
-              setPanelVisible((v) => !v);
-            }}
-          >
-            筛选
-            <FilterIcon />
-          </button>
-        </form>
-        <div style={styles.tabs} role="tablist" data-testid="order-tabs">
-          {(last?.options ?? []).map((tab, i) => {
-            const selected = isSelectedTab(tab, orderStatus);
-            return (
-              <button
-                key={`${i}-${tab.order_status}`}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                style={{ ...styles.tab, fontWeight: selected ? 700 : 400, color: selected ? '#333333' : '#666666' }}
-                onClick={() => chooseTab(tab.order_status)}
-              >
-                {tab.title}
-                <span style={{ ...styles.tabBar, visibility: selected ? 'visible' : 'hidden' }} />
-              </button>
-            );
-          })}
-        </div>
         <ListShell
           pager={pager}
           testId="order-list"
+          header={searchAndTabs}
           rowKey={(order) => order.order_code}
           onRefresh={() => refresh()}
           contentStyle={styles.list}
@@ -237,6 +245,7 @@ const styles: Record<string, CSSProperties> = {
   page: { display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' },
   // The filter panel fills this box, search row and tabs included.
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  listHeader: { position: 'sticky', top: 0, zIndex: 1 },
   searchRow: { display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(16)}px ${w(24)}px`, background: '#FFFFFF', margin: 0 },
   searchField: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHosts } from '../../../test/render_app';
-import { OrderFilterTestPage } from '../../../test_pages/order_filter_test_page';
+import { OrderFilterTestPage, TEST_SCREEN_LIST } from '../../../test_pages/order_filter_test_page';
 import { tapSettledMask } from '../../../test/mask_tap';
 
 const today = () => new Date(2026, 2, 18);
@@ -41,6 +41,23 @@ describe('OrderFilterPanel', () => {
     expect(within(group('代客下单')).queryByTestId('range-row')).toBeNull();
     expect(within(group('系列')).queryByTestId('range-row')).toBeNull();
     expect(within(group('系列')).getByTestId('series-selector')).toHaveTextContent('请选择系列');
+  });
+
+  it('a group at position 4 or later has chips and the order-time range row, which sets the order-time range', () => {
+    const more = { title: '其他', type: 'other', items: [{ id: 9, name: '加急', checked: false }] };
+    renderWithHosts(<OrderFilterTestPage groups={[...TEST_SCREEN_LIST, more, { ...more, title: '更多' }]} today={today} />);
+    openPanel();
+    expect(screen.getAllByTestId('filter-group').map((g) => g.getAttribute('aria-label'))).toEqual(['支付时间', '下单时间', '代客下单', '系列', '其他', '更多']);
+    expect(pills('其他')).toEqual(['开始时间', '结束时间']);
+    expect(pills('更多')).toEqual(['开始时间', '结束时间']);
+    fireEvent.click(chip('其他', '加急'));
+    expect(chip('其他', '加急')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(group('更多')).getByTestId('range-row'));
+    fireEvent.click(calendarDay(3));
+    fireEvent.click(calendarDay(9));
+    fireEvent.click(dialogButton('确定'));
+    expect([pills('更多'), pills('下单时间')]).toEqual([['2026-03-03', ' 2026-03-09'], ['2026-03-03', ' 2026-03-09']]);
+    expect(params()).toMatchObject({ order_time_start: '2026-03-03', order_time_end: '2026-03-09', pay_time_start: '' });
   });
 
   it('a chip then a custom range of the same time: the chip goes, the days are sent, and "确定" closes and reports', () => {

@@ -3,7 +3,6 @@
 import { answerOutcome, codeOutcome, outcomeOnCode } from '../../../net/answer_outcome';
 import { pageParams } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
-import { amountText, isDecimalText } from '../../../utils/amount_utils';
 import { OrderTokenFromJson, type OrderToken } from '../../model/order_token';
 import { SelectShopCartFromJson } from '../../model/select_shop_cart';
 import { ShopCartActionFromJson } from '../../model/shop_cart_action';
@@ -93,11 +92,3 @@ export function withRowNum(cart: ShoppingCartList, cartId: number, num: number):
   };
 }
 
-/**
- * The ticked goods' total, a text the server formats: shown as sent when it is a decimal text;
- * anything else (a sign, letters, nothing) shows as 0.00, never as a negative or garbled amount.
- */
-export function cartTotalText(text: string): string {
-  // toCents logs what it cannot read.
-  return isDecimalText(text) ? text : amountText(text);
-}

@@ -166,4 +166,40 @@ describe('ShoppingCartPage', () => {
     fireEvent.click(screen.getByText('总计:'));
     expect(screen.queryByRole('dialog', { name: '金额明细' })).toBeNull();
   });
+  it('the total shows as sent, also when it is no plain decimal; the details show each section and goods row in its style', async () => {
+    const item = (goods_id: number, over: Record<string, unknown>) => ({ goods_id, goods_name: `商品${goods_id}`, goods_cover: '', goods_amount: 256.5, ...over });
+    answers({
+      'shopping-cart/cart-list': [
+        ok(
+          cart({
+            select_total_amount: '1,280.00',
+            expect_discount: true,
+            select_goods_total_amount: 1380,
+            expect_discount_amount: 100,
+            total_new_discount_amount: 20.5,
+            total_oms_full_discount_amount: 50,
+            total_oms_new_discount_amount: 29.5,
+            expect_new_discount_items: [item(1, { new_discount_amount: 20.5 })],
+            expect_oms_full_discount_items: [item(2, { goods_amount: 1000, oms_full_discount_amount: 50 })],
+            expect_oms_new_discount_items: [item(3, { oms_new_discount_amount: 29.5 })],
+          }),
+        ),
+      ],
+    });
+    open();
+    await settle();
+    expect(screen.getByTestId('cart-total').textContent).toBe('￥1,280.00');
+    expect(screen.getByTestId('cart-discount').textContent).toBe('共减￥100');
+    fireEvent.click(screen.getByText('总计:'));
+    const popup = screen.getByRole('dialog', { name: '金额明细' });
+    const line = (label: string) => within(popup).getByText(label).parentElement?.textContent;
+    expect([line('商品总价'), line('共减'), line('合计')]).toEqual(['商品总价¥1380', '共减减¥100', '合计¥1,280.00']);
+    const section = (name: string) => within(popup).getByRole('region', { name });
+    expect(section('限时折扣').textContent).toContain('限时折扣减¥20.5');
+    expect(within(section('限时折扣')).getByTestId('discount-item').textContent).toBe('商品1小计￥256.5，减￥20.5');
+    expect(section('订单满减').textContent).toContain('订单满减减¥50.0');
+    expect(within(section('订单满减')).getByTestId('discount-item').textContent).toBe('商品2小计￥1000，减￥50');
+    expect(section('新店满减').textContent).toContain('新店满减减¥29.5');
+    expect(within(section('新店满减')).getByTestId('discount-item').textContent).toBe('商品3小计￥256.5，减￥29.5');
+  });
 });

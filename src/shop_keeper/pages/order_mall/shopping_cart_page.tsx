@@ -27,7 +27,6 @@ import { useQuantityDialog } from './quantity_dialog';
 import { DiscountPopup } from './shopping_cart_popup';
 import {
   buyingTipsText,
-  cartTotalText,
   cartIdsOf,
   confirmCartQuantity,
   EMPTY_CART_TEXT,
@@ -375,7 +374,7 @@ function BottomArea({ cart, editMode, popupOpen, onTogglePopup, onSelectAll, onA
         </button>
         <div style={styles.sum}>
           <div>
-            总计:<span style={{ color: RED, fontWeight: 700 }} data-testid="cart-total">{`￥${cartTotalText(cart.select_total_amount)}`}</span>
+            总计:<span style={{ color: RED, fontWeight: 700 }} data-testid="cart-total">{`￥${cart.select_total_amount}`}</span>
           </div>
           {cart.expect_discount && (
             <div style={styles.discountLine}>

@@ -8,7 +8,7 @@ import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { useMaskGuard } from '../../../widget/mask_guard';
 import { HitArea } from '../../../widget/hit_area';
-import { cartTotalText, DISCOUNT_NOTE } from './shopping_cart_logic';
+import { DISCOUNT_NOTE } from './shopping_cart_logic';
 import { rowPicture } from './order_gift_blocks_logic';
 
 const RED = '#D61727';
@@ -59,7 +59,7 @@ export function DiscountPopup({ cart, onClose }: { cart: ShoppingCartList; onClo
           <div style={{ height: 0.5, background: '#E5E5E5', margin: `${w(16)}px 0` }} />
           <div style={styles.line}>
             <span>合计</span>
-            <span>{`¥${cartTotalText(cart.select_total_amount)}`}</span>
+            <span>{`¥${cart.select_total_amount}`}</span>
           </div>
           <div style={{ color: RED, fontSize: sp(22), marginTop: w(12) }}>{DISCOUNT_NOTE}</div>
         </div>

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paramJsonText } from '../../../net/data_helper';
+import { exactAmount } from '../../../utils/amount_utils';
 import { DisCountInfoFromJson } from '../../model/discount_info';
 import { OrderingConfirmDataFromJson, type OrderingConfirmData } from '../../model/ordering_confirm_data';
 import type { BranchList } from '../../model/ordering_addres';
-import { cartTotalText } from './shopping_cart_logic';
 import {
   canSwitchAddress,
   chosenAddressOf,
   couponRowValue,
+  couponSumText,
   INITIAL_SUBMIT_STATE,
   payableText,
   reductionRowValue,
@@ -49,6 +50,13 @@ describe('the payable', () => {
     ['every deduction, in decimals', 5641, [200, 20], 100, 196.8, 0, 100, '5024.20'],
     ['a coupon larger than the total', 50, [200], 0, 0, 0, 0, '0.00'],
     ['reductions beyond the goods', 30, [], 10, 0.1 + 0.2, 20, 20, '0.00'],
+    // Each amount exact, only the result rounded: rounding each to the cent first gives 8.99 and 10.01.
+    ['10 less a coupon of 1.005', 10, [1.005], 0, 0, 0, 0, '9.00'],
+    ['10.006 less a cut of 0.004', 10.006, [], 0.004, 0, 0, 0, '10.00'],
+    ['sub-cent coupons that add up to a cent', 1, [0.005, 0.005], 0, 0, 0, 0, '0.99'],
+    ['half-cent deductions of every kind', 100.01, [0.005], 0.005, 0.005, 0.005, 0.005, '99.99'],
+    ['0.3 less 0.1 + 0.2 of reductions', 0.3, [], 0, 0, 0.1, 0.2, '0.00'],
+    ['half a cent below zero', 1, [1.005], 0, 0, 0, 0, '0.00'],
   ])('%s', (_name, goods, amounts, cut, newDiscount, omsNew, omsFull, want) => {
     const state = loaded({
       total_goods_amount: goods,
@@ -61,16 +69,12 @@ describe('the payable', () => {
     expect(payableText(state)).toBe(want);
   });
 
-  it('shows 0.00 before a confirmation and a decimal cart total as sent; a text that is no amount shows as 0.00 and is logged', () => {
+  it('shows 0.00 before a confirmation', () => {
     expect(payableText(INITIAL_SUBMIT_STATE)).toBe('0.00');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(['5244.20', '0', '12.5'].map(cartTotalText)).toEqual(['5244.20', '0', '12.5']);
-    expect(['-5.00', '', 'abc', '12,5', '1e3'].map(cartTotalText)).toEqual(Array(5).fill('0.00'));
-    expect(log).toHaveBeenCalledTimes(5);
   });
 
   it('writes a reduction as its plain amount with at least one decimal', () => {
-    expect([0, 300, 325, 1235, 100000].map(reductionText)).toEqual(['0.0', '3.0', '3.25', '12.35', '1000.0']);
+    expect([0, 3, 3.25, 12.345, 1000].map((a) => reductionText(exactAmount(a)))).toEqual(['0.0', '3.0', '3.25', '12.35', '1000.0']);
   });
 });
 
@@ -82,7 +86,8 @@ describe('a load', () => {
       oms_full_discount_match: [match(11, 'full', true)],
       total_oms_new_discount_amount: 3,
     });
-    expect(s).toMatchObject({ couponIds: [1, 3], couponIndexes: [0, 2], couponCents: 1500, unselectedNewIds: [7], unselectedFullIds: [], newDiscountCents: 300 });
+    expect(s).toMatchObject({ couponIds: [1, 3], couponIndexes: [0, 2], unselectedNewIds: [7], unselectedFullIds: [] });
+    expect([couponSumText(s), reductionText(s.newDiscountAmount)]).toEqual(['15', '3.0']);
     expect(couponRowValue(s)).toEqual({ names: ['满减券', '品类券'] });
     expect(payableText(s)).toBe('82.00');
   });
@@ -136,7 +141,8 @@ describe('an evaluation again', () => {
       total_oms_new_discount_amount: 50,
     });
     const s = withDiscountInfo(start(), info);
-    expect(s).toMatchObject({ couponIds: [], couponIndexes: [], couponCents: 0, unselectedNewIds: [], newDiscountCents: 5000 });
+    expect(s).toMatchObject({ couponIds: [], couponIndexes: [], unselectedNewIds: [] });
+    expect([couponSumText(s), reductionText(s.newDiscountAmount)]).toEqual(['0', '50.0']);
     expect(params(s)).toMatchObject({ coupon_retailer_ids: [], unselected_new_ids: [] });
     expect(payableText(s)).toBe('1120.00');
     expect(s.confirmData?.oms_new_discount_match[0].checked).toBe(true);
@@ -144,7 +150,7 @@ describe('an evaluation again', () => {
 
   it('totals of 3 and 0 read 3.0 and 0.0 and stay until the next evaluation', () => {
     const s = withDiscountInfo(start(), DisCountInfoFromJson({ coupon: { usable_list: [] }, total_oms_new_discount_amount: 3, total_oms_full_discount_amount: 0 }));
-    expect([reductionText(s.newDiscountCents), reductionText(s.fullDiscountCents), payableText(s)]).toEqual(['3.0', '0.0', '1167.00']);
+    expect([reductionText(s.newDiscountAmount), reductionText(s.fullDiscountAmount), payableText(s)]).toEqual(['3.0', '0.0', '1167.00']);
   });
 
   it('sends the submission with the page\'s choices, the rebate as text and the remark as typed', () => {

@@ -1,5 +1,5 @@
 // The order confirmation without React: its two requests, the state changes of a load, of a
-// chooser's result and of an address choice, the money in integer cents, the option rows' texts
+// chooser's result and of an address choice, the money held exactly, the option rows' texts
 // and the submission's parameters.
 //
 // The coupon choice (ids, positions, amount) and the reductions turned off are always read from
@@ -10,7 +10,7 @@ import { ResponseWithObjectFromJson } from '../../../model/response_with_object'
 import { SUCCESS_CODE } from '../../../net/answer_outcome';
 import { pageParams, type PageParams, type ParamJson } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
-import { centsText, toCents } from '../../../utils/amount_utils';
+import { centsText, EXACT_ZERO, exactAmount, exactCents, exactDifference, exactSum, type ExactAmount } from '../../../utils/amount_utils';
 import type { DisCountInfo } from '../../model/discount_info';
 import type { BranchList } from '../../model/ordering_addres';
 import {
@@ -35,13 +35,13 @@ export interface SubmitState {
   addressInfo: ConfirmAddressInfo | null;
   /** Set once the keeper opens the address list: from then on a reload keeps `addressInfo`. */
   addressChosen: boolean;
-  /** The new-store and order reduction totals in force, in cents. */
-  newDiscountCents: number;
-  fullDiscountCents: number;
-  /** The checked coupons: their ids and positions in the usable list, and their amounts added up. */
+  /** The new-store and order reduction totals in force, exactly as sent. */
+  newDiscountAmount: ExactAmount;
+  fullDiscountAmount: ExactAmount;
+  /** The checked coupons: their ids and positions in the usable list, and their amounts added up exactly. */
   couponIds: number[];
   couponIndexes: number[];
-  couponCents: number;
+  couponAmount: ExactAmount;
   /** The reductions left unchecked. */
   unselectedNewIds: number[];
   unselectedFullIds: number[];
@@ -55,11 +55,11 @@ export const INITIAL_SUBMIT_STATE: SubmitState = {
   confirmData: null,
   addressInfo: null,
   addressChosen: false,
-  newDiscountCents: 0,
-  fullDiscountCents: 0,
+  newDiscountAmount: EXACT_ZERO,
+  fullDiscountAmount: EXACT_ZERO,
   couponIds: [],
   couponIndexes: [],
-  couponCents: 0,
+  couponAmount: EXACT_ZERO,
   unselectedNewIds: [],
   unselectedFullIds: [],
   selectedGiftSlots: new Map(),
@@ -69,17 +69,17 @@ export const INITIAL_SUBMIT_STATE: SubmitState = {
 export interface CouponChoice {
   ids: number[];
   indexes: number[];
-  cents: number;
+  amount: ExactAmount;
 }
 
 /** The coupons the block marks checked, in list order. */
 export function couponChoiceOf(coupon: Pick<Coupon, 'usable_list'>): CouponChoice {
-  const choice: CouponChoice = { ids: [], indexes: [], cents: 0 };
+  const choice: CouponChoice = { ids: [], indexes: [], amount: EXACT_ZERO };
   coupon.usable_list.forEach((c, i) => {
     if (!c.checked) return;
     choice.ids.push(c.coupon_retailer_id);
     choice.indexes.push(i);
-    choice.cents += toCents(c.amount);
+    choice.amount = exactSum(choice.amount, exactAmount(c.amount));
   });
   return choice;
 }
@@ -90,16 +90,16 @@ export function unselectedIdsOf(list: readonly DisCountMatchModel[], kind: 'new'
 }
 
 /** The record on screen with its reduction totals; the coupon choice and the unchecked reductions are read from its check states. */
-function withEvaluation(state: SubmitState, record: OrderingConfirmData, newCents: number, fullCents: number): SubmitState {
+function withEvaluation(state: SubmitState, record: OrderingConfirmData, newTotal: number, fullTotal: number): SubmitState {
   const choice = couponChoiceOf(record.coupon);
   return {
     ...state,
     confirmData: record,
-    newDiscountCents: newCents,
-    fullDiscountCents: fullCents,
+    newDiscountAmount: exactAmount(newTotal),
+    fullDiscountAmount: exactAmount(fullTotal),
     couponIds: choice.ids,
     couponIndexes: choice.indexes,
-    couponCents: choice.cents,
+    couponAmount: choice.amount,
     unselectedNewIds: unselectedIdsOf(record.oms_new_discount_match, 'new'),
     unselectedFullIds: unselectedIdsOf(record.oms_full_discount_match, 'full'),
   };
@@ -107,7 +107,7 @@ function withEvaluation(state: SubmitState, record: OrderingConfirmData, newCent
 
 /** A loaded confirmation: its address unless the keeper chose one, its totals and its check states. */
 export function withConfirmData(state: SubmitState, record: OrderingConfirmData): SubmitState {
-  const next = withEvaluation(state, record, toCents(record.total_oms_new_discount_amount), toCents(record.total_oms_full_discount_amount));
+  const next = withEvaluation(state, record, record.total_oms_new_discount_amount, record.total_oms_full_discount_amount);
   return state.addressChosen ? next : { ...next, addressInfo: record.address_info };
 }
 
@@ -120,7 +120,7 @@ export function withDiscountInfo(state: SubmitState, info: DisCountInfo): Submit
     oms_new_discount_match: info.oms_new_discount_match,
     oms_full_discount_match: info.oms_full_discount_match,
   };
-  return withEvaluation(state, record, toCents(info.total_oms_new_discount_amount), toCents(info.total_oms_full_discount_amount));
+  return withEvaluation(state, record, info.total_oms_new_discount_amount, info.total_oms_full_discount_amount);
 }
 
 /** The pop value of the address list in choose mode, when it is an address. */
@@ -148,42 +148,38 @@ export function hasAddress(state: SubmitState): boolean {
   return state.addressInfo?.address_status === true;
 }
 
-export interface PayableParts {
-  goodsCents: number;
-  couponCents: number;
-  cutCents: number;
-  newDiscountCents: number;
-  omsNewCents: number;
-  omsFullCents: number;
-}
-
-/** The goods total less coupons, cuts, the limited-time discount and both reductions; may be negative. */
-export function payableCents(p: PayableParts): number {
-  return p.goodsCents - p.couponCents - p.cutCents - p.newDiscountCents - p.omsNewCents - p.omsFullCents;
-}
-
-export function payablePartsOf(state: SubmitState): PayableParts | null {
+/**
+ * The payable, exactly: the goods total less coupons, cuts, the limited-time discount and both
+ * reductions, each amount as sent, rounded once to the cent; may be negative.
+ */
+export function payableCents(state: SubmitState): number {
   const d = state.confirmData;
-  if (d === null) return null;
-  return {
-    goodsCents: toCents(d.total_goods_amount),
-    couponCents: state.couponCents,
-    cutCents: toCents(d.total_cut_amount),
-    newDiscountCents: toCents(d.total_new_discount_amount),
-    omsNewCents: state.newDiscountCents,
-    omsFullCents: state.fullDiscountCents,
-  };
+  if (d === null) return 0;
+  return exactCents(
+    exactDifference(
+      exactAmount(d.total_goods_amount),
+      state.couponAmount,
+      exactAmount(d.total_cut_amount),
+      exactAmount(d.total_new_discount_amount),
+      state.newDiscountAmount,
+      state.fullDiscountAmount,
+    ),
+  );
 }
 
 /** The payable with two decimals; never below 0.00 (what the server charges is its own figure). */
 export function payableText(state: SubmitState): string {
-  const parts = payablePartsOf(state);
-  return centsText(parts === null ? 0 : payableCents(parts), 'fixed2');
+  return centsText(payableCents(state), 'fixed2');
+}
+
+/** The chosen coupons' sum as a plain amount (15, 12.5). */
+export function couponSumText(state: SubmitState): string {
+  return centsText(exactCents(state.couponAmount), 'plain');
 }
 
 /** A reduction total: its plain amount, with at least one decimal (3.0, 3.25). */
-export function reductionText(cents: number): string {
-  return centsText(cents, 'real');
+export function reductionText(amount: ExactAmount): string {
+  return centsText(exactCents(amount), 'real');
 }
 
 /** The value of a reduction row: the applied names, else a hint. */

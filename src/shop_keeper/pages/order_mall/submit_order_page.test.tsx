@@ -167,7 +167,35 @@ describe('SubmitOrderPage', () => {
     expect(view.stackNames()).toEqual([null, '/submit_order']);
   });
 
-  it('submits once per tap; an answer without an order shows its message and no pay methods; 80801 without data opens its dialog', async () => {
+  it('a coupon\'s details stay as left: over a new pricing, and when the chooser opens again', async () => {
+    answers({
+      'oms/get-order-confirm-data': [ok(confirm())],
+      'oms/discount-info': [ok(info({ coupon: { usable_list: [coupon(9001, 10, true), coupon(9002, 5, true), coupon(9003, 50, false, 0)] } }))],
+    });
+    const view = open();
+    await settle();
+    const details = (name: string) => {
+      const card = screen.getAllByTestId('coupon-choice').find((c) => c.getAttribute('aria-label') === name);
+      return within(card!.parentElement!).getByRole('button', { name: /详细信息/ });
+    };
+    fireEvent.click(option('优惠券'));
+    fireEvent.click(details('券9002'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    view.back();
+    fireEvent.click(option('优惠券'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    expect(details('券9001')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(screen.getByRole('checkbox', { name: '券9002' }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: '券9002' })).toHaveAttribute('aria-checked', 'true');
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(details('券9002'));
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    fireEvent.click(option('优惠券'));
+    expect(details('券9002')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('submits once per tap; a taken submission is never sent again, with or without an order to pay', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())] });
     open();
     await settle();
@@ -179,8 +207,39 @@ describe('SubmitOrderPage', () => {
     await act(async () => arrive({ code: 10000, msg: '下单成功，订单同步中', data: { order_id: -1, pay_methods: [{ pay_type: '1', pay_name: '微信支付' }] } }));
     expect(toasts()).toContain('下单成功，订单同步中');
     expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+    // The token is spent: a second tap says the same again and sends nothing.
+    const shown = () => toasts().filter((t) => t === '下单成功，订单同步中').length;
+    const before = shown();
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await settle();
+    expect(sent('oms/order-submit')).toHaveLength(1);
+    expect(shown()).toBe(before + 1);
+    expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+  });
 
-    answers({ 'oms/order-submit': [{ code: 80801, msg: '您有多笔订单待支付' }, { code: 30203, msg: '请选择赠品' }] });
+  it('an order to pay is offered again on a second tap without a second submission', async () => {
+    answers({ 'oms/get-order-confirm-data': [ok(confirm())], 'oms/order-submit': [ok({ order_id: 7, pay_methods: [{ pay_type: '1', pay_name: '微信支付' }] })] });
+    const view = open();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await settle();
+    expect(screen.getByTestId('pay-way-sheet')).toBeInTheDocument();
+    view.back();
+    await settle();
+    expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await settle();
+    expect(screen.getByTestId('pay-way-sheet')).toBeInTheDocument();
+    expect(sent('oms/order-submit')).toHaveLength(1);
+  });
+
+  it('80801 without data opens its dialog; after it the button sends again, and another refusal goes to the result check', async () => {
+    answers({
+      'oms/get-order-confirm-data': [ok(confirm())],
+      'oms/order-submit': [{ code: 80801, msg: '您有多笔订单待支付' }, { code: 30203, msg: '请选择赠品' }],
+    });
+    open();
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await settle();
     expect(within(screen.getByRole('dialog', { name: '友情提醒' })).getByText('您有多笔订单待支付')).toBeInTheDocument();
@@ -188,6 +247,7 @@ describe('SubmitOrderPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await settle();
     expect(m.check).toHaveBeenCalledExactlyOnceWith(30203, '请选择赠品');
+    expect(sent('oms/order-submit')).toHaveLength(2);
   });
 
   it('a package is chosen per rule and a long package folds; the choice goes with the submission', async () => {

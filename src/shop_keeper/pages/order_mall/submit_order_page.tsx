@@ -7,7 +7,7 @@ import { pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutil
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
 import type { ConfirmOrderGoods } from '../../model/ordering_confirm_data';
 import type { SubmitOrderInfo } from '../../model/submit_order_info';
-import { amountText, centsText, toCents } from '../../../utils/amount_utils';
+import { amountText, toCents } from '../../../utils/amount_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -20,7 +20,6 @@ import { DisCountInfoDialog } from '../../../widget/dis_count_item_dialog';
 import type { DiscountKind } from '../../../widget/discount_chooser_logic';
 import { matchListOf } from '../../../widget/discount_chooser_logic';
 import { NoticeDialog } from './notice_dialog';
-import { isPayableOrderId } from './order_pay_logic';
 import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
 import { GiftBlock } from './submit_order_gifts';
 import { chosenSlot } from './submit_order_gift_logic';
@@ -28,6 +27,7 @@ import {
   canSwitchAddress,
   chosenAddressOf,
   couponRowValue,
+  couponSumText,
   fetchConfirmData,
   hasAddress,
   INITIAL_SUBMIT_STATE,
@@ -61,7 +61,8 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
   const newest = useNewestAnswer();
   // A submission under way: "提交订单" sends once.
   const submitting = useRef(false);
-  // The order a submission created: a later tap offers its payment again instead of a second order.
+  // A taken submission spent the order token: a later tap offers that order's payment again, or
+  // says again that no order can be paid here, and never sends a second submission.
   const submitted = useRef<{ info: SubmitOrderInfo | null; msg: string } | null>(null);
   const d = state.confirmData;
 
@@ -100,9 +101,8 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
       LoadingUtils.showInfo(NO_ADDRESS_NOTICE);
       return;
     }
-    const made = submitted.current;
-    if (made !== null && isPayableOrderId(String(made.info?.order_id ?? -1))) {
-      showPayWay(made);
+    if (submitted.current !== null) {
+      showPayWay(submitted.current);
       return;
     }
     submitting.current = true;
@@ -202,13 +202,13 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
 
             <div style={styles.card} data-testid="totals-card">
               <TotalRow label={<>商品总价<span style={styles.count}>{`共${d.total_goods_num}件宝贝`}</span></>} value={`¥${amountText(d.total_goods_amount, 'real')}`} />
-              {usable.length > 0 && state.couponIndexes.length > 0 && <TotalRow label="优惠券" value={`减¥${centsText(state.couponCents, 'plain')}`} red />}
+              {usable.length > 0 && state.couponIndexes.length > 0 && <TotalRow label="优惠券" value={`减¥${couponSumText(state)}`} red />}
               {toCents(d.total_cut_amount) > 0 && <TotalRow label="活动立减" value={`减¥${amountText(d.total_cut_amount, 'real')}`} red />}
               {toCents(d.total_new_discount_amount) > 0 && (
                 <TotalRow label="限时折扣" value={`减¥${amountText(d.total_new_discount_amount, 'plain')}`} red />
               )}
-              <TotalRow label="新店满减" value={`减¥${reductionText(state.newDiscountCents)}`} red />
-              <TotalRow label="订单满减" value={`减¥${reductionText(state.fullDiscountCents)}`} red />
+              <TotalRow label="新店满减" value={`减¥${reductionText(state.newDiscountAmount)}`} red />
+              <TotalRow label="订单满减" value={`减¥${reductionText(state.fullDiscountAmount)}`} red />
               <TotalRow label="合计" value={`¥${payableText(state)}`} />
             </div>
           </div>
