@@ -14,7 +14,9 @@ function ask(method: 'GET' | 'POST', path: string, params: Record<string, JsonVa
   return Promise.resolve(route.handle(req, ctx));
 }
 
-const earned = (accountId = 1001) => (ctx.seed.college.earned.get(accountId) ?? []).map((a) => [a.materialId, a.kind, a.score]);
+/** The store's balance and its newest ledger entries, as the points pages read them. */
+const store = () => ctx.seed.points.stores.get(1001)!;
+const newest = (n: number) => store().ledger.slice(0, n).map((e) => [e.serialType, e.change, e.kind]);
 const pendingVideo = () => ctx.seed.college.materials.find((m) => ctx.seed.college.recorded.get(`1001:${m.id}`) === 30)!;
 
 describe('college endpoints', () => {
@@ -22,22 +24,30 @@ describe('college endpoints', () => {
     ctx = { seed: makeSeed(), fileUrl: (rel: string) => `http://demo.test/files/${rel}` };
   });
 
-  it('a viewing report adds points once per material and account', async () => {
+  it('a viewing report adds points to the store once per material and account', async () => {
     const id = ctx.seed.college.materials[0].id;
+    const [balance, total, entries] = [store().reScore, store().totalScore, store().ledger.length];
     for (const _ of [1, 2]) expect((await ask('POST', 'classroom/material-look', { material_id: String(id) })).code).toBe(10000);
+    // The clerk's first report counts too, into the same store's points.
     await ask('POST', 'classroom/material-look', { material_id: String(id) }, 1002);
-    expect(earned()).toEqual([[id, 'look', LOOK_SCORE]]);
-    expect(earned(1002)).toEqual([[id, 'look', LOOK_SCORE]]);
+    await ask('POST', 'classroom/material-look', { material_id: String(id) }, 1002);
+    expect([store().reScore, store().totalScore, store().ledger.length]).toEqual([balance + 2 * LOOK_SCORE, total + 2 * LOOK_SCORE, entries + 2]);
+    expect(newest(2)).toEqual([['学院浏览奖励', LOOK_SCORE, 1], ['学院浏览奖励', LOOK_SCORE, 1]]);
+    // An account without a store is recorded and earns nothing.
+    await ask('POST', 'classroom/material-look', { material_id: String(id) }, 1003);
+    expect(store().ledger.length).toBe(entries + 2);
   });
 
   it('the browse task adds up the seconds and its points once, when it completes', async () => {
     const video = pendingVideo();
     const visit = (s: JsonValue) => ask('POST', 'classroom/visit-video', { material_id: String(video.id), browse_duration: s });
+    const balance = store().reScore;
     expect((await visit(5)).data).toMatchObject({ browse_duration: 35, is_completed: false, score_text: '' });
-    expect(earned()).toEqual([]);
+    expect(store().reScore).toBe(balance);
     expect((await visit(10)).data).toMatchObject({ browse_duration: 45, is_completed: true, score_text: `观看完成，获得${BROWSE_SCORE}积分` });
     expect((await visit(10)).data).toMatchObject({ is_completed: true, score_text: '' });
-    expect(earned()).toEqual([[video.id, 'video', BROWSE_SCORE]]);
+    expect(store().reScore).toBe(balance + BROWSE_SCORE);
+    expect(newest(2)).toEqual([['任务奖励', BROWSE_SCORE, 1], ['扫码积分', 200, 3]]);
     const detail = (await ask('GET', 'classroom/material-detail', { material_id: String(video.id), entrance: '', share_account_id: '', share_channel: '' })).data as { task: JsonValue };
     expect(detail.task).toMatchObject({ has_task: true, is_completed: true });
   });

@@ -19,6 +19,7 @@ import {
   tagMaterialAnswer,
   tagPopularAnswer,
   type Material,
+  type Viewer,
 } from '../seed/college.js';
 
 const ACTS = ['10', '20', '30', '40'];
@@ -51,6 +52,9 @@ function idText(req: ApiRequest, key: string): number | null {
   const v = req.params[key];
   return typeof v === 'string' && /^[0-9]{1,9}$/.test(v) ? Number(v) : null;
 }
+
+/** The reporting account and its store, whose points the college's rewards raise. */
+const viewer = (req: ApiRequest, ctx: ApiContext): Viewer => ({ accountId: req.accountId!, storeId: ctx.seed.ordering.accounts.get(req.accountId!) });
 
 function withMaterial(req: ApiRequest, ctx: ApiContext, act: (m: Material) => ApiAnswer): ApiAnswer {
   const id = idText(req, 'material_id');
@@ -137,7 +141,7 @@ export const collegeHandlers: HandlerGroup = {
       auth: true,
       handle: (req, ctx) =>
         withMaterial(req, ctx, (m) => {
-          recordLook(ctx.seed.college, req.accountId!, m, new Date());
+          recordLook(ctx.seed.college, ctx.seed.points, viewer(req, ctx), m, new Date());
           return ok(undefined, '浏览记录成功');
         }),
     },
@@ -149,7 +153,7 @@ export const collegeHandlers: HandlerGroup = {
         withMaterial(req, ctx, (m) => {
           const seconds = req.params.browse_duration;
           if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) return refused(COLLEGE_REFUSALS.badDuration);
-          return ok(json(recordVisit(ctx.seed.college, req.accountId!, m, seconds, new Date())));
+          return ok(json(recordVisit(ctx.seed.college, ctx.seed.points, viewer(req, ctx), m, seconds, new Date())));
         }),
     },
     {

@@ -39,10 +39,21 @@ describe('home handlers', () => {
 
   it('a sign-in once a day, refused for a second time and for an account without a store', async () => {
     const { ctx, ask } = setup();
-    const before = ctx.seed.home.stores.get(1001)!.score;
+    const points = ctx.seed.points.stores.get(1001)!;
+    const before = points.reScore;
     expect(await ask('task-info/sign-in')).toMatchObject({ code: 10000, data: { score: 5 } });
     expect(await ask('task-info/sign-in', {}, 1002)).toMatchObject({ code: 30802 });
-    expect(ctx.seed.home.stores.get(1001)!.score).toBe(before + 5);
     expect((await ask('task-info/sign-in', {}, 1003)).code).toBe(30010);
+    expect(points.reScore).toBe(before + 5);
+    expect(points.ledger[0]).toMatchObject({ serialType: '签到奖励', change: 5, kind: 1 });
+  });
+
+  it('the home page shows the store\'s points balance, for the keeper and the clerk alike', async () => {
+    const { ctx, ask } = setup();
+    const params = { access_token: 't', account_sale_id: '' };
+    const shown = async (accountId: number) => ((await ask('index/home', params, accountId)).data as { operate_data: { re_score: number } }).operate_data.re_score;
+    expect([await shown(1001), await shown(1002), await shown(1003)]).toEqual([8520, 8520, 0]);
+    ctx.seed.points.stores.get(1001)!.reScore = 7920;
+    expect(await shown(1002)).toBe(7920);
   });
 });

@@ -30,6 +30,7 @@ import {
   taskListAnswer,
   type StoreContent,
 } from '../seed/home.js';
+import { balanceOf } from '../seed/points.js';
 import { policyDetailAnswer, policyListAnswer, seriesPicsAnswer, wholeNumberText } from '../seed/ordering.js';
 import { STORE_NOT_FOUND } from './store.js';
 
@@ -81,7 +82,8 @@ export const homeHandlers: HandlerGroup = {
         if (textParam(req, 'access_token') === undefined || textParam(req, 'account_sale_id') === undefined) return badRequest();
         const content = contentOf(ctx, req.accountId);
         const series = (seriesPicsAnswer(ctx.fileUrl) as { series_pics: { pic: string; series: string }[] }).series_pics;
-        return ok(homeAnswer(ctx.seed.home, content, req.accountId!, { fileUrl: ctx.fileUrl, demoPage: demoPage(ctx) }, series));
+        const reScore = balanceOf(ctx.seed.points, content?.storeId);
+        return ok(homeAnswer(ctx.seed.home, content, req.accountId!, { fileUrl: ctx.fileUrl, demoPage: demoPage(ctx) }, series, reScore));
       },
     },
     get('receive-notice/list', (req, ctx) => {
@@ -97,8 +99,8 @@ export const homeHandlers: HandlerGroup = {
     }),
     contentRoute('task-info/get-task-list', (content, _req, ctx) => ok(taskListAnswer(content, new Date(), ctx.fileUrl))),
     contentRoute('task-info/sign-in-list', (content) => ok(signInListAnswer(content, new Date()))),
-    contentRoute('task-info/sign-in', (content) => {
-      const done = signIn(content, new Date());
+    contentRoute('task-info/sign-in', (content, _req, ctx) => {
+      const done = signIn(content, ctx.seed.points, new Date());
       return 'code' in done ? refused(done) : ok({ score: done.score });
     }),
     contentRoute('activity-pull-share-info/invitation-config', (content, _req, ctx) => ok(invitationConfigAnswer(content, new Date(), ctx.fileUrl))),

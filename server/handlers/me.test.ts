@@ -8,6 +8,8 @@ import { STORE_SERVICE_REFUSALS } from '../seed/store_services.js';
 import { demoFile } from '../files/icons.js';
 import { accountHandlers } from './account.js';
 import { meHandlers } from './me.js';
+import { creditHandlers } from './credit.js';
+import { payHandlers } from './pay.js';
 import { storeServiceHandlers } from './store_services.js';
 
 const FILES = 'http://demo.test/files/';
@@ -30,7 +32,7 @@ type Mine = {
   myData: Record<string, JsonValue>;
   orderModules: Array<{ module_key: string }>;
   itemList: Array<{ module_menus: Array<{ tag: string; click: number }> }>;
-  creditData: { has_credit: boolean };
+  creditData: { has_credit: boolean; is_frozen: boolean; is_nearly_expired: boolean; total_credit_amount: string; total_remain_amount: string };
 };
 
 beforeEach(() => {
@@ -56,6 +58,42 @@ describe('the me tab and the account', () => {
     const posm = keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.tag === 'posm') as unknown as { icon: string };
     expect(posm.icon).toBe(`${FILES}icons/menu_posm.svg`);
     expect(demoFile('icons/menu_posm.svg')).toContain('>门<');
+  });
+
+  it('the keeper\'s credit card is the credit overview\'s summary: a credit payment lowers it, frozen and expiring lines show', async () => {
+    const card = async (accountId = 1001) => ((await ask(meHandlers, 'GET', 'my/mine', {}, accountId)).data as Mine).creditData;
+    const overview = async () =>
+      ((await ask(creditHandlers, 'GET', 'credit-period-retailer/retailer-view')).data as { activeSummary: { total_amount: string; total_remain: string } }).activeSummary;
+    const lines = ctx.seed.credit.lines;
+    const far = new Date(Date.now() + 90 * 86400000);
+    for (const l of lines) l.to = far;
+    // The main line's 50000.00 left of its limit, the temporary line whole.
+    expect(await card()).toEqual({ has_credit: true, is_frozen: false, is_nearly_expired: false, total_credit_amount: '100000.00', total_remain_amount: '70000.00' });
+    expect(await overview()).toEqual({ total_amount: '100000.00', total_remain: '70000.00' });
+
+    const order = ctx.seed.mallOrders.orders.find((o) => o.status === 10 && o.storeId === 1001)!;
+    expect((await ask(payHandlers, 'POST', 'credit-period-retailer/pay', { order_id: String(order.id) })).code).toBe(10000);
+    const left = (7_000_000 - order.payCents) / 100;
+    expect((await card()).total_remain_amount).toBe(left.toFixed(2));
+    expect((await overview()).total_remain).toBe(left.toFixed(2));
+
+    // The temporary line ends in five days; then it has ended and counts no more.
+    lines[1].to = new Date(Date.now() + 5 * 86400000);
+    expect(await card()).toMatchObject({ is_nearly_expired: true, total_credit_amount: '100000.00' });
+    lines[1].to = new Date(Date.now() - 86400000);
+    expect(await card()).toMatchObject({ is_nearly_expired: false, total_credit_amount: '80000.00', total_remain_amount: (left - 20000).toFixed(2) });
+    ctx.seed.credit.frozen.add(1001);
+    expect((await card()).is_frozen).toBe(true);
+    // The clerk sees no credit; a store without lines has none either.
+    expect(await card(1002)).toEqual({ has_credit: false, is_frozen: false, is_nearly_expired: false, total_credit_amount: '', total_remain_amount: '' });
+    ctx.seed.credit.lines = [];
+    expect((await card()).has_credit).toBe(false);
+  });
+
+  it('"my/mine" carries the store\'s points balance as its score text', async () => {
+    ctx.seed.points.stores.get(1001)!.reScore = 8525;
+    const score = async (accountId: number) => ((await ask(meHandlers, 'GET', 'my/mine', {}, accountId)).data as Mine).myData.score;
+    expect([await score(1001), await score(1002)]).toEqual(['8525', '8525']);
   });
 
   it('a new avatar address is kept for the account and answered by "my/mine"; a non-web address is refused', async () => {

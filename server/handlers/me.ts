@@ -4,16 +4,17 @@ import { Codes, Messages } from '../codes.js';
 import type { DemoAccount } from '../seed/account.js';
 import {
   CLERK_MENU,
-  KEEPER_CREDIT,
+  creditDataAnswer,
   KEEPER_MENU,
   MALL_ORDER_OPTIONS,
-  NO_CREDIT,
   orderCentre,
   POINTS_ORDER_OPTIONS,
   RELEASE_FLOW,
   RELEASE_REFUSED,
 } from '../seed/me.js';
+import { creditSummary } from '../seed/credit.js';
 import { orderingStoreOf } from '../seed/ordering.js';
+import { balanceOf } from '../seed/points.js';
 import { avatarUrl } from './account.js';
 
 export const AVATAR_REFUSED = { code: 30601, msg: '头像地址无效' } as const;
@@ -45,7 +46,7 @@ function mineAnswer(account: DemoAccount, ctx: ApiContext): JsonValue {
       service_name: profile?.service_name ?? '',
       dsp_id: 0,
       service_id: 0,
-      score: '0',
+      score: String(balanceOf(ctx.seed.points, store?.storeId)),
       coupon_num: store ? store.coupons.filter((c) => c.status === 1).length : 0,
       level: 1,
       levelText: '',
@@ -65,7 +66,8 @@ function mineAnswer(account: DemoAccount, ctx: ApiContext): JsonValue {
       module_name: group.name,
       module_menus: group.items.map((i) => ({ tag: i.tag, name: i.name, icon: ctx.fileUrl(`icons/menu_${i.tag}.svg`), click: i.click, msg: i.msg, num: 0, value: '' })),
     })),
-    creditData: keeper ? { ...KEEPER_CREDIT } : { ...NO_CREDIT },
+    // The keeper's store's credit, as the credit pages show it; a clerk sees none.
+    creditData: creditDataAnswer(keeper && store ? creditSummary(ctx.seed.credit, store, new Date()) : undefined),
   };
 }
 

@@ -16,6 +16,7 @@ import {
   type StoreOrdering,
 } from '../seed/ordering.js';
 import { orderCard, type MallOrder } from '../seed/mall_orders.js';
+import { balanceOf } from '../seed/points.js';
 import { dayText, timeText, yuan, yuanText } from '../seed/ordering_pricing.js';
 import { COME_FROM, MEMBER_LEVELS, REPORT_SERIES, type Clerk, type InsideScan, type ReportMember } from '../seed/reports.js';
 import { storeRoute } from './goods.js';
@@ -166,7 +167,7 @@ function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): Js
       tags: ['旗舰店', '新店', '会员门店'],
       category_text: '连锁总店',
     },
-    re_score: ctx.seed.reports.points.score,
+    re_score: balanceOf(ctx.seed.points, store.storeId),
     month_expire_score: ctx.seed.reports.points.monthExpire,
     coupon_num: usable.length,
     coupon_info: first

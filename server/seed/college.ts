@@ -4,9 +4,10 @@
 // addresses are kept below /files/ and made absolute with `fileUrl`.
 //
 // Points: a material's first viewing report of an account adds LOOK_SCORE points once; a video
-// browse task adds its score once, when the recorded seconds reach the task's length. They are
-// kept in `earned` per account (the points pages' ledger can read them from there).
+// browse task adds its score once, when the recorded seconds reach the task's length. Both go to
+// the balance and ledger of the account's store in the points seed (seed/points.ts).
 import { COLLEGE_CLIP, COLLEGE_CLIP_SECONDS, collegePdfPath, collegePicturePath } from '../files/college_files.js';
+import { AWARD_TYPES, awardPoints, type PointsSeed } from './points.js';
 
 export const COLLEGE_PAGE_SIZE = 20;
 export const LOOK_SCORE = 2;
@@ -128,14 +129,18 @@ function seedMaterials(): Material[] {
   return out;
 }
 
-export interface Award { materialId: number; kind: 'look' | 'video'; score: number; time: string }
-
 export interface CollegeSeed {
   materials: Material[];
   /** Per account and material: the video seconds recorded so far. */
   recorded: Map<string, number>;
-  /** Per account: the points the college brought, in order. */
-  earned: Map<number, Award[]>;
+  /** Per account and material: a viewing report was rewarded. */
+  looked: Set<string>;
+}
+
+/** Who reports: the account, and the store whose points it earns (none for a store-less account). */
+export interface Viewer {
+  accountId: number;
+  storeId: number | undefined;
 }
 
 const key = (accountId: number, materialId: number) => `${accountId}:${materialId}`;
@@ -150,7 +155,7 @@ export function collegeSeed(): CollegeSeed {
       [key(1001, videos[0].id), 30],
       [key(1001, videos[1].id), BROWSE_SECONDS],
     ]),
-    earned: new Map(),
+    looked: new Set(),
   };
 }
 
@@ -319,19 +324,12 @@ function categoryNames(m: Material): string[] {
   return [first?.name, second?.name, third?.name].filter((n): n is string => n !== undefined);
 }
 
-function award(seed: CollegeSeed, accountId: number, a: Award): void {
-  const list = seed.earned.get(accountId) ?? [];
-  list.push(a);
-  seed.earned.set(accountId, list);
-}
-
-const stamp = (now: Date) => now.toISOString().slice(0, 19).replace('T', ' ');
-
-/** The viewing report: the first of an account for a material adds LOOK_SCORE points. */
-export function recordLook(seed: CollegeSeed, accountId: number, m: Material, now: Date): boolean {
-  const earned = seed.earned.get(accountId) ?? [];
-  if (earned.some((a) => a.kind === 'look' && a.materialId === m.id)) return false;
-  award(seed, accountId, { materialId: m.id, kind: 'look', score: LOOK_SCORE, time: stamp(now) });
+/** The viewing report: the first of an account for a material adds LOOK_SCORE points to its store. */
+export function recordLook(seed: CollegeSeed, points: PointsSeed, who: Viewer, m: Material, now: Date): boolean {
+  const k = key(who.accountId, m.id);
+  if (seed.looked.has(k)) return false;
+  seed.looked.add(k);
+  awardPoints(points, who.storeId, LOOK_SCORE, AWARD_TYPES.materialLook, now);
   return true;
 }
 
@@ -339,14 +337,15 @@ export function recordLook(seed: CollegeSeed, accountId: number, m: Material, no
  * Seconds watched beyond what was recorded: the task's new state, with the reward text when this
  * report completes it (the points are added then, once).
  */
-export function recordVisit(seed: CollegeSeed, accountId: number, m: Material, seconds: number, now: Date) {
+export function recordVisit(seed: CollegeSeed, points: PointsSeed, who: Viewer, m: Material, seconds: number, now: Date) {
+  const { accountId } = who;
   if (!m.hasTask) return taskOf(seed, accountId, m);
   const before = seed.recorded.get(key(accountId, m.id)) ?? 0;
   if (before >= BROWSE_SECONDS) return taskOf(seed, accountId, m);
   const after = Math.min(before + seconds, COLLEGE_CLIP_SECONDS);
   seed.recorded.set(key(accountId, m.id), after);
   if (after < BROWSE_SECONDS) return taskOf(seed, accountId, m);
-  award(seed, accountId, { materialId: m.id, kind: 'video', score: BROWSE_SCORE, time: stamp(now) });
+  awardPoints(points, who.storeId, BROWSE_SCORE, AWARD_TYPES.browseTask, now);
   return taskOf(seed, accountId, m, `观看完成，获得${BROWSE_SCORE}积分`);
 }
 

@@ -336,28 +336,55 @@ export function repayDetailAnswer(credit: CreditSeed, all: readonly CreditOrder[
   };
 }
 
+/** What is left of a line: the main line's is the store's credit, which a credit payment lowers. */
+const remainOf = (store: StoreOrdering, l: CreditLine) => (l.main ? store.creditCents : l.limitCents);
+const isActive = (l: CreditLine, now: Date) => l.to.getTime() >= now.getTime();
+const nearlyExpired = (l: CreditLine, now: Date) => l.to.getTime() - now.getTime() < 15 * DAY;
+
+export interface CreditSummary {
+  hasLines: boolean;
+  frozen: boolean;
+  /** The limits and what is left of the active lines. */
+  totalCents: number;
+  remainCents: number;
+  /** An active line ends within 15 days. */
+  nearlyExpired: boolean;
+}
+
+/** The store's credit in one figure set: the overview's summary and the me tab's card. */
+export function creditSummary(credit: CreditSeed, store: StoreOrdering, now: Date): CreditSummary {
+  const lines = credit.lines.filter((l) => l.storeId === store.storeId);
+  const active = lines.filter((l) => isActive(l, now));
+  return {
+    hasLines: lines.length > 0,
+    frozen: credit.frozen.has(store.storeId),
+    totalCents: active.reduce((sum, l) => sum + l.limitCents, 0),
+    remainCents: active.reduce((sum, l) => sum + remainOf(store, l), 0),
+    nearlyExpired: active.some((l) => nearlyExpired(l, now)),
+  };
+}
+
 /** "credit-period-retailer/retailer-view": the store's lines; the main line carries what its orders still owe. */
 export function retailerViewAnswer(credit: CreditSeed, store: StoreOrdering, all: readonly CreditOrder[], now: Date, fileUrl: (rel: string) => string) {
   const lines = credit.lines.filter((l) => l.storeId === store.storeId);
   const pending = pendingCents(credit, all);
-  const remainOf = (l: CreditLine) => (l.main ? store.creditCents : l.limitCents);
-  const active = lines.filter((l) => l.to.getTime() >= now.getTime());
-  const frozen = credit.frozen.has(store.storeId);
+  const summary = creditSummary(credit, store, now);
+  const frozen = summary.frozen;
   return {
     creditList: lines.map((l) => ({
       id: l.id,
       credit_type: l.name,
       credit_amount: money(l.limitCents),
-      remain_amount: money(remainOf(l)),
+      remain_amount: money(remainOf(store, l)),
       pending_repay_amount: money(l.main ? pending : 0),
-      status: l.to.getTime() >= now.getTime() ? 1 : 2,
+      status: isActive(l, now) ? 1 : 2,
       statusIcon: l.main ? '' : fileUrl('credit/line_temporary.svg'),
       credit_time: `${dayText(l.from)} 至 ${dayText(l.to)}`,
-      is_nearly_expired: l.to.getTime() - now.getTime() < 15 * DAY,
+      is_nearly_expired: nearlyExpired(l, now),
     })),
     activeSummary: {
-      total_amount: money(active.reduce((sum, l) => sum + l.limitCents, 0)),
-      total_remain: money(active.reduce((sum, l) => sum + remainOf(l), 0)),
+      total_amount: money(summary.totalCents),
+      total_remain: money(summary.remainCents),
     },
     isFrozen: frozen ? 1 : 0,
     frozenTime: frozen ? timeText(now) : '',

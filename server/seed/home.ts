@@ -1,10 +1,12 @@
 // The home tab, notices, the task centre with its daily sign-in, and the invitation activity.
 // A handler (handlers/home.ts) finds the store's content by the account (the keeper and the clerk
-// of a store share it) and answers with the builders below. Refusals: 30801 an unknown notice,
+// of a store share it) and answers with the builders below. The store's points are the points
+// seed's (seed/points.ts): the home page shows that balance and a sign-in adds to it there. Refusals: 30801 an unknown notice,
 // 30802 a second sign-in on one day, 30803 an unknown invitation activity, 30804 an unknown ordering policy.
 import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
 import { dayText, timeText } from './ordering_pricing.js';
+import { AWARD_TYPES, awardPoints, type PointsSeed } from './points.js';
 
 type Json = JsonValue;
 type FileUrl = (relative: string) => string;
@@ -48,8 +50,6 @@ export interface StoreContent {
   srName: string;
   srAccount: string;
   avatar: string;
-  /** The points the store may spend, raised by each sign-in. */
-  score: number;
   /** Local days ("YYYY-MM-DD") the store signed in. */
   signedDays: Set<string>;
   invited: InvitedMember[];
@@ -115,7 +115,6 @@ export function homeSeed(now: Date) {
         srName: '刘建国',
         srAccount: '13911112222',
         avatar: 'avatars/keeper.svg',
-        score: 2680,
         signedDays: new Set([day(6), day(4), day(3), day(2), day(1)]),
         invited: invitedSeed(now),
       },
@@ -134,13 +133,17 @@ const BANNERS = [
   { id: '3', title: '年终订货会', jump: 4, key: 'fair' },
 ] as const;
 
-/** "index/home"; a store-less account gets the page without a board or figures of its own. */
+/**
+ * "index/home"; a store-less account gets the page without a board or figures of its own.
+ * `reScore`: the store's available points (the points seed's balance).
+ */
 export function homeAnswer(
   seed: HomeSeed,
   content: StoreContent | undefined,
   accountId: number,
   links: { fileUrl: FileUrl; demoPage: (name: string) => string },
   seriesPics: readonly { pic: string; series: string }[],
+  reScore: number,
 ): Json {
   const { fileUrl, demoPage } = links;
   const isKeeper = content !== undefined && content.keeperAccountId === accountId;
@@ -165,7 +168,7 @@ export function homeAnswer(
     notice: '',
     operate_data: {
       date_vip_count: content ? 6 : 0,
-      re_score: content?.score ?? 0,
+      re_score: content ? reScore : 0,
       month_data: content
         ? [
             { value: 128, name: '本月扫码(袋)' },
@@ -290,13 +293,13 @@ export function signInListAnswer(content: StoreContent, now: Date): Json {
   };
 }
 
-/** "task-info/sign-in": marks today and adds its points, once a day. */
-export function signIn(content: StoreContent, now: Date): { score: number } | (typeof HOME_REFUSALS)['signedToday'] {
+/** "task-info/sign-in": marks today and adds its points to the store's balance, once a day. */
+export function signIn(content: StoreContent, points: PointsSeed, now: Date): { score: number } | (typeof HOME_REFUSALS)['signedToday'] {
   const today = day(now, 0);
   if (content.signedDays.has(today)) return HOME_REFUSALS.signedToday;
   const score = signInScore(signInStreak(content, now) + 1);
   content.signedDays.add(today);
-  content.score += score;
+  awardPoints(points, content.storeId, score, AWARD_TYPES.signIn, now);
   return { score };
 }
 

@@ -1,7 +1,9 @@
-// The "me" tab of the seeded accounts: the manage menu and order modules by role, the credit
-// summary, the order centre and what an account cancellation clears. The handler
+// The "me" tab of the seeded accounts: the manage menu and order modules by role, the credit card
+// (the credit seed's summary of the keeper's store), the order centre and what an account cancellation clears. The handler
 // (server/handlers/me.ts) joins these with the account, its store profile and its coupons.
 import type { JsonValue } from '../api.js';
+import type { CreditSummary } from './credit.js';
+import { yuanText } from './ordering_pricing.js';
 
 export interface MenuItem {
   tag: string;
@@ -84,14 +86,6 @@ export const POINTS_ORDER_OPTIONS: ReadonlyArray<{ name: string; status: number 
   { name: '已完成', status: 3 },
 ];
 
-export const KEEPER_CREDIT = {
-  has_credit: true,
-  is_frozen: false,
-  is_nearly_expired: true,
-  total_credit_amount: '50000.00',
-  total_remain_amount: '32150.50',
-} as const;
-
 export const NO_CREDIT = {
   has_credit: false,
   is_frozen: false,
@@ -99,6 +93,18 @@ export const NO_CREDIT = {
   total_credit_amount: '',
   total_remain_amount: '',
 } as const;
+
+/** The me tab's credit card: the credit pages' summary of the store; a store without lines has none. */
+export function creditDataAnswer(summary: CreditSummary | undefined): JsonValue {
+  if (!summary?.hasLines) return { ...NO_CREDIT };
+  return {
+    has_credit: true,
+    is_frozen: summary.frozen,
+    is_nearly_expired: summary.nearlyExpired,
+    total_credit_amount: yuanText(summary.totalCents),
+    total_remain_amount: yuanText(summary.remainCents),
+  };
+}
 
 /** The order centre's entries; the credit entry carries its overdue counts. */
 export function orderCentre(keeper: boolean): JsonValue {

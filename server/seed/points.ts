@@ -316,6 +316,28 @@ export function pointsOf(seed: PointsSeed, storeId: number | undefined): StorePo
   return storeId === undefined ? undefined : seed.stores.get(storeId);
 }
 
+/** What the task centre and the college award: the names their ledger entries carry. */
+export const AWARD_TYPES = { signIn: '签到奖励', materialLook: '学院浏览奖励', browseTask: '任务奖励' } as const;
+
+/**
+ * Points the store earns at once (a sign-in, a college reward): available and counted as paid out
+ * now, with a ledger entry under "积分明细". The store's balance is the one every page shows; a store
+ * without points gets nothing (undefined).
+ */
+export function awardPoints(seed: PointsSeed, storeId: number | undefined, change: number, serialType: string, now: Date): number | undefined {
+  const store = pointsOf(seed, storeId);
+  if (!store || !Number.isInteger(change) || change <= 0) return undefined;
+  store.reScore += change;
+  store.totalScore += change;
+  store.ledger.unshift({ id: seed.next.ledgerId++, time: now, serialType, change, kind: 1 });
+  return store.reScore;
+}
+
+/** The store's available points; 0 for a store without points. */
+export function balanceOf(seed: PointsSeed, storeId: number | undefined): number {
+  return pointsOf(seed, storeId)?.reScore ?? 0;
+}
+
 // ---- Scanning ----
 
 const picture = (fileUrl: FileUrl, name: string) => pictureUrl(fileUrl, `points/${name}.svg`);

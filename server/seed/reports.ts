@@ -193,8 +193,8 @@ export function reportsSeed(now = new Date()) {
     ] as Clerk[],
     nextStaffId: 9102,
     vouchers: vouchersSeed(now),
-    /** The store detail's points figures. */
-    points: { score: 12860, monthExpire: 320 },
+    /** The store detail's points expiring at the month's end (its balance is the points seed's). */
+    points: { monthExpire: 320 },
     /** City discounts of series ("城市折扣"), by series id. */
     cityDiscounts: [
       { seriesId: 101, discount: '9.5折' },

@@ -76,7 +76,8 @@ describe('the college seed reads with the college records', () => {
   });
 
   it('every material detail, for the keeper, and the answers of its actions', () => {
-    const { college } = makeSeed(now);
+    const seed = makeSeed(now);
+    const { college } = seed;
     const details = college.materials.map((m) => read(MaterialDetailRecord, materialDetailAnswer(college, 1001, m, fileUrl)));
     const pdfs = details.filter((d) => d.auth.pdf_auth);
     expect(pdfs.length).toBeGreaterThan(0);
@@ -89,6 +90,6 @@ describe('the college seed reads with the college records', () => {
     expect(read(PosterDataRecord, recordAct(m, '10')).forward_times).toBe(m.forwardTimes);
     expect(read(PosterDataRecord, posterAnswer(m, fileUrl)).poster).toMatch(/\/college\/posters\//);
     const video = college.materials.find((v) => v.hasTask)!;
-    expect(read(TaskRecord, recordVisit(college, 1001, video, 15, now))).toMatchObject({ browse_duration: 45, is_completed: true, score_text: '观看完成，获得10积分' });
+    expect(read(TaskRecord, recordVisit(college, seed.points, { accountId: 1001, storeId: 1001 }, video, 15, now))).toMatchObject({ browse_duration: 45, is_completed: true, score_text: '观看完成，获得10积分' });
   });
 });

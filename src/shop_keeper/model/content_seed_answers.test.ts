@@ -19,6 +19,8 @@ import {
   taskListAnswer,
 } from '../../../server/seed/home.js';
 import { seriesPicsAnswer } from '../../../server/seed/ordering.js';
+import { balanceOf, ledgerAnswer } from '../../../server/seed/points.js';
+import { RecordListRecord } from './record_list';
 import { unreadKeys, type RecordDef } from '../../utils/record';
 import { HomeInfoRecord } from '../../model/home_info';
 import { NoticeItemRecord, NoticeListRecord } from './notice_list';
@@ -43,7 +45,8 @@ function fresh() {
   const seed = makeSeed(now);
   const content = seed.home.stores.get(1001)!;
   const series = (seriesPicsAnswer(fileUrl) as { series_pics: { pic: string; series: string }[] }).series_pics;
-  const home = (accountId: number, c: typeof content | undefined) => read(HomeInfoRecord, homeAnswer(seed.home, c, accountId, links, series));
+  const home = (accountId: number, c: typeof content | undefined) =>
+    read(HomeInfoRecord, homeAnswer(seed.home, c, accountId, links, series, balanceOf(seed.points, c?.storeId)));
   return { seed, content, home };
 }
 
@@ -83,7 +86,7 @@ describe('the home and content seed reads with the content records', () => {
   });
 
   it('the sign-in calendar ends with today; a sign-in marks it, adds its points once and shows on home', () => {
-    const { content, home } = fresh();
+    const { seed, content, home } = fresh();
     const before = read(SiginInfoRecord, signInListAnswer(content, now));
     expect(before.list).toHaveLength(7);
     expect(before.list.at(-1)).toMatchObject({ date: '12-27', status: 2 });
@@ -95,9 +98,14 @@ describe('the home and content seed reads with the content records', () => {
     expect(tasks().banner_list).toHaveLength(2);
 
     const score = home(1001, content).operate_data.re_score;
-    expect(signIn(content, now)).toEqual({ score: 5 });
-    expect(signIn(content, now)).toEqual(HOME_REFUSALS.signedToday);
+    expect(score).toBe(8520);
+    expect(signIn(content, seed.points, now)).toEqual({ score: 5 });
+    expect(signIn(content, seed.points, now)).toEqual(HOME_REFUSALS.signedToday);
     expect(home(1001, content).operate_data.re_score).toBe(score + 5);
+    // The my-points page reads the same balance, with the sign-in as its newest entry.
+    const ledger = read(RecordListRecord, ledgerAnswer(seed.points.stores.get(1001)!, 1, 1, 10));
+    expect(ledger.re_score).toBe(score + 5);
+    expect(ledger.list.items[0]).toMatchObject({ serial_type: '签到奖励', score_desc: '+5', change_type: 1, date: '2026-12-27 10:00' });
     const after = read(SiginInfoRecord, signInListAnswer(content, now));
     expect(after).toMatchObject({ xqCount: 5, status: 1 });
     expect(after.list.at(-1)!.status).toBe(1);
@@ -105,11 +113,11 @@ describe('the home and content seed reads with the content records', () => {
   });
 
   it('a seventh day in a row doubles the points', () => {
-    const { content } = fresh();
+    const { seed, content } = fresh();
     for (let back = 1; back <= 6; back++) content.signedDays.add(`2026-12-${String(27 - back).padStart(2, '0')}`);
     const list = read(SiginInfoRecord, signInListAnswer(content, now));
     expect(list.list.at(-1)).toMatchObject({ score: 10, score_text: '10积分' });
-    expect(signIn(content, now)).toEqual({ score: 10 });
+    expect(signIn(content, seed.points, now)).toEqual({ score: 10 });
   });
 
   it('the invitation settings, texts, news, the first page of members and the poster', () => {
@@ -130,7 +138,7 @@ describe('the home and content seed reads with the content records', () => {
 
   it('is made anew per seed', () => {
     const first = fresh();
-    signIn(first.content, now);
+    signIn(first.content, first.seed.points, now);
     expect(fresh().content.signedDays.size).toBe(first.content.signedDays.size - 1);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { makeSeed } from '../../../server/seed/index.js';
 import { orderingStoreOf } from '../../../server/seed/ordering.js';
 import {
+  awardPoints,
   branchStoresAnswer,
   bundleAnswer,
   codeInfoAnswer,
@@ -146,6 +147,23 @@ describe('the points seed reads with the points records', () => {
     expect(submitExchange(seed.points, points, t(2001), '999', '', book, now)).toEqual(POINTS_REFUSALS.noAddress);
     const recharge = submitExchange(seed.points, points, t(2008), 0, '13912345678', book, now) as PointsOrder;
     expect(read(MallOrderDetailRecord, orderDetailAnswer(points, recharge, now, fileUrl)).order).toMatchObject({ recharge_account: '13912345678', goods_category: 2, show_address: false });
+  });
+
+  it('an award raises the one balance: the mall, the ledger\'s figures and a paid-out line; nothing for a store without points or a bad amount', () => {
+    const { seed, points } = fresh();
+    const before = read(RecordListRecord, ledgerAnswer(points, 1, 1, 10));
+    expect(awardPoints(seed.points, 1001, 10, '任务奖励', now)).toBe(8530);
+    expect(read(NewMallInfoRecord, mallIndexAnswer(points, fileUrl)).user.score).toBe(8530);
+    const after = read(RecordListRecord, ledgerAnswer(points, 1, 1, 10));
+    expect([after.re_score, after.total_score, after.advance_score]).toEqual([before.re_score + 10, before.total_score + 10, before.advance_score]);
+    expect(after.list.items[0]).toMatchObject({ serial_type: '任务奖励', score_desc: '+10', change_type: 1, date: '2026-12-22 10:00' });
+    expect(after.list.total_count).toBe(before.list.total_count + 1);
+    // Not waiting to be paid out, and not about to expire.
+    expect(read(RecordListRecord, ledgerAnswer(points, 3, 1, 10)).list.items[0].serial_type).not.toBe('任务奖励');
+    for (const [storeId, change] of [[1002, 10], [undefined, 10], [1001, 0], [1001, -5], [1001, 2.5]] as const) {
+      expect(awardPoints(seed.points, storeId, change, '任务奖励', now)).toBeUndefined();
+    }
+    expect(points.reScore).toBe(8530);
   });
 
   it('the reminder, every ledger tab, the branch stores and the receive addresses', () => {
