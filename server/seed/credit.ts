@@ -339,7 +339,11 @@ export function repayDetailAnswer(credit: CreditSeed, all: readonly CreditOrder[
 /** What is left of a line: the main line's is the store's credit, which a credit payment lowers. */
 const remainOf = (store: StoreOrdering, l: CreditLine) => (l.main ? store.creditCents : l.limitCents);
 const isActive = (l: CreditLine, now: Date) => l.to.getTime() >= now.getTime();
-const nearlyExpired = (l: CreditLine, now: Date) => l.to.getTime() - now.getTime() < 15 * DAY;
+/** Ends within 15 days; a line that has ended is no longer "about to". */
+const nearlyExpired = (l: CreditLine, now: Date) => {
+  const left = l.to.getTime() - now.getTime();
+  return left >= 0 && left < 15 * DAY;
+};
 
 export interface CreditSummary {
   hasLines: boolean;
