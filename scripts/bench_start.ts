@@ -59,7 +59,9 @@ const PROBES = `(() => {
   }).observe({ type: 'paint', buffered: true });
   let consent = false;
   let tapAt = null;
-  addEventListener('click', (e) => (tapAt = e.timeStamp), true);
+  // The tap's pointerup, not its click: a control that acts on pointerup (the floating cart button) has
+  // pushed its page before the click event, which would leave the push unmeasured until a later change.
+  addEventListener('pointerup', (e) => (tapAt = e.timeStamp), true);
   new MutationObserver(() => {
     if (!consent && document.querySelector('[data-testid="consent-mask"]') && !document.getElementById('boot-splash')) {
       consent = true;
