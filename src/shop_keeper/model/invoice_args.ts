@@ -2,13 +2,13 @@
 // amount, the application detail's view of one application, and the title editor's mode. Amounts
 // are integer cents.
 import { centsOrZero } from '../../utils/amount_utils';
-import {
-  isRedLettered,
-  type InvoiceApplyDetailModel,
-  type InvoiceApplyListItem,
-  type InvoiceListModel,
-  type InvoiceTypeItem,
-} from './invoice_info';
+import type { InvoiceApplyDetailModel, InvoiceApplyListItem, InvoiceListModel, InvoiceTypeItem } from './invoice_info';
+
+/** The application has been reversed by a red-letter invoice. */
+export function isRedLettered(d: InvoiceApplyDetailModel): boolean {
+  if (d.status !== 20) return false;
+  return [d.red_time, d.invoice_red_pdf_full, d.invoice_red_pdf].some((v) => (v ?? '') !== '');
+}
 
 /** Keeps a text when it is not empty (lists of order numbers and the like). */
 export const isNonEmptyText = (text: string): boolean => text !== '';

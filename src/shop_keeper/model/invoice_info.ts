@@ -317,11 +317,8 @@ export type InvoiceApplyDetailModel = RecordType<typeof InvoiceApplyDetailModelR
 export const InvoiceApplyDetailModelFromJson = InvoiceApplyDetailModelRecord.fromJson;
 export const InvoiceApplyDetailModelToJson = InvoiceApplyDetailModelRecord.toJson;
 
-/** The application has been reversed by a red-letter invoice. */
-export function isRedLettered(d: InvoiceApplyDetailModel): boolean {
-  if (d.status !== 20) return false;
-  return [d.red_time, d.invoice_red_pdf_full, d.invoice_red_pdf].some((v) => (v ?? '') !== '');
-}
+// Beside the route arguments that use it, so the route table does not load these records at start.
+export { isRedLettered } from './invoice_args';
 
 /** "invoice/title-list": one page of the store's titles; `list` is empty, never none. */
 export const InvoiceListPageModelRecord = record('InvoiceListPageModel', {
