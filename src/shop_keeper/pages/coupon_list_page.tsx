@@ -22,6 +22,7 @@ import {
   RECEIVABLE_STATUS,
   receiveWaitingCoupons,
 } from './coupon_list_logic';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -170,9 +171,7 @@ function ReceivedDialog({ count, onClose }: { count: number | null; onClose: () 
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   /** 78 units high; the short red bar under the shown tab's title. */
   get tabLook(): Partial<TabBarLook> {
     return { height: w(78), selectedColor: RED, mark: { length: w(40), thickness: w(6), bottom: w(6), color: RED } };

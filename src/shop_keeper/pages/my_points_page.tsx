@@ -13,6 +13,7 @@ import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { PageDialog } from '../../widget/page_dialog';
 import { UnderlineTabBar, type TabBarLook } from '../../widget/underline_tab_bar';
+import { pageColumn } from '../../widget/page_column';
 
 const TAB_TITLES = ['待发放', '积分明细', '即将过期'];
 /** The ledger `type` of each tab, by position. */
@@ -126,9 +127,7 @@ function LedgerLine({ item, first, last }: { item: RecordListItem; first: boolea
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(30) };
   },

@@ -10,6 +10,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
+import { pageColumn } from '../../../widget/page_column';
 
 const TABS = ['不可下单', '可下单'];
 /** The `branch_category` of each tab, by position. */
@@ -104,9 +105,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get card(): CSSProperties {
     return { marginBottom: w(20), padding: w(24), borderRadius: w(16), background: '#FFFFFF' };
   },

@@ -14,6 +14,7 @@ import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { PageDialog } from '../../../widget/page_dialog';
 import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { fetchPosmPage, POSM_CHIPS, usageTime, viewOrderCode, type PosmQuery } from './posm_list_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -166,9 +167,7 @@ function InOrderItem({ gift, onDesc, onOrder }: ItemProps & { onOrder: (code: st
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get tabLook(): Partial<TabBarLook> {
     return { height: w(84), color: '#666666', selectedColor: RED, mark: { length: w(40), thickness: w(6), bottom: w(8), color: RED } };
   },

@@ -22,6 +22,7 @@ import { MyUnderlineTabIndicator } from '../../../widget/my_underline_tab_indica
 import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY_MAX_LENGTH, stepQuantity } from './goods_detail_logic';
 import { PointsSheet } from './points_sheet';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 const TABS = ['商品详情', '商品参数'];
@@ -219,9 +220,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto' };
   },

@@ -18,6 +18,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
+import { pageColumn } from '../../../widget/page_column';
 
 /** Success on code 10000 with the answer's message, which the page shows. */
 function messageOutcome(answer: AnswerJson): AnswerOutcome<string> {
@@ -143,9 +144,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(24)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' };
   },

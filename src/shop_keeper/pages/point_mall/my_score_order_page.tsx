@@ -13,6 +13,7 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { useOrderReceipt } from './order_receipt';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 export const SCORE_ORDER_PAGE_SIZE = 10;
@@ -131,9 +132,7 @@ function GoodsRow({ goods }: { goods: ScoreOrderGoods }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get tabLook(): Partial<TabBarLook> {
     return { background: '#F2F2F2', selectedColor: '#333333', selectedFontWeight: 700, mark: { length: w(40), thickness: w(6), bottom: w(8), color: RED } };
   },
