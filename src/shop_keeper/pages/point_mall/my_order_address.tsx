@@ -5,9 +5,7 @@ import { useFetchData, useIsTop, useMounted, useNewestAnswer } from '../../basep
 import { pop, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
-import { outcomeOnCode, SUCCESS_CODE, type AnswerOutcome } from '../../../net/answer_outcome';
-import type { AnswerJson } from '../../../net/http_manager';
-import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
+import { messageOutcome, outcomeOnCode } from '../../../net/answer_outcome';
 import { getOrderAddressInfoList, type OrderAddressInfo } from '../../model/order_address_info';
 import { AddressArgs, POINTS_ADDRESS_KIND } from '../../model/order_pay_args';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -19,12 +17,6 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { pageColumn } from '../../../widget/page_column';
-
-/** Success on code 10000 with the answer's message, which the page shows. */
-function messageOutcome(answer: AnswerJson): AnswerOutcome<string> {
-  const head = ResponseWithObjectFromJson(answer, (d) => d);
-  return head.code === SUCCESS_CODE ? { ok: true, data: head.msg } : { ok: false, code: head.code, msg: head.msg };
-}
 
 export interface MyOrderAddressProps {
   /** Choose mode: a card tap closes the page with its address. */
