@@ -13,6 +13,8 @@ export interface TabMark {
   /** Its distance from the bar's bottom edge. */
   bottom: number;
   color: string;
+  /** Its ends' radius; half its thickness unless given. */
+  radius?: number;
 }
 
 /** How a tab bar looks, in CSS px; the shown tab's title takes the `selected…` values. */
@@ -88,7 +90,7 @@ export function UnderlineTabBar({ titles, selected, onSelect, indicator = defaul
                 width: mark.length,
                 marginLeft: -mark.length / 2,
                 height: mark.thickness,
-                borderRadius: mark.thickness / 2,
+                borderRadius: mark.radius ?? mark.thickness / 2,
                 background: mark.color,
                 visibility: on ? 'visible' : 'hidden',
               }}

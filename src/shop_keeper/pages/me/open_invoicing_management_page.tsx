@@ -222,7 +222,7 @@ const styles = {
     selectedFontSize: sp(30),
     fontWeight: 500,
     selectedColor: INVOICE_RED,
-    mark: { length: w(36), thickness: w(5), bottom: w(8), color: INVOICE_RED },
+    mark: { length: w(36), thickness: w(5), radius: w(3), bottom: w(8), color: INVOICE_RED },
   }),
   column: { flex: 1, minHeight: 0, flexDirection: 'column' } as CSSProperties,
   list: { padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
