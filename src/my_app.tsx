@@ -6,6 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost } from './shop_keeper/common/navigator_host';
 import { onGenerateRoute } from './shop_keeper/common/routes';
 import { OverlayHost } from './widget/overlay_host';
+import { PAGE_BACKGROUND } from './widget/page_column';
 import { useScreenWidth } from './utils/screen_utils';
 import './my_app.css';
 
@@ -15,7 +16,7 @@ export const AppTheme = {
   primary: '#17439A',
   /** Every shade of the primary swatch. */
   shade: '#D61727',
-  pageBackground: '#F7F7F7',
+  pageBackground: PAGE_BACKGROUND,
   fontFamily:
     '"PingFang", "PingFang SC", -apple-system, BlinkMacSystemFont, "Helvetica Neue", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif',
 } as const;

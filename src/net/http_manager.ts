@@ -16,6 +16,7 @@ import { ResultCheckUtils } from '../utils/result_check_utils';
 import { popUtil } from '../shop_keeper/common/pushutils';
 import { showAuditReviewInPlaceOfAll, showLoginPageInPlaceOfAll } from './replacement_pages';
 import { listToStructureString, mapToStructureString, maskDeep, printCompact, printWrapped } from '../utils/log_utils';
+import { errorText } from '../utils/error_text';
 
 export type AnswerJson = Record<string, unknown>;
 export type Method = 'get' | 'post';
@@ -25,7 +26,7 @@ export const NETWORK_TOAST = '网络不佳，或没有网络';
 /** A request that got no answer (no network, refused or broken connection, time-out). */
 export class TransportError extends Error {
   constructor(readonly transportError: unknown) {
-    super(transportError instanceof Error ? transportError.message : String(transportError));
+    super(errorText(transportError));
     this.name = 'TransportError';
   }
 }
@@ -138,7 +139,7 @@ function errorBlock(error: unknown): string {
     lines.push('- ERROR:', structure(tryJson(body)));
   } else {
     const kind = error instanceof AxiosError ? (error.code ?? error.name) : error instanceof Error ? error.name : typeof error;
-    lines.push(`- ERRORTYPE: ${kind}`, `- MSG: ${error instanceof Error ? error.message : String(error)}`);
+    lines.push(`- ERRORTYPE: ${kind}`, `- MSG: ${errorText(error)}`);
   }
   return lines.join('\n');
 }

@@ -8,6 +8,7 @@ import { sp, w } from '../utils/screen_utils';
 import { AppBarWidget } from '../widget/app_bar_widget';
 import { auditView, getRetailerAudit, onAuditButton, safeImageUrl } from './register_info_review_logic';
 import { assetImage } from '../widget/asset_image';
+import { pageColumn } from '../widget/page_column';
 
 export function RegisterInfoReViewPage() {
   const [tips, setTips] = useState<StoreAuditInfo | null>(null);
@@ -77,9 +78,7 @@ function QrPicture({ url }: { url: string }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get body(): CSSProperties {
     return { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, padding: `0 ${w(30)}px ${w(40)}px` };
   },

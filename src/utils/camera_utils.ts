@@ -1,6 +1,7 @@
 // Taking a photo or choosing one from the gallery. On devices the camera plugin; in a browser a file input.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from './platform_utils';
+import { errorText } from './error_text';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -57,7 +58,7 @@ async function pickNative(source: PhotoSource): Promise<Blob | null> {
     });
     webPath = photo.webPath;
   } catch (e) {
-    const text = e instanceof Error ? e.message : String(e);
+    const text = errorText(e);
     if (CANCELLED.test(text)) return null;
     if (source === 'gallery' && ACCESS_DENIED.test(text)) throw new PhotoAccessDeniedError();
     throw e;

@@ -9,6 +9,7 @@ import { LoadingUtils } from './loading_utils';
 import { PermissionManager } from './permission_manager';
 import { ResultCheckUtils } from './result_check_utils';
 import { ToastUtils } from './toast_utils';
+import { errorText } from './error_text';
 
 export interface UploadFlags {
   isLogin: boolean;
@@ -89,7 +90,6 @@ export interface PickFlowDeps<T> {
   isShown: () => boolean;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The camera or gallery flow; resolves once the upload has been sent (its answer comes later). */
 export async function runPickFlow<T>(source: PhotoSource, deps: PickFlowDeps<T>): Promise<void> {

@@ -3,6 +3,7 @@
 import { refusedToast } from './permission_manager';
 import { isNative } from './platform_utils';
 import { ToastUtils } from './toast_utils';
+import { errorText } from './error_text';
 
 /** How one scan ended. The text of a successful scan is also delivered to the listeners. */
 export type ScanOutcome =
@@ -36,7 +37,7 @@ export type ScanOnce = (signal: AbortSignal) => Promise<string | null>;
 /** The camera refusal of a browser (getUserMedia) or of the system scanner screen. */
 export function isCameraRefusal(error: unknown): boolean {
   if (error instanceof DOMException) return error.name === 'NotAllowedError' || error.name === 'SecurityError';
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorText(error);
   return /permission|denied|not allowed/i.test(text);
 }
 

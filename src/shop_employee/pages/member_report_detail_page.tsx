@@ -5,6 +5,7 @@ import { useMounted } from '../../shop_keeper/basepage/base_page';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { loadMemberDetail, memberDetailRows, type DetailRow } from './report_detail_logic';
+import { pageColumn } from '../../widget/page_column';
 
 export function MemberReportDetailPage({ memberId }: { memberId: string }) {
   const [detail, setDetail] = useState<ReportMemberDetail | null>(null);
@@ -50,9 +51,7 @@ const styles = {
 
 /** The look both detail pages share. */
 export const detailStyles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get card(): CSSProperties {
     return { margin: `0 ${w(30)}px ${w(30)}px`, padding: `0 ${w(30)}px`, background: '#FFFFFF', borderRadius: w(16) };
   },

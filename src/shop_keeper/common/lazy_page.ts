@@ -12,6 +12,7 @@
 // at once on every later push. Declare each page once (in the route table, or in the home tabs'
 // table) and import that declaration wherever the page is built.
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
+import { errorText } from '../../utils/error_text';
 
 /** The code of a page could not be loaded; `retry` lets the next render load it again. */
 export class PageLoadError extends Error {
@@ -19,7 +20,7 @@ export class PageLoadError extends Error {
     readonly cause: unknown,
     readonly retry: () => void,
   ) {
-    super(`page code failed to load: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`page code failed to load: ${errorText(cause)}`);
     this.name = 'PageLoadError';
   }
 }
@@ -48,7 +49,7 @@ export function retryFailedPageLoads(): void {
  * does not), without its query.
  */
 export function failedModuleUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   const match = /([a-z][a-z0-9+.-]*:\/\/[^\s'"?]+?\.m?js)\b/i.exec(message);
   return match ? match[1] : null;
 }

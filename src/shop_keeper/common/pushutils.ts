@@ -1,6 +1,7 @@
 // The navigation helpers pages call instead of the navigator itself.
 import { appNavigator, type PushOutcome } from './navigator';
 import { printWrapped } from '../../utils/log_utils';
+import { errorText } from '../../utils/error_text';
 
 type Fun<T> = (value: T | undefined) => void;
 
@@ -65,7 +66,7 @@ export function tryPushNamedThen<T = unknown>(
     pushNamedThen<T>(routeName, opts);
     return true;
   } catch (e) {
-    printWrapped(`cannot open "${routeName}": ${e instanceof Error ? e.message : String(e)}`);
+    printWrapped(`cannot open "${routeName}": ${errorText(e)}`);
     return false;
   }
 }

@@ -27,6 +27,7 @@ import {
   withPick,
   type AddressForm,
 } from './add_address_logic';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = BUTTON_RED;
 const PALE_RED = '#BC9D9F';
@@ -173,9 +174,7 @@ function RegionField({ hint, value }: { hint: string; value: string }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(30)}px`, boxSizing: 'border-box' };
   },

@@ -11,6 +11,7 @@ import { assetImage } from '../../widget/asset_image';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { SearchedList } from '../../widget/searched_list';
 import { headStoreFetcher } from './assocate_store_logic';
+import { pageColumn } from '../../widget/page_column';
 
 export function AssocateStorePage({ category }: { category: string }) {
   const isMounted = useMounted();
@@ -43,9 +44,7 @@ function HeadStoreCard({ store }: { store: HeadStoreItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get list(): CSSProperties {
     return { padding: `0 ${w(30)}px` };
   },

@@ -5,12 +5,12 @@ import type { MyCouponItem, MyCouponList } from '../model/my_coupon_list';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
-import { centeredTab } from '../../widget/centered_tab';
 import { DottedLine } from '../../widget/dotted_line';
 import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../widget/list_shell';
 import { PageBottomButton } from '../../widget/page_bottom_button';
 import { PageDialog } from '../../widget/page_dialog';
+import { UnderlineTabBar, type TabBarLook } from '../../widget/underline_tab_bar';
 import { toggledMember } from '../../utils/set_utils';
 import {
   COUPON_TABS,
@@ -22,6 +22,7 @@ import {
   RECEIVABLE_STATUS,
   receiveWaitingCoupons,
 } from './coupon_list_logic';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -75,21 +76,7 @@ export function CouponListPage() {
   return (
     <div style={styles.page} data-testid="coupon-list-page">
       <AppBarWidget back title="优惠券" />
-      <div style={styles.tabBar} role="tablist">
-        {COUPON_TABS.map((tab, i) => (
-          <button
-            key={tab.status}
-            type="button"
-            role="tab"
-            aria-selected={i === tabIndex}
-            style={{ ...styles.tab, color: i === tabIndex ? RED : '#333333', fontWeight: i === tabIndex ? 600 : 400 }}
-            onClick={() => chooseTab(i)}
-          >
-            {centeredTab(tab.title)}
-            <span style={{ ...styles.tabMark, visibility: i === tabIndex ? 'visible' : 'hidden' }} />
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar titles={COUPON_TABS.map((tab) => tab.title)} selected={tabIndex} onSelect={chooseTab} look={styles.tabLook} />
       <ListShell
         pager={pager}
         testId="coupon-list"
@@ -184,28 +171,10 @@ function ReceivedDialog({ count, onClose }: { count: number | null; onClose: () 
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
-  get tabBar(): CSSProperties {
-    return { display: 'flex', height: w(78), background: '#FFFFFF', flex: 'none' };
-  },
-  get tab(): CSSProperties {
-    return {
-      width: '25%',
-      position: 'relative',
-      display: 'flex',
-      alignItems: 'center',
-      border: 'none',
-      background: 'transparent',
-      padding: 0,
-      fontSize: sp(28),
-      cursor: 'pointer',
-    };
-  },
-  /** The short red bar under the shown tab's title. */
-  get tabMark(): CSSProperties {
-    return { position: 'absolute', bottom: w(6), left: '50%', width: w(40), height: w(6), marginLeft: -w(20), borderRadius: w(3), background: RED };
+  page: pageColumn(),
+  /** 78 units high; the short red bar under the shown tab's title. */
+  get tabLook(): Partial<TabBarLook> {
+    return { height: w(78), selectedColor: RED, mark: { length: w(40), thickness: w(6), bottom: w(6), color: RED } };
   },
   get list(): CSSProperties {
     return { padding: `${w(20)}px ${w(30)}px`, boxSizing: 'border-box' };

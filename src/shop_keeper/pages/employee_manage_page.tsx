@@ -11,6 +11,7 @@ import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { PageDialog } from '../../widget/page_dialog';
 import { useSucceedTip } from '../../widget/succeed_tip_dialog';
 import { createClerk, loadClerks } from './employee_manage_logic';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -112,9 +113,7 @@ function ClerkCard({ clerk }: { clerk: ClerkItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(30)}px` };
   },

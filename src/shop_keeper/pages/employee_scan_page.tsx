@@ -19,6 +19,7 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { PageDialog } from '../../widget/page_dialog';
 import { refusalLine, scanAnswerStep, scannedCode } from './employee_scan_logic';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -199,9 +200,7 @@ export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps)
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(40) };
   },

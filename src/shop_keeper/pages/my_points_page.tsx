@@ -12,6 +12,8 @@ import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { PageDialog } from '../../widget/page_dialog';
+import { UnderlineTabBar, type TabBarLook } from '../../widget/underline_tab_bar';
+import { pageColumn } from '../../widget/page_column';
 
 const TAB_TITLES = ['待发放', '积分明细', '即将过期'];
 /** The ledger `type` of each tab, by position. */
@@ -62,24 +64,16 @@ export function MyPointsPage() {
             <Balance value={ledger?.total_score ?? 0} label="累计积分" />
           </div>
         </div>
-        <div style={styles.tabs} role="tablist">
-          {TAB_TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              style={{ ...styles.tab, ...(i === selected ? styles.tabOn : {}) }}
-              onClick={() => {
-                setSelected(i);
-                void load(i);
-              }}
-            >
-              {t}
-              {i === selected && <span style={styles.tabBar} />}
-            </button>
-          ))}
-        </div>
+        <UnderlineTabBar
+          titles={TAB_TITLES}
+          selected={selected}
+          onSelect={(i) => {
+            setSelected(i);
+            void load(i);
+          }}
+          look={styles.tabLook}
+          style={styles.tabs}
+        />
         {items.length === 0 ? (
           <div style={{ height: w(500) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), 'sorry，暂无内容')}</div>
         ) : (
@@ -133,9 +127,7 @@ function LedgerLine({ item, first, last }: { item: RecordListItem; first: boolea
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(30) };
   },
@@ -155,16 +147,17 @@ const styles = {
     return { width: 1, height: w(80), background: '#EEEEEE' };
   },
   get tabs(): CSSProperties {
-    return { display: 'flex', margin: `${w(20)}px 0` };
+    return { margin: `${w(20)}px 0` };
   },
-  get tab(): CSSProperties {
-    return { position: 'relative', width: '33.333%', height: w(80), border: 'none', background: 'none', color: '#666666', fontSize: sp(28), fontWeight: 400 };
-  },
-  get tabOn(): CSSProperties {
-    return { color: '#D6001F', fontWeight: 700, fontSize: sp(30) };
-  },
-  get tabBar(): CSSProperties {
-    return { position: 'absolute', bottom: 0, left: '50%', width: w(40), height: w(6), marginLeft: -w(20), borderRadius: w(3), background: '#D6001F' };
+  get tabLook(): Partial<TabBarLook> {
+    return {
+      height: w(80),
+      background: 'none',
+      color: '#666666',
+      selectedFontWeight: 700,
+      selectedFontSize: sp(30),
+      mark: { length: w(40), thickness: w(6), bottom: 0, color: '#D6001F' },
+    };
   },
   get month(): CSSProperties {
     return { padding: `${w(16)}px ${w(24)}px`, borderRadius: `${w(16)}px ${w(16)}px 0 0`, background: '#EDEDED', fontWeight: 700, fontSize: sp(26), color: '#333333' };

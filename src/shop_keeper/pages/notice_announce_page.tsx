@@ -11,6 +11,7 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../widget/list_shell';
+import { pageColumn } from '../../widget/page_column';
 
 export const NOTICE_PAGE_SIZE = '10';
 
@@ -68,9 +69,7 @@ function NoticeCard({ notice }: { notice: NoticeItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get list(): CSSProperties {
     return { padding: `${w(20)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) };
   },

@@ -5,11 +5,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useMounted } from '../basepage/base_page';
 import { FileUtils } from '../../utils/file_utils';
 import { printWrapped } from '../../utils/log_utils';
+import { errorText } from '../../utils/error_text';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { pdfTitle } from './document_urls';
 import { PdfView } from './pdf_view';
-import { downloadPdf, errorText, keptPdf } from './pdf_screen_logic';
+import { downloadPdf, keptPdf } from './pdf_screen_logic';
 
 export interface PDFScreenProps {
   url: string;

@@ -2,6 +2,7 @@
 // from its whole address, and shown from there on every later opening.
 import { FileUtils } from '../../utils/file_utils';
 import { printWrapped } from '../../utils/log_utils';
+import { errorText } from '../../utils/error_text';
 import { httpUrlOrNull } from '../../utils/url_scheme';
 import { pdfLocalName } from './document_urls';
 
@@ -31,6 +32,3 @@ export async function downloadPdf(url: string, fetcher: typeof fetch = fetch): P
   }
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

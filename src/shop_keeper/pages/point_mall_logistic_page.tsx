@@ -11,6 +11,7 @@ import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
+import { pageColumn } from '../../widget/page_column';
 
 const RED = '#D61828';
 const LINE = '#E5E5E5';
@@ -93,9 +94,7 @@ function TimelineEntry({ entry, index, count }: { entry: Express_data; index: nu
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${w(20)}px ${w(24)}px 0` };
   },

@@ -11,6 +11,7 @@ import { ListEmptyWidget } from '../../widget/list_empty_widget';
 import { SearchedList } from '../../widget/searched_list';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { voucherCodeFetcher } from './voucher_code_manage_logic';
+import { pageColumn } from '../../widget/page_column';
 
 export function VoucherCodeManagePage() {
   const isMounted = useMounted();
@@ -53,9 +54,7 @@ function CodeCard({ item }: { item: CustomCouponItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get list(): CSSProperties {
     return { padding: `0 ${w(30)}px` };
   },

@@ -7,6 +7,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { getSeriesPics } from './ordering_page_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 export function OrderingPage() {
   const isMounted = useMounted();
@@ -48,9 +49,7 @@ function SeriesRow({ row }: { row: OrderingSeriesPic }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get title(): CSSProperties {
     return { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(16), fontWeight: 700, fontSize: sp(30), color: '#333333' };
   },

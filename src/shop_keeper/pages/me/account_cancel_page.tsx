@@ -20,6 +20,7 @@ import {
   SUCCEED_CLOSE_MS,
   type CancelState,
 } from './account_cancel_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -132,9 +133,7 @@ export function AccountCancelPage() {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: `${w(40)}px ${w(30)}px` };
   },

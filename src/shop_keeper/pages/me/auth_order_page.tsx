@@ -11,6 +11,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
 import { PageDialog } from '../../../widget/page_dialog';
 import { authChange, authControls, getAuthData, type AuthControl } from './auth_order_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -104,9 +105,7 @@ export function AuthOrderPage() {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get scroll(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', ...overScrollNoneStyle };
   },

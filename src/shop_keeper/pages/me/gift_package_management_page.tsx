@@ -14,6 +14,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { claimLook, counterTexts, getGiftList, giftScan } from './gift_package_management_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -147,9 +148,7 @@ function ClaimCard({ item }: { item: GiftManageItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get redeemCard(): CSSProperties {
     return {
       flex: 'none',

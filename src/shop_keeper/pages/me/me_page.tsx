@@ -35,6 +35,7 @@ import {
   supplierText,
   updateAvatar,
 } from './me_page_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -308,9 +309,7 @@ function QrCodeCard({ code, onSave, onClose }: { code: string; onSave: () => voi
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get scroll(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...overScrollNoneStyle };
   },

@@ -16,6 +16,7 @@ import { pullIndicator } from '../../../widget/list_shell';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
 import { PageDialog } from '../../../widget/page_dialog';
 import { canClaim, canCopy, getJdCard, getJdCardList, GUIDE_TEXT, stateLabel } from './my_jd_card_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -179,9 +180,7 @@ function CardItem({ card, onClaim }: { card: JdCardItem; onClaim: () => void }) 
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get strip(): CSSProperties {
     return { display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', padding: `${w(20)}px ${w(24)}px 0`, background: '#FFFFFF', flex: 'none' };
   },

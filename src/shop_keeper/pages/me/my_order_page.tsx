@@ -9,6 +9,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
 import { getOrderCenter, orderCentreTarget } from './my_order_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 export function MyOrderPage() {
   const isShown = useMounted();
@@ -61,9 +62,7 @@ export function MyOrderPage() {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get list(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(24)}px`, boxSizing: 'border-box', ...overScrollNoneStyle };
   },

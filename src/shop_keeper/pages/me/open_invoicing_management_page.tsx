@@ -15,6 +15,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../../widget/list_shell';
 import { GoodsPicture } from '../../../widget/goods_placeholder';
+import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { InvoiceIssuanceArgs } from '../../model/invoice_args';
 import {
   InvoiceApplyInfoModelFromJson,
@@ -39,6 +40,7 @@ import {
 } from './open_invoicing_management_logic';
 import { CircleCheckbox, INVOICE_RED } from './invoice_widgets';
 
+const TAB_TITLES = ['申请开票', '开票记录'];
 const listParams = (page: number) => pageParams([['page', page], ['pre-page', '10']]);
 
 export function OpenInvoicingManagementPage() {
@@ -120,14 +122,7 @@ export function OpenInvoicingManagementPage() {
   return (
     <div style={styles.page} data-testid="open-invoicing-management-page">
       <AppBarWidget back title="开票管理" />
-      <div style={styles.tabs} role="tablist">
-        {['申请开票', '开票记录'].map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} style={styles.tab(tab === i)} onClick={() => chooseTab(i)}>
-            {label}
-            <span style={{ ...styles.tabBar, visibility: tab === i ? 'visible' : 'hidden' }} />
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar titles={TAB_TITLES} selected={tab} onSelect={chooseTab} look={styles.tabLook()} />
       <div style={{ ...styles.column, display: tab === 0 ? 'flex' : 'none' }}>
         <ListShell
           pager={orders}
@@ -222,18 +217,13 @@ function RecordCard({ record, onTap }: { record: InvoiceApplyListItem; onTap: ()
 
 const styles = {
   page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
-  tabs: { display: 'flex', background: '#FFFFFF', flex: 'none' } as CSSProperties,
-  tab: (on: boolean): CSSProperties => ({
-    flex: 1,
-    height: w(88),
-    border: 'none',
-    background: 'transparent',
-    position: 'relative',
+  tabLook: (): Partial<TabBarLook> => ({
     fontSize: sp(30),
-    color: on ? INVOICE_RED : '#333333',
-    fontWeight: on ? 600 : 500,
+    selectedFontSize: sp(30),
+    fontWeight: 500,
+    selectedColor: INVOICE_RED,
+    mark: { length: w(36), thickness: w(5), radius: w(3), bottom: w(8), color: INVOICE_RED },
   }),
-  tabBar: { position: 'absolute', left: '50%', bottom: w(8), width: w(36), height: w(5), marginLeft: -w(18), borderRadius: w(3), background: INVOICE_RED } as CSSProperties,
   column: { flex: 1, minHeight: 0, flexDirection: 'column' } as CSSProperties,
   list: { padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
   card: { background: '#FFFFFF', borderRadius: w(16), padding: w(24), fontSize: sp(26), color: '#333333' } as CSSProperties,

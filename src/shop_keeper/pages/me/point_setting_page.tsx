@@ -9,6 +9,8 @@ import { PointSettingModelFromJson, type PointList, type PointSettingModel } fro
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
+import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
+import { pageColumn } from '../../../widget/page_column';
 
 const TABS = ['不可下单', '可下单'];
 /** The `branch_category` of each tab, by position. */
@@ -47,24 +49,15 @@ export function PointSettingPage() {
   return (
     <div style={styles.page} data-testid="point-setting-page">
       <AppBarWidget back title="分店积分设置" />
-      <div style={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            style={{ ...styles.tab, color: i === selected ? '#D6001F' : '#333333' }}
-            onClick={() => {
-              select(i);
-              swiper.current?.swipeTo(i);
-            }}
-          >
-            {t}
-            {i === selected && <span style={styles.indicator} />}
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar
+        titles={TABS}
+        selected={selected}
+        onSelect={(i) => {
+          select(i);
+          swiper.current?.swipeTo(i);
+        }}
+        look={{ fontWeight: 600 }}
+      />
       <Swiper ref={swiper} indicator={() => null} style={{ '--height': '100%', flex: 1, minHeight: 0 } as CSSProperties} onIndexChange={select}>
         {TABS.map((t, i) => (
           <Swiper.Item key={t} style={{ height: '100%' }}>
@@ -112,18 +105,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
-  get tabs(): CSSProperties {
-    return { display: 'flex', background: '#FFFFFF', flex: 'none' };
-  },
-  get tab(): CSSProperties {
-    return { position: 'relative', flex: 1, height: w(88), border: 'none', background: 'none', fontWeight: 600, fontSize: sp(28) };
-  },
-  get indicator(): CSSProperties {
-    return { position: 'absolute', bottom: 0, left: '50%', width: w(36), height: 3, marginLeft: -w(18), borderRadius: 1.5, background: '#D6001F' };
-  },
+  page: pageColumn(),
   get card(): CSSProperties {
     return { marginBottom: w(20), padding: w(24), borderRadius: w(16), background: '#FFFFFF' };
   },

@@ -12,7 +12,9 @@ import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { PageDialog } from '../../../widget/page_dialog';
+import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { fetchPosmPage, POSM_CHIPS, usageTime, viewOrderCode, type PosmQuery } from './posm_list_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -59,21 +61,7 @@ export function PosmListPage() {
   return (
     <div style={styles.page} data-testid="posm-page">
       <AppBarWidget back title="门店posm" />
-      <div style={styles.tabs} role="tablist">
-        {navs.map((nav, i) => (
-          <button
-            key={`${nav.title}-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === query.type}
-            style={{ ...styles.tab, width: `${100 / navs.length}%`, color: i === query.type ? RED : '#666666', fontWeight: i === query.type ? 600 : 400 }}
-            onClick={() => chooseTab(i, nav)}
-          >
-            {nav.title}
-            <span style={{ ...styles.tabMark, visibility: i === query.type ? 'visible' : 'hidden' }} />
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar titles={navs.map((nav) => nav.title)} selected={query.type} onSelect={(i) => chooseTab(i, navs[i])} look={styles.tabLook} />
       <div style={styles.chips}>
         {POSM_CHIPS.map((chip) => {
           const on = chip.child === query.child;
@@ -179,25 +167,9 @@ function InOrderItem({ gift, onDesc, onOrder }: ItemProps & { onOrder: (code: st
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
-  get tabs(): CSSProperties {
-    return { display: 'flex', background: '#FFFFFF', flex: 'none' };
-  },
-  get tab(): CSSProperties {
-    return {
-      position: 'relative',
-      height: w(84),
-      border: 'none',
-      background: 'transparent',
-      fontSize: sp(28),
-      cursor: 'pointer',
-      padding: 0,
-    };
-  },
-  get tabMark(): CSSProperties {
-    return { position: 'absolute', bottom: w(8), left: '50%', width: w(40), height: w(6), marginLeft: -w(20), borderRadius: w(3), background: RED };
+  page: pageColumn(),
+  get tabLook(): Partial<TabBarLook> {
+    return { height: w(84), color: '#666666', selectedColor: RED, mark: { length: w(40), thickness: w(6), bottom: w(8), color: RED } };
   },
   get chips(): CSSProperties {
     return { display: 'flex', gap: w(20), padding: `${w(20)}px ${w(30)}px`, background: '#FFFFFF', flex: 'none' };

@@ -2,6 +2,7 @@
 // addresses and only up to a size cap, kept as the one temporary file "temp.pdf".
 import { readCappedBody } from '../../../utils/capped_body';
 import { printWrapped } from '../../../utils/log_utils';
+import { errorText } from '../../../utils/error_text';
 import { TempFileUtils } from '../../../utils/temp_file_utils';
 import { httpUrlOrNull } from '../../../utils/url_scheme';
 
@@ -29,7 +30,7 @@ export async function loadPdf(url: string, fetcher: typeof fetch = fetch): Promi
     const path = await TempFileUtils.write(PDF_FILE_NAME, bytes);
     return { path, bytes };
   } catch (e) {
-    printWrapped(`PDF加载错误: ${e instanceof Error ? e.message : String(e)}`);
+    printWrapped(`PDF加载错误: ${errorText(e)}`);
     return null;
   }
 }

@@ -5,6 +5,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useFetchData, useMounted } from '../../basepage/base_page';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { printWrapped } from '../../../utils/log_utils';
+import { errorText } from '../../../utils/error_text';
 import { sp } from '../../../utils/screen_utils';
 import { PdfView } from '../pdf_view';
 import { loadPdf } from './store_auth_show_pdf_logic';
@@ -14,9 +15,6 @@ export interface StoreAuthShowPdfPageProps {
   title: string;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function StoreAuthShowPdfPage({ url, title }: StoreAuthShowPdfPageProps) {
   const [loading, setLoading] = useState(true);

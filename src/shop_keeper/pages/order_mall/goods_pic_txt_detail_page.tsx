@@ -27,6 +27,7 @@ import {
   type SheetStep,
 } from './goods_pic_txt_detail_logic';
 import { BuySheet, CouponDialog, ReductionDialog } from './goods_pic_txt_detail_sheets';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D6001F';
 const TABS = ['图文详情', '规格参数'] as const;
@@ -239,9 +240,7 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get scroll(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto' };
   },

@@ -12,6 +12,7 @@ import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { BUTTON_RED, PageBottomButton } from '../../../widget/page_bottom_button';
 import { canChoose, editorArgs, fetchOrderingAddresses } from './my_address_ordering_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = BUTTON_RED;
 
@@ -141,9 +142,7 @@ function AddressCard({ entry, branch, onTap, onEdit }: AddressCardProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(30)}px`, boxSizing: 'border-box' };
   },

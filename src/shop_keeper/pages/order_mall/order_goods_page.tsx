@@ -27,6 +27,7 @@ import {
   type QuantityTap,
 } from './order_goods_logic';
 import { rowPicture } from './order_gift_blocks_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 // The gap between "-", the quantity and "+".
 const stepGap = () => w(8);
@@ -332,9 +333,7 @@ function GoodsPicture({ row }: { row: ProductListItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' };
-  },
+  page: pageColumn('#FFFFFF'),
   get searchBox(): CSSProperties {
     return {
       display: 'flex',

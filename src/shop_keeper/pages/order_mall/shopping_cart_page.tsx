@@ -43,6 +43,7 @@ import {
   type CartStep,
 } from './shopping_cart_logic';
 import { rowPicture } from './order_gift_blocks_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61727';
 // The row's padding (the card clips there) and the gap between "-", the quantity and "+".
@@ -398,9 +399,7 @@ function BottomArea({ cart, editMode, popupOpen, onTogglePopup, onSelectAll, onA
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get header(): CSSProperties {
     return { flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(20)}px ${w(24)}px 0`, fontSize: sp(26) };
   },

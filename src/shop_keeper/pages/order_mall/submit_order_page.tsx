@@ -44,6 +44,7 @@ import {
   withDiscountInfo,
 } from './submit_order_logic';
 import { rowPicture } from './order_gift_blocks_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61727';
 
@@ -327,9 +328,7 @@ function TotalRow({ label, value, red = false }: { label: ReactNode; value: stri
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
   },

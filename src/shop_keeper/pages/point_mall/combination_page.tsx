@@ -11,6 +11,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { DottedLine } from '../../../widget/dotted_line';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
+import { pageColumn } from '../../../widget/page_column';
 
 export interface CombinationPageProps {
   /** The bundle id. */
@@ -91,9 +92,7 @@ export function CombinationPage({ arguments: combinationId }: CombinationPagePro
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get header(): CSSProperties {
     return { position: 'relative', flex: 'none' };
   },

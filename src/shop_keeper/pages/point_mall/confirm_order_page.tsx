@@ -17,6 +17,7 @@ import { PageDialog } from '../../../widget/page_dialog';
 import { chosenAddress, showsAddress, showsRecharge, submitParams, withChosenAddress } from './confirm_order_logic';
 import { PointsSheet } from './points_sheet';
 import { LabelValueRow as Row } from './label_value_row';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -169,9 +170,7 @@ export function ConfirmOrderPage({ orderToken, goodsNum, goodsCategory }: Confir
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(30) };
   },

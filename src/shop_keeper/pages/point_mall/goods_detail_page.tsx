@@ -15,15 +15,18 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
-import { centeredTab } from '../../../widget/centered_tab';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../../widget/html_content';
 import { PageDialog } from '../../../widget/page_dialog';
+import { MyUnderlineTabIndicator } from '../../../widget/my_underline_tab_indicator';
+import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY_MAX_LENGTH, stepQuantity } from './goods_detail_logic';
 import { PointsSheet } from './points_sheet';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 const TABS = ['商品详情', '商品参数'];
+const TAB_INDICATOR = new MyUnderlineTabIndicator({ color: '#D6001F', width: 2 });
 
 type InfoDialog = { short: true; quantity: number } | { short: false };
 
@@ -134,14 +137,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
               </div>
               <div style={styles.name}>{detail.goods_name}</div>
             </div>
-            <div style={styles.tabBar} role="tablist">
-              {TABS.map((title, i) => (
-                <button key={title} type="button" role="tab" aria-selected={tab === i} style={{ ...styles.tab, ...(tab === i ? styles.tabOn : {}) }} onClick={() => setTab(i)}>
-                  {centeredTab(title)}
-                  {tab === i && <span style={styles.tabLine} />}
-                </button>
-              ))}
-            </div>
+            <UnderlineTabBar titles={TABS} selected={tab} onSelect={setTab} indicator={TAB_INDICATOR} style={styles.tabBar} />
             {tab === 0 ? (
               <div style={styles.contentCard}>
                 <HtmlContent html={content} testId="goods-content" style={{ fontSize: sp(28), overflowWrap: 'anywhere' }} />
@@ -224,9 +220,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto' };
   },
@@ -252,16 +246,7 @@ const styles = {
     return { marginTop: w(16), fontSize: sp(30), color: '#333333', fontWeight: 600 };
   },
   get tabBar(): CSSProperties {
-    return { display: 'flex', background: '#FFFFFF', borderBottom: '1px solid #EEEEEE' };
-  },
-  get tab(): CSSProperties {
-    return { position: 'relative', flex: 1, height: w(88), border: 'none', background: 'none', color: '#333333', fontSize: sp(28) };
-  },
-  get tabOn(): CSSProperties {
-    return { color: '#D6001F', fontWeight: 600 };
-  },
-  get tabLine(): CSSProperties {
-    return { position: 'absolute', bottom: 0, left: '50%', width: w(36), height: 2, marginLeft: -w(18), borderRadius: 1, background: '#D6001F' };
+    return { borderBottom: '1px solid #EEEEEE' };
   },
   get contentCard(): CSSProperties {
     return { background: '#FFFFFF', padding: w(30), minHeight: w(200) };

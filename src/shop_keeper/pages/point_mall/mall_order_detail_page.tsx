@@ -13,6 +13,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { countdownText } from './mall_order_detail_logic';
 import { useOrderReceipt } from './order_receipt';
 import { LabelValueRow as Row } from './label_value_row';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 
@@ -140,9 +141,7 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' };
   },

@@ -5,9 +5,7 @@ import { useFetchData, useIsTop, useMounted, useNewestAnswer } from '../../basep
 import { pop, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
-import { outcomeOnCode, SUCCESS_CODE, type AnswerOutcome } from '../../../net/answer_outcome';
-import type { AnswerJson } from '../../../net/http_manager';
-import { ResponseWithObjectFromJson } from '../../../model/response_with_object';
+import { messageOutcome, outcomeOnCode } from '../../../net/answer_outcome';
 import { getOrderAddressInfoList, type OrderAddressInfo } from '../../model/order_address_info';
 import { AddressArgs, POINTS_ADDRESS_KIND } from '../../model/order_pay_args';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -18,12 +16,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
-
-/** Success on code 10000 with the answer's message, which the page shows. */
-function messageOutcome(answer: AnswerJson): AnswerOutcome<string> {
-  const head = ResponseWithObjectFromJson(answer, (d) => d);
-  return head.code === SUCCESS_CODE ? { ok: true, data: head.msg } : { ok: false, code: head.code, msg: head.msg };
-}
+import { pageColumn } from '../../../widget/page_column';
 
 export interface MyOrderAddressProps {
   /** Choose mode: a card tap closes the page with its address. */
@@ -143,9 +136,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get body(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(20)}px ${w(24)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' };
   },

@@ -11,7 +11,9 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
+import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { useOrderReceipt } from './order_receipt';
+import { pageColumn } from '../../../widget/page_column';
 
 const RED = '#D61828';
 export const SCORE_ORDER_PAGE_SIZE = 10;
@@ -51,21 +53,12 @@ export function MyScoreOrderPage({ orderStatus }: MyScoreOrderPageProps) {
   return (
     <div style={styles.page} data-testid="score-order-page">
       <AppBarWidget back title="积分订单" />
-      <div style={styles.tabs} role="tablist">
-        {options.map((o) => (
-          <button
-            key={o.order_status}
-            type="button"
-            role="tab"
-            aria-selected={o.order_status === status}
-            style={{ ...styles.tab, width: `${100 / options.length}%`, fontWeight: o.order_status === status ? 700 : 400 }}
-            onClick={() => chooseTab(o.order_status)}
-          >
-            {o.title}
-            <span style={{ ...styles.tabBar, visibility: o.order_status === status ? 'visible' : 'hidden' }} />
-          </button>
-        ))}
-      </div>
+      <UnderlineTabBar
+        titles={options.map((o) => o.title)}
+        selected={options.findIndex((o) => o.order_status === status)}
+        onSelect={(i) => chooseTab(options[i].order_status)}
+        look={styles.tabLook}
+      />
       <ListShell
         pager={pager}
         testId="score-order-list"
@@ -139,17 +132,9 @@ function GoodsRow({ goods }: { goods: ScoreOrderGoods }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
-  get tabs(): CSSProperties {
-    return { display: 'flex', background: '#F2F2F2', flex: 'none' };
-  },
-  get tab(): CSSProperties {
-    return { position: 'relative', height: w(88), border: 'none', background: 'none', fontSize: sp(28), color: '#333333', padding: 0 };
-  },
-  get tabBar(): CSSProperties {
-    return { position: 'absolute', bottom: w(8), left: '50%', width: w(40), height: w(6), marginLeft: -w(20), borderRadius: w(3), background: RED };
+  page: pageColumn(),
+  get tabLook(): Partial<TabBarLook> {
+    return { background: '#F2F2F2', selectedColor: '#333333', selectedFontWeight: 700, mark: { length: w(40), thickness: w(6), bottom: w(8), color: RED } };
   },
   get card(): CSSProperties {
     return { marginBottom: w(20), padding: w(24), background: '#FFFFFF', borderRadius: w(16) };

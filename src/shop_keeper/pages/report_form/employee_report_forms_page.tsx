@@ -8,6 +8,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { loadReportTiles, reportRouteOf } from './employee_report_forms_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 export function EmployeeReportFormsPage({ showBack }: { showBack: boolean }) {
   const [tiles, setTiles] = useState<ReportInfo[]>([]);
@@ -56,9 +57,7 @@ function ReportTile({ tile }: { tile: ReportInfo }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get grid(): CSSProperties {
     return {
       flex: 1,

@@ -1,6 +1,6 @@
 // The member report ("会员列表"): the store's members, filtered by registration source, day range,
 // this month and member stage; an entry opens the member's detail.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ReportMemberListFromJson, type Level_list, type ReportMemberItem, type ReportMemberList } from '../../model/report_info';
 import { useMounted, useNewestAnswer } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
@@ -11,6 +11,7 @@ import { initialFilters, type FilterSlot, type ReportFilters } from '../../../wi
 import { memberListParams, SOURCE, STAGE } from './member_report_logic';
 import { loadReportList, loadReportSearchList } from './report_list_logic';
 import { ReportCount, ReportListBody, ReportRow, StageChip, reportFirstLine, reportLine } from './report_list_view';
+import { pageColumn } from '../../../widget/page_column';
 
 /** This report's `today`: fixed at its first use in the app's run. */
 const today = firstUseToday();
@@ -91,7 +92,5 @@ function MemberRow({ item }: { item: ReportMemberItem }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
 };

@@ -14,6 +14,7 @@ import { initialFilters, type FilterSlot, type ReportFilters } from '../../../wi
 import { loadReportList, loadReportSearchList } from './report_list_logic';
 import { ReportCount, ReportListBody, ReportRow, StageChip, reportFirstLine, reportLine } from './report_list_view';
 import { insideListParams } from './sale_scan_logic';
+import { pageColumn } from '../../../widget/page_column';
 
 /** This report's `today`: fixed at its first use in the app's run. */
 const today = firstUseToday();
@@ -111,9 +112,7 @@ function ScanRow({ item }: { item: InsideList }) {
 }
 
 const styles = {
-  get page(): CSSProperties {
-    return { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' };
-  },
+  page: pageColumn(),
   get searchBand(): CSSProperties {
     return { background: '#FFFFFF', padding: `${w(20)}px ${w(30)}px 0`, flex: 'none' };
   },
