@@ -13,32 +13,63 @@ async function box(locator: Locator) {
   return b;
 }
 
+type Box = Awaited<ReturnType<typeof box>>;
+
+/** "-", quantity box and "+" of a row: 44 high, "-" and "+" 44 wide, the gaps split, "+" inside the clipping edge. */
+async function checkStepper(controls: Locator[], clipRight: number): Promise<Box[]> {
+  const areas = await Promise.all(controls.map((c) => box(c.getByTestId('hit-area'))));
+  const [minus, quantity, plus] = areas;
+  const at2 = (n: number) => Math.round(n * 100) / 100;
+  for (const a of areas) expect(at2(a.height)).toBeGreaterThanOrEqual(44);
+  expect(at2(minus.width)).toBeGreaterThanOrEqual(44);
+  expect(at2(plus.width)).toBeGreaterThanOrEqual(44);
+  expect(minus.x + minus.width).toBeLessThanOrEqual(quantity.x + 0.01);
+  expect(quantity.x + quantity.width).toBeLessThanOrEqual(plus.x + 0.01);
+  // The row clips at its edge: the "+" stands far enough from it that its whole area is inside.
+  expect(plus.x + plus.width).toBeLessThanOrEqual(clipRight + 0.01);
+  // The drawings keep their size (44 design units on a 390 px screen).
+  for (const i of [0, 2]) expect(Math.round((await box(controls[i].locator('img'))).width * 100) / 100).toBe(22.88);
+  return areas;
+}
+
 describe('hit areas', () => {
-  it('the cart stepper: 44 high, "-" 44 wide, the gaps split, "+" up to the row\'s edge; a tap at an area\'s corner reaches its control', async () => {
+  it('the cart stepper: 44 x 44 for "-" and "+", the gaps split; a tap at an area\'s corner reaches its control', async () => {
     const { page } = app;
     await openPage(page, '/shopping_cart', undefined, keeper);
     const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
     await row.waitFor({ timeout: 15000 });
     const controls = ['减少数量', '修改数量', '增加数量'].map((name) => row.getByRole('button', { name }));
-    const areas = await Promise.all(controls.map((c) => box(c.getByTestId('hit-area'))));
-    const [minus, quantity, plus] = areas;
-    const at2 = (n: number) => Math.round(n * 100) / 100;
-    for (const a of areas) expect(at2(a.height)).toBeGreaterThanOrEqual(44);
-    expect(at2(minus.width)).toBeGreaterThanOrEqual(44);
-    expect(minus.x + minus.width).toBeLessThanOrEqual(quantity.x + 0.01);
-    expect(quantity.x + quantity.width).toBeLessThanOrEqual(plus.x + 0.01);
-    // "+" stands at the row's end, where the row clips (its swipe action): its area reaches that
-    // edge, and no further than half the gap towards the quantity box.
     const rowBox = await box(row);
-    expect(Math.abs(plus.x + plus.width - (rowBox.x + rowBox.width))).toBeLessThan(0.05);
-    // The drawings keep their size (44 design units on a 390 px screen).
-    expect(Math.round((await box(controls[2].locator('img'))).width * 100) / 100).toBe(22.88);
+    const [, , plus] = await checkStepper(controls, rowBox.x + rowBox.width);
 
     // A tap just inside the "+" area's top left corner, off its drawing, is a "+".
     const drawing = await box(controls[2].locator('img'));
     const at = { x: plus.x + 1, y: plus.y + 1 };
     expect(at.y).toBeLessThan(drawing.y);
+    expect(at.x).toBeLessThan(drawing.x);
     await page.mouse.click(at.x, at.y);
     expect((await server.answered('shopping-cart/cart-edit', 1)).map((r) => r.paramsText)).toEqual(['{"goods_id":"10003","goods_num":"3"}']);
+  });
+
+  it('the goods list\'s stepper: the same areas once the goods is in the cart; a tap at the "+" area\'s right edge adds one', async () => {
+    const { page } = app;
+    await openPage(page, '/order_goods', undefined, keeper);
+    const row = page.getByTestId('goods-row').first();
+    await row.waitFor({ timeout: 15000 });
+    const plusButton = row.getByRole('button', { name: '增加' });
+    await plusButton.click();
+    await row.getByTestId('goods-quantity').waitFor();
+    const controls = ['减少', '修改数量', '增加'].map((name) => row.getByRole('button', { name }));
+    const viewport = page.viewportSize()!;
+    const [, , plus] = await checkStepper(controls, viewport.width);
+
+    // Right of the drawing, inside the area: a second "+".
+    const drawing = await box(controls[2].locator('img'));
+    const at = { x: plus.x + plus.width - 1, y: drawing.y + drawing.height / 2 };
+    expect(at.x).toBeGreaterThan(drawing.x + drawing.width);
+    const before = Number(await row.getByTestId('goods-quantity').textContent());
+    await page.mouse.click(at.x, at.y);
+    const [edit] = await server.answered('shopping-cart/cart-edit', 1);
+    expect(JSON.parse(edit.paramsText ?? '{}').goods_num).toBe(String(before + 1));
   });
 });

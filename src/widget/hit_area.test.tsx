@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HIT_HOST, HitArea, hitInsets, type HitRoom } from './hit_area';
+import { edgeRoom, HIT_HOST, HitArea, hitInsets, type HitRoom } from './hit_area';
 
 /** The area of a drawing at [x, y] of `w` x `h`, as a rectangle on the screen. */
 function area(x: number, y: number, w: number, h: number, room: HitRoom = {}) {
@@ -33,6 +33,23 @@ describe('hitInsets', () => {
     for (const side of [width(minus), height(minus), width(plus), height(plus)]) expect(side).toBeGreaterThanOrEqual(44);
     // The middle one takes all its gaps allow.
     expect(width(box)).toBe(41);
+  });
+
+  it.each([
+    ['a 22.88 px "+" beside a 5.2 px gap', 22.88, 2.6],
+    ['a 22.88 px "+" beside a 4.16 px gap', 22.88, 2.08],
+    ['a 20.8 px tick with nothing on its other side', 20.8, 0],
+  ])('%s, given its edge room before a clipping edge, reaches 44 without crossing the edge', (_n, size, half) => {
+    const room = edgeRoom(size, half);
+    const r = area(0, 0, size, 44, { gaps: { left: half * 2 }, edges: { right: room } });
+    expect(width(r)).toBeGreaterThanOrEqual(44);
+    expect(r.right).toBeLessThanOrEqual(size + room);
+    // One px less room, and it could not.
+    expect(width(area(0, 0, size, 44, { gaps: { left: half * 2 }, edges: { right: room - 1 } }))).toBeLessThan(44);
+  });
+
+  it('a control of 44 or more needs no edge room', () => {
+    expect(edgeRoom(50, 3)).toBe(0);
   });
 });
 

@@ -59,6 +59,15 @@ function spread(size: number, capA: number, capB: number): [number, number] {
   return [snap(Math.min(need - b, capA), capA), snap(b, capB)];
 }
 
+/**
+ * The room a control `size` px across needs between its drawing and a clipping edge for a 44-px
+ * area, when its other side takes `taken` px (half its gap to a neighbour): a layout leaves at least
+ * this much before the edge. Whole px, so the area's rounding to layout steps never falls short.
+ */
+export function edgeRoom(size: number, taken = 0): number {
+  return Math.max(0, Math.ceil(MIN_TOUCH_TARGET - size - taken));
+}
+
 /** How far past a drawing of `width` x `height` px its hit area reaches on each side. */
 export function hitInsets(width: number, height: number, room: HitRoom = {}): HitInsets {
   const [left, right] = spread(width, cap('left', room), cap('right', room));

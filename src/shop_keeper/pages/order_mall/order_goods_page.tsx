@@ -11,7 +11,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard, unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { HIT_HOST, HitArea } from '../../../widget/hit_area';
+import { edgeRoom, HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
@@ -31,6 +31,9 @@ import { pageColumn } from '../../../widget/page_column';
 
 // The gap between "-", the quantity and "+".
 const stepGap = () => w(8);
+const rowPad = () => w(20);
+// The "+" ends the row, where the list's scroll box clips: it stands this far from that edge, so its area reaches 44 px.
+const plusRoom = () => edgeRoom(w(44), stepGap() / 2);
 const RED = '#D6001F';
 const EMPTY_PICTURE = 'assets/images/icon_list_empty.png';
 const EMPTY_TEXT = '暂无搜索结果～';
@@ -299,8 +302,7 @@ function GoodsRow({ row, last, onOpen, onPlus, onMinus, onQuantity }: GoodsRowPr
           )}
           <button type="button" aria-label="增加" style={styles.iconButton} onClick={stop(onPlus)}>
             <img src="assets/images/icon_cart_add.png" alt="" style={styles.icon} />
-            {/* The list's scroll box clips at the row's padding. */}
-            <HitArea gaps={{ left: row.shopping_num >= 1 ? stepGap() : undefined }} edges={{ right: w(20) }} />
+            <HitArea gaps={{ left: row.shopping_num >= 1 ? stepGap() : undefined }} edges={{ right: plusRoom() }} />
           </button>
         </div>
         <div style={styles.lastLine}>
@@ -373,7 +375,7 @@ const styles = {
     return { maxWidth: w(180) - 24, fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   },
   get row(): CSSProperties {
-    return { display: 'flex', padding: `${w(20)}px ${w(20)}px`, gap: w(16), cursor: 'pointer' };
+    return { display: 'flex', padding: rowPad(), gap: w(16), cursor: 'pointer' };
   },
   get rowText(): CSSProperties {
     return { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) };
@@ -400,7 +402,7 @@ const styles = {
     };
   },
   get priceLine(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: stepGap() };
+    return { display: 'flex', alignItems: 'center', gap: stepGap(), paddingRight: Math.max(0, plusRoom() - rowPad()) };
   },
   get struck(): CSSProperties {
     return { color: '#999999', fontSize: sp(22), textDecoration: 'line-through' };

@@ -15,7 +15,7 @@ import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusOnTap } from '../../../utils/unfocus_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
-import { HIT_HOST, HitArea } from '../../../widget/hit_area';
+import { edgeRoom, HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../../widget/html_content';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
@@ -49,6 +49,8 @@ const RED = '#D61727';
 // The row's padding (the card clips there) and the gap between "-", the quantity and "+".
 const rowPad = () => w(20);
 const stepGap = () => w(10);
+// The "+" ends the row, where the swipe action clips: it stands this far from that edge, so its area reaches 44 px.
+const plusRoom = () => edgeRoom(w(44), stepGap() / 2);
 
 export function ShoppingCartPage() {
   const isShown = useMounted();
@@ -324,7 +326,7 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
           </button>
           <button type="button" aria-label="增加数量" style={styles.iconButton} onClick={() => onStep(row, plusStep(row))}>
             <img src="assets/images/icon_cart_add.png" alt="" style={styles.stepIcon} />
-            <HitArea gaps={{ left: stepGap() }} edges={{ right: rowPad(), bottom: rowPad() }} />
+            <HitArea gaps={{ left: stepGap() }} edges={{ right: plusRoom(), bottom: rowPad() }} />
           </button>
         </div>
       </div>
@@ -431,7 +433,7 @@ const styles = {
     return { color: '#999999', fontSize: sp(22), textDecoration: 'line-through' };
   },
   get priceLine(): CSSProperties {
-    return { display: 'flex', alignItems: 'center', gap: stepGap(), fontSize: sp(28) };
+    return { display: 'flex', alignItems: 'center', gap: stepGap(), fontSize: sp(28), paddingRight: Math.max(0, plusRoom() - rowPad()) };
   },
   get iconButton(): CSSProperties {
     return { ...HIT_HOST, border: 'none', background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', flex: 'none' };
