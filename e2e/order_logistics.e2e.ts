@@ -78,6 +78,25 @@ describe('order logistics', () => {
     await cards(page).nth(1).getByRole('button', { name: '复制子订单号' }).click();
     await page.getByText('子订单号复制成功').waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(`${order.code}-2`);
+
+    // The sub-order icon ends its line at the shipment box's clipping edge: its area, as far as it
+    // shows inside every clipping box, is still 44 x 44, and a tap at its right end copies.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    const area = await cards(page).nth(1).getByRole('button', { name: '复制子订单号' }).getByTestId('hit-area').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const css = getComputedStyle(p);
+        const c = p.getBoundingClientRect();
+        if (css.overflowX !== 'visible') [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        if (css.overflowY !== 'visible') [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+      }
+      return { left, top, width: right - left, height: bottom - top };
+    });
+    expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
+    expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
+    await page.mouse.click(area.left + area.width - 1, area.top + area.height / 2);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${order.code}-2`);
   });
 
   it('opens a package’s goods page from its picture or its strip, and comes back to the packages', async () => {

@@ -147,7 +147,8 @@ function CopyIcon({ label, onTap }: { label: string; onTap: () => void }) {
       onClick={onTap}
     >
       <img src="assets/images/icon_copy_red.png" alt={label} style={{ width: w(30), height: w(30), display: 'block' }} />
-      <HitArea />
+      {/* A long number brings the icon to the shipment box's padding, where the box clips. */}
+      <HitArea edges={{ right: shipmentPad() }} />
     </button>
   );
 }
@@ -183,6 +184,8 @@ function NodeRow({ node, index, count }: { node: Nodes; index: number; count: nu
 
 const GREY_TRACK = '#EEEEEE';
 
+const shipmentPad = () => w(24);
+
 const styles: Record<string, CSSProperties> = {
   page: { display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F7F7F7' },
   body: { flex: 1, minHeight: 0, overflowY: 'scroll', WebkitOverflowScrolling: 'touch', paddingBottom: w(30), boxSizing: 'border-box' },
@@ -197,7 +200,7 @@ const styles: Record<string, CSSProperties> = {
   stripPicture: { width: w(190), height: w(190), borderRadius: w(12), overflow: 'hidden', background: '#F3F3F3', flex: 'none' },
   stripNum: { fontSize: sp(24), color: '#666666', marginTop: w(8) },
   box: { background: '#F7F7F7', borderRadius: w(12), marginTop: w(20), overflow: 'hidden' },
-  shipment: { display: 'flex', alignItems: 'center', gap: w(20), padding: w(24) },
+  shipment: { display: 'flex', alignItems: 'center', gap: w(20), padding: shipmentPad() },
   shipmentLines: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: w(10) },
   line: { display: 'flex', alignItems: 'center', fontSize: sp(26), color: '#333333' },
   foldBar: {
