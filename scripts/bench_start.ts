@@ -3,7 +3,8 @@
 // (CDP Emulation.setCPUThrottlingRate) measures, over 9 cold runs each (BENCH_RUNS):
 // - the first contentful paint of the app and of a blank page served by the same server;
 // - the time until the first-run consent dialog is on screen;
-// - the time from a tap that pushes a page whose code is loaded already to that page's first paint:
+// - the time from a tap that pushes a page whose code is loaded already to the presentation of the
+//   first frame that shows it (the Event Timing entry of the tap's event that pushed it):
 //   the privacy policy (a web page, from the consent dialog) and a light page (the shopping cart,
 //   from the ordering tab of the keeper logged in with the seed token, in a context of its own after
 //   the others).
@@ -12,7 +13,7 @@
 // meet the same load of a shared machine; `--one-after-another` loads the blank page first instead.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { buildApp, randomSalt, ROOT } from './app_build.mjs';
 import { createDemoServer } from '../server/app.js';
 import { SEED_TOKENS } from '../server/seed/account.js';
@@ -57,6 +58,16 @@ const PROBES = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntriesByName('first-contentful-paint')) report('fcp', e.startTime);
   }).observe({ type: 'paint', buffered: true });
+  // The tap's events with the time of the first frame presented after their handlers (Event Timing).
+  const events = [];
+  const waits = [];
+  const settle = () => {
+    for (const w of waits.splice(0)) if (!w()) waits.push(w);
+  };
+  new PerformanceObserver((list) => {
+    events.push(...list.getEntries());
+    settle();
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   let consent = false;
   let tapAt = null;
   // The tap's pointerup, not its click: a control that acts on pointerup (the floating cart button) has
@@ -71,8 +82,23 @@ const PROBES = `(() => {
       const pushed = document.querySelector('[data-testid="nav-entry"][data-top="true"][data-route="' + route + '"] h1');
       if (tapAt !== null && pushed) {
         const start = tapAt;
+        const seen = performance.now();
         tapAt = null;
-        afterPaint((t) => report('push ' + route, t - start));
+        // The former figure (the task after the next animation frame) for comparison: it can run much
+        // later than the frame, behind the frames of the page's slide-in and other tasks.
+        afterPaint((t) => report('after-frame task ' + route, t - start));
+        // The page appeared inside one of the tap's handlers: its first frame is the next one painted
+        // after that handler, which its Event Timing entry dates (to 8 ms).
+        // A page that appeared after the handlers (its code was still loading) is not dated: -1.
+        waits.push(() => {
+          const tapEvents = events.filter((x) => Math.abs(x.startTime - start) < 1);
+          const e = tapEvents.find((x) => x.processingStart <= seen && seen <= x.processingEnd);
+          if (e) report('push ' + route, e.startTime + e.duration - start);
+          else if (tapEvents.some((x) => x.name === 'click') && tapEvents.every((x) => x.processingEnd < seen)) report('push ' + route, -1);
+          else return false;
+          return true;
+        });
+        settle();
       }
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -96,6 +122,20 @@ async function probed(page: Page): Promise<(what: string, nth?: number) => Promi
       waiting.push({ what, nth, resolve });
       setTimeout(() => reject(new Error(`no "${what}" report within 30 s`)), 30_000).unref();
     });
+}
+
+/**
+ * A tap on the control as the measured one: the pointer moves there and rests first, then presses and
+ * lifts. Playwright's own click checks its target with a script in the page during the tap (a layout
+ * in the pointerdown), which would be counted as the app's input delay.
+ */
+async function tap(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to tap is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
 /** The keeper, agreed and logged in with the seed token, as the app keeps it (Capacitor Preferences). */
@@ -122,6 +162,8 @@ async function main(): Promise<void> {
     const consent: number[] = [];
     const push: number[] = [];
     const pushLight: number[] = [];
+    const pushTask: number[] = [];
+    const pushLightTask: number[] = [];
     const blankRun = async () => {
       const blankPage = await slowPhone(browser);
       const blankReport = await probed(blankPage);
@@ -138,14 +180,16 @@ async function main(): Promise<void> {
       const dialog = await reported('consent');
       // The first push loads the policy page's code; back, then the measured push of a loaded page.
       for (let i = 0; i < 2; i++) {
-        await page.getByText('《隐私声明协议》').click();
+        await tap(page, page.getByText('《隐私声明协议》'));
         await reported('push /privacy_policy', i);
         await page.locator('[data-testid="nav-entry"][data-top="true"]').getByRole('button', { name: '返回' }).click();
         await page.locator('[data-testid="consent-mask"]').waitFor();
       }
       const pushed = await reported('push /privacy_policy', 1);
+      if (pushed < 0) throw new Error('the measured privacy policy push was not dated');
+      const pushedTask = await reported('after-frame task /privacy_policy', 1);
       await page.context().close();
-      return { fcp, dialog, pushed };
+      return { fcp, dialog, pushed, pushedTask };
     };
     // The first push loads the cart's code; back, then the measured push.
     const lightRun = async () => {
@@ -156,14 +200,16 @@ async function main(): Promise<void> {
       await keeper.getByRole('tab', { name: '订货' }).click();
       const top = keeper.locator('[data-testid="nav-entry"][data-top="true"]');
       for (let i = 0; i < 2; i++) {
-        await top.getByRole('button', { name: '购物车' }).click();
+        await tap(keeper, top.getByRole('button', { name: '购物车' }));
         await reported('push /shopping_cart', i);
         await top.getByRole('button', { name: '返回' }).click();
         await keeper.getByRole('tab', { name: '订货' }).waitFor();
       }
       const pushed = await reported('push /shopping_cart', 1);
+      if (pushed < 0) throw new Error('the measured cart push was not dated');
+      const pushedTask = await reported('after-frame task /shopping_cart', 1);
       await keeper.context().close();
-      return pushed;
+      return { pushed, pushedTask };
     };
     for (let run = 1; run <= RUNS; run++) {
       const [blankFcp, appRes] = SIDE_BY_SIDE
@@ -173,10 +219,14 @@ async function main(): Promise<void> {
       app.push(appRes.fcp);
       consent.push(appRes.dialog);
       push.push(appRes.pushed);
-      pushLight.push(await lightRun());
+      pushTask.push(appRes.pushedTask);
+      const light = await lightRun();
+      pushLight.push(light.pushed);
+      pushLightTask.push(light.pushedTask);
       console.log(
         `run ${run}/${RUNS}: blank ${blank.at(-1)!.toFixed(0)} ms, app ${app.at(-1)!.toFixed(0)} ms, consent ${consent.at(-1)!.toFixed(0)} ms, ` +
-          `push: privacy policy ${push.at(-1)!.toFixed(0)} ms, cart ${pushLight.at(-1)!.toFixed(0)} ms`,
+          `push: privacy policy ${push.at(-1)!.toFixed(0)} ms, cart ${pushLight.at(-1)!.toFixed(0)} ms ` +
+          `(after-frame task: ${pushTask.at(-1)!.toFixed(0)} ms, ${pushLightTask.at(-1)!.toFixed(0)} ms)`,
       );
     }
 
@@ -187,6 +237,8 @@ async function main(): Promise<void> {
       ['consent dialog on screen', median(consent), `${(median(consent) / b).toFixed(2)}x`, '≤ 3x'],
       ['push of a loaded light page (the cart)', median(pushLight), '', '< 50 ms'],
       ['push of the loaded privacy policy page', median(push), '', '< 50 ms'],
+      ['  the task after that frame, cart', median(pushLightTask), '', ''],
+      ['  the task after that frame, privacy policy', median(pushTask), '', ''],
     ];
     console.log(`\nMedians of ${RUNS} runs (${SIDE_BY_SIDE ? 'side by side' : 'one after another'}), CPU slowed ${CPU_SLOWDOWN}x:`);
     for (const [what, ms, ratio, goal] of rows) {

@@ -1,8 +1,8 @@
 // A server list searched by a typed text (head stores, voucher codes): the search box over the
 // paged list. Page 1 of no text at start; a search (the picture or the submit key) asks page 1 of
 // the typed text; paging, pulls and the return from a page above keep to the last searched text.
-import { useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useFetchData } from '../shop_keeper/basepage/base_page';
+import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useFetchData, usePageStart } from '../shop_keeper/basepage/base_page';
 import { ListShell, usePager } from './list_shell';
 import { SearchBox } from './search_box';
 
@@ -25,9 +25,7 @@ export function SearchedList<A, T>({ placeholder, load, rows, pageCount, rowKey,
   const [search, setSearch] = useState('');
   const pager = usePager({ load, rows, pageCount, key: rowKey, query: '' });
 
-  useEffect(() => {
-    void pager.refresh('');
-  }, [pager]);
+  usePageStart(() => void pager.refresh(''));
   useFetchData(() => void pager.refresh());
 
   const searchTyped = () => void pager.refresh(search);

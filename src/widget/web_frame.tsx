@@ -2,6 +2,7 @@
 // Only http and https addresses are opened; nothing of the login goes to the page.
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopPage } from '../shop_keeper/basepage/base_page';
+import { afterNextPaint } from '../utils/after_paint';
 import { isBrowsableUrl } from '../utils/web_channel_utils';
 import {
   createFrameSurface,
@@ -38,17 +39,7 @@ function rectOf(el: HTMLElement): WebLayerRect {
  */
 export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The task after the next animation frame runs once that frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
 

@@ -5,7 +5,8 @@ import { renderWithHosts } from '../../test/render_app';
 import type { RouteGenerator } from '../common/navigator';
 import { appNavigator } from '../common/navigator';
 import { pop, pushNamed, pushNamedAndRemoveUntil, pushNamedThen, pushReplacementNamed } from '../common/pushutils';
-import { useBackHandler, useEventBus, useFetchData, useIsTop, useNewestAnswer, useTimedStepOnTop } from './base_page';
+import { useBackHandler, useEventBus, useFetchData, useIsTop, useNewestAnswer, usePageStart, useTimedStepOnTop } from './base_page';
+import { afterPaint } from '../../test/frames';
 import { eventBus } from '../common/event_bus';
 
 const calls: string[] = [];
@@ -314,6 +315,45 @@ describe('the navigator host', () => {
     });
     expect(() => pushNamed('/nowhere')).toThrow('unknown');
     expect(r.stackNames()).toEqual(['/a']);
+  });
+});
+
+describe('usePageStart', () => {
+  function StartPage() {
+    usePageStart(() => calls.push('start'));
+    useFetchData(() => calls.push('fetch'));
+    return <h1>started</h1>;
+  }
+  const startGenerator: RouteGenerator = (name) => (name === '/start' ? <StartPage /> : <Page id={name.slice(1)} />);
+
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('starts once, after the first frame with the page; a return from a page above is fetchData alone', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: startGenerator });
+    r.push('/start');
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'started' })).toBeInTheDocument();
+    expect(calls).toEqual([]);
+    await afterPaint();
+    expect(calls).toEqual(['start']);
+    await afterPaint();
+    r.push('/b');
+    await afterPaint();
+    nav(() => appNavigator.pop());
+    await afterPaint();
+    expect(calls).toEqual(['start', 'fetch']);
+  });
+
+  it('a page popped before its first frame starts nothing', async () => {
+    const r = renderWithHosts('/a', { onGenerateRoute: startGenerator });
+    r.push('/start');
+    await act(async () => {});
+    nav(() => appNavigator.pop());
+    await afterPaint();
+    await afterPaint();
+    expect(calls).toEqual(['a']);
   });
 });
 

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { appNavigator, type PageEntry } from '../common/navigator';
 import { routeObserver } from '../common/route_observer';
 import { eventBus, type EventMsg } from '../common/event_bus';
+import { afterNextPaint } from '../../utils/after_paint';
 
 /** Provided by the navigator host around each entry's page. */
 export const PageEntryContext = createContext<PageEntry | undefined>(undefined);
@@ -14,6 +15,16 @@ function useLatest<F>(fn: F): { readonly current: F } {
     ref.current = fn;
   });
   return ref;
+}
+
+/**
+ * Runs the page's start (its first loads) once, after the page's first frame is on screen: a push
+ * paints at once, and no request or early answer is worked on before that frame. A page gone
+ * before then starts nothing.
+ */
+export function usePageStart(start: () => void): void {
+  const latest = useLatest(start);
+  useEffect(() => afterNextPaint(() => latest.current()), [latest]);
 }
 
 /** Runs fetchData each time a full-screen page pushed above this page is popped; never at first display. */

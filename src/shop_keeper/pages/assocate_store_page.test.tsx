@@ -10,6 +10,7 @@ vi.mock('../../net/data_helper', () => ({
 import type { HeadStoreItem } from '../../model/register_info';
 import { HttpManager } from '../../net/http_manager';
 import { scrollListToEnd } from '../../test/list_scroll';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { AssocateStorePage } from './assocate_store_page';
 
@@ -41,6 +42,7 @@ describe('AssocateStorePage', () => {
   it('loads page 1 of its category; a tap on a card closes it with that head store', async () => {
     get.mockResolvedValueOnce(answer([store(1), store(2)]));
     const { view, result } = openChooser('6');
+    await afterPaint();
     await settle();
     expect(get.mock.calls[0][0]).toBe('retailer-info/list-head-stores');
     expect(sent(0)).toEqual({ page: 1, 'pre-page': '10', keywords: '', category: '6' });
@@ -57,6 +59,7 @@ describe('AssocateStorePage', () => {
   ])('%s closes it with %s', async (_how, value) => {
     get.mockResolvedValueOnce(answer([store(1)]));
     const { view, result } = openChooser();
+    await afterPaint();
     await settle();
     if (value === true) fireEvent.click(screen.getByRole('button', { name: '返回' }));
     else view.back();
@@ -66,6 +69,7 @@ describe('AssocateStorePage', () => {
   it('an empty category shows "暂无数据"; the search picture asks page 1 of the typed name', async () => {
     get.mockResolvedValueOnce(answer([]));
     openChooser();
+    await afterPaint();
     await settle();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     get.mockResolvedValueOnce(answer([store(7)]));
@@ -80,6 +84,7 @@ describe('AssocateStorePage', () => {
   it('the end of the list asks the next page; a search after several pages shows only its first page', async () => {
     get.mockResolvedValueOnce(answer([store(1), store(2)]));
     openChooser();
+    await afterPaint();
     await settle();
     get.mockResolvedValueOnce(answer([store(3)], 2));
     scrollToEnd(screen.getByTestId('head-store-list'));

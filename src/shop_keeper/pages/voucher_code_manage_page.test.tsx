@@ -12,6 +12,7 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: m.write } }));
 import { HttpManager } from '../../net/http_manager';
 import { scrollListToEnd } from '../../test/list_scroll';
 import { answerByPath, sentTo } from '../../test/queued_answers';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { VoucherCodeManagePage } from './voucher_code_manage_page';
 
@@ -28,6 +29,7 @@ describe('VoucherCodeManagePage', () => {
   it('lists page 1 with the card texts; "复制" copies exactly the code with no message', async () => {
     answerByPath([get], { [PATH]: [page([code(1, 'https://img.test/a.png'), code(2)])] });
     renderWithHosts(<VoucherCodeManagePage />);
+    await afterPaint();
     await settle();
     expect(sentTo(get, PATH)).toEqual([{ page: 1, 'pre-page': '10', keywords: '' }]);
     const [first, second] = screen.getAllByTestId('voucher-code-card');
@@ -43,6 +45,7 @@ describe('VoucherCodeManagePage', () => {
   it('pages at the end of the list, and a search after some pages replaces them with its first page', async () => {
     answerByPath([get], { [PATH]: [page([code(1)]), page([code(2)], 2), page([code(7)], 1, 1)] });
     renderWithHosts(<VoucherCodeManagePage />);
+    await afterPaint();
     await settle();
     scrollListToEnd(screen.getByTestId('voucher-code-list'));
     await settle();
@@ -61,6 +64,7 @@ describe('VoucherCodeManagePage', () => {
   it('no codes: "暂无券码"; clearing the search and tapping the picture lists all again', async () => {
     answerByPath([get], { [PATH]: [page([], 1, 0), page([code(3)])] });
     renderWithHosts(<VoucherCodeManagePage />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('暂无券码')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));

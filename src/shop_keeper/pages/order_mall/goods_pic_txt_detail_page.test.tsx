@@ -9,6 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 
 import { tapSettledMask } from '../../../test/mask_tap';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { GoodsPicTxtDetailPage } from './goods_pic_txt_detail_page';
 
@@ -39,10 +40,12 @@ function goods(over: Record<string, unknown> = {}) {
 }
 
 /** The detail over a stub page, answering loads from the queue (a missing one never answers). */
-function open(answers: unknown[]) {
+/** The page pushed and on screen: its start has run. */
+async function open(answers: unknown[]) {
   m.get.mockImplementation(() => (answers.length > 0 ? Promise.resolve(answers.shift()) : new Promise(() => undefined)));
   const view = renderWithHosts('/home', { onGenerateRoute: (name) => <div>{name}</div> });
   view.pushPage(<GoodsPicTxtDetailPage goodsId="12" />, '/goods_pic_txt_detail');
+  await afterPaint();
   return view;
 }
 
@@ -52,7 +55,7 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('GoodsPicTxtDetailPage', () => {
   it('before a record: placeholders, no chips or badge, and the coupon row and both buttons do nothing', async () => {
-    open([]);
+    await open([]);
     await settle();
     expect(screen.getByTestId('detail-price').textContent).toBe('0.00');
     for (const text of ['库存：0', '单位：', '箱规：0', '月销：0']) expect(screen.getByText(text)).toBeInTheDocument();
@@ -68,7 +71,7 @@ describe('GoodsPicTxtDetailPage', () => {
   });
 
   it('shows the record: prices as decimals, two chips of three coupons, the badge without cap, the picture count', async () => {
-    open([
+    await open([
       ok(
         goods({
           actual_price: 99,
@@ -88,7 +91,7 @@ describe('GoodsPicTxtDetailPage', () => {
   });
 
   it('an absent actual price shows 0; no coupons open the empty dialog; reductions without standards stay hidden', async () => {
-    open([ok(goods({ hasOmsDiscount: true, oms_full_discount_info: [{ brandIds: [1], brand_name: 'A2', levels: ['满1减1'], canCoupon: '可' }] }))]);
+    await open([ok(goods({ hasOmsDiscount: true, oms_full_discount_info: [{ brandIds: [1], brand_name: 'A2', levels: ['满1减1'], canCoupon: '可' }] }))]);
     await settle();
     expect(screen.getByTestId('detail-price').textContent).toBe('0');
     expect(screen.queryByText('点击查看详细政策')).toBeNull();
@@ -99,7 +102,7 @@ describe('GoodsPicTxtDetailPage', () => {
 
   it('coupon cards: the amount as the number came, never negative, over the threshold of its type', async () => {
     const card = (over: Record<string, unknown>) => ({ ...coupon('券'), ...over });
-    open([
+    await open([
       ok(
         goods({
           coupon_list: [
@@ -121,7 +124,7 @@ describe('GoodsPicTxtDetailPage', () => {
     ['the buy sheet', '加入购物车', 'buy-sheet'],
     ['the coupon dialog', '优惠券', 'coupon-dialog'],
   ])('%s takes no mask tap in its first moments (the second tap of a double tap), a later one closes it', async (_, opener, testId) => {
-    open([ok(goods())]);
+    await open([ok(goods())]);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: opener }));
     await settle();
@@ -139,7 +142,7 @@ describe('GoodsPicTxtDetailPage', () => {
   });
 
   it('loads again when a page above it closes; a failed load keeps the record shown', async () => {
-    const view = open([ok(goods({ shopping_num: 1 })), ok(goods({ shopping_num: 3 })), { code: 30101, msg: '商品不存在或已下架' }]);
+    const view = await open([ok(goods({ shopping_num: 1 })), ok(goods({ shopping_num: 3 })), { code: 30101, msg: '商品不存在或已下架' }]);
     await settle();
     expect(screen.getByTestId('cart-badge').textContent).toBe('1');
     void view.push('/submit_order');

@@ -2,8 +2,8 @@
 // goods, its reduction rules, its description and attributes; from the bottom bar the cart, the
 // add-to-cart sheet and buying at once.
 import { Swiper, Tabs } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import { amountText } from '../../../utils/amount_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -52,11 +52,7 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
     if (loaded === null) return;
     setDetail((prev) => withLoadedRecord(prev, loaded));
   };
-  useEffect(() => {
-    void load();
-    // The start hook runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   // Back from a page above (the cart among them): the goods again, so the badge is current.
   useFetchData(() => void load());
 

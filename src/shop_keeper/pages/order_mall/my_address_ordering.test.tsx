@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
@@ -39,13 +40,15 @@ const keywords = () => get.mock.calls.map((c) => (c[1] as unknown as Map<string,
 const card = (id: string) => screen.getAllByTestId('address-card').find((c) => c.dataset.id === id)!;
 
 /** The list over a stub confirmation page over the home view. */
-function open(choose: boolean) {
+/** The page pushed and on screen: its start has run. */
+async function open(choose: boolean) {
   const view = renderWithHosts(<div>home</div>, {
     onGenerateRoute: (name, argument) =>
       name === '/order_address' ? <MyAddressOrdering choose={argument as boolean} /> : <div data-testid="route-stub">{name}</div>,
   });
   view.push('/submit_order', 'token');
   const popped = view.push('/order_address', choose);
+  await afterPaint();
   return { view, popped };
 }
 
@@ -55,7 +58,7 @@ describe('MyAddressOrdering', () => {
   it('before the first answer shows the heading, the search box, the empty view and "新建地址"; then both lists', async () => {
     let arrive!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (arrive = r)));
-    open(false);
+    await open(false);
     await settle();
     expect(get.mock.calls[0][0]).toBe('oms-receive-address/list');
     expect(keywords()).toEqual(['']);
@@ -76,7 +79,7 @@ describe('MyAddressOrdering', () => {
 
   it('choose mode pops once with the tapped entry itself; an entry with status "0" keeps the page', async () => {
     get.mockResolvedValueOnce(answer(OWN, BRANCH));
-    const { view, popped } = open(true);
+    const { view, popped } = await open(true);
     await settle();
     fireEvent.click(card('312'));
     expect(view.stackNames()).toEqual([null, '/submit_order', '/order_address']);
@@ -96,7 +99,7 @@ describe('MyAddressOrdering', () => {
 
   it('choose mode chooses nothing while another page covers the list, nor through the edit icon', async () => {
     get.mockResolvedValueOnce(answer(OWN, BRANCH));
-    const { view, popped } = open(true);
+    const { view, popped } = await open(true);
     await settle();
     let resolved = false;
     void popped.then(() => (resolved = true));
@@ -112,7 +115,7 @@ describe('MyAddressOrdering', () => {
 
   it('manage mode: taps on entries do nothing; the edit icon and "新建地址" open the editor of kind "1", whose return reloads', async () => {
     get.mockResolvedValue(answer(OWN, BRANCH));
-    const { view } = open(false);
+    const { view } = await open(false);
     await settle();
     fireEvent.click(card('301'));
     fireEvent.click(card('311'));
@@ -136,7 +139,7 @@ describe('MyAddressOrdering', () => {
 
   it('searches with the text as typed on the keyboard\'s done only; the icon just hides the keyboard', async () => {
     get.mockResolvedValueOnce(answer(OWN, BRANCH));
-    open(false);
+    await open(false);
     await settle();
     const field = screen.getByPlaceholderText('搜索分店名称');
     field.focus();
@@ -156,7 +159,7 @@ describe('MyAddressOrdering', () => {
 
   it('a refusal goes to the result check, and neither it nor an unreadable or late answer replaces the lists', async () => {
     get.mockResolvedValueOnce(answer(OWN, BRANCH));
-    open(false);
+    await open(false);
     await settle();
     const form = screen.getByRole('search');
     get.mockResolvedValueOnce({ code: 30001, msg: '查询失败' });

@@ -1,7 +1,7 @@
 // "订货地址": the store's own delivery addresses (editable here) and its branch stores' addresses,
 // searchable by the branch store's name. In choose mode a tap returns an address to the opener.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useIsTop, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useIsTop, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pop, pushNamedThen } from '../../common/pushutils';
 import type { BranchList, OrderingAddres } from '../../model/ordering_addres';
 import { sp, w } from '../../../utils/screen_utils';
@@ -41,11 +41,8 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
     if (answer !== null) setRecord(answer);
   };
 
-  useEffect(() => {
-    void load('');
-    // The first load only; later ones follow a search or the editor's return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only; later ones follow a search or the editor's return.
+  usePageStart(() => void load(''));
 
   const openEditor = (addressId: string) =>
     pushNamedThen('/add_address', { arguments: editorArgs(addressId), fun: () => void load(keywordNow.current) });

@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { overlayStore } from '../../../widget/overlay_store';
 import { ShoppingCartPage } from './shopping_cart_page';
@@ -41,9 +42,11 @@ const tick = (data: unknown) => ok({ status: 1, msg: '操作成功', data });
 const answers = (queues: Record<string, unknown[]>) => answerByPath([m.get, m.post], queues);
 const sent = (path: string) => sentTo(m.post, path);
 
-function open() {
+/** The cart pushed and on screen: its start has run. */
+async function open() {
   const view = renderWithHosts(<div>home</div>);
   void view.pushPage(<ShoppingCartPage />, '/shopping_cart');
+  await afterPaint();
   return view;
 }
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
@@ -57,7 +60,7 @@ describe('ShoppingCartPage', () => {
   it('an empty cart shows the empty view only; before the first answer nothing but the app bar', async () => {
     let arrive!: (v: unknown) => void;
     m.get.mockReturnValueOnce(new Promise((r) => (arrive = r)));
-    open();
+    await open();
     await settle();
     expect(screen.getByRole('heading', { name: '购物车' })).toBeInTheDocument();
     expect(screen.queryByText('购物车为空')).toBeNull();
@@ -69,7 +72,7 @@ describe('ShoppingCartPage', () => {
 
   it('shows the groups sanitised, the lost goods, the tip as text and the checked mark; reloads when a page above closes', async () => {
     answers({ 'shopping-cart/cart-list': [ok(cart({ buying_tips: '满<span>500</span>元起订<b>!</b>' })), ok(cart({ valid_goods_num: 9 }))] });
-    const view = open();
+    const view = await open();
     await waitFor(() => expect(screen.getByTestId('group-des').innerHTML).toContain('立减'));
     expect(screen.getByTestId('group-des').innerHTML).not.toMatch(/script|onerror/);
     expect((window as { __ran?: number }).__ran).toBeUndefined();
@@ -89,7 +92,7 @@ describe('ShoppingCartPage', () => {
     let first!: (v: unknown) => void;
     let second!: (v: unknown) => void;
     answers({ 'shopping-cart/cart-list': [ok(cart())] });
-    open();
+    await open();
     await settle();
     m.post.mockReturnValueOnce(new Promise((r) => (first = r))).mockReturnValueOnce(new Promise((r) => (second = r)));
     fireEvent.click(checkbox('商品2'));
@@ -112,7 +115,7 @@ describe('ShoppingCartPage', () => {
 
   it('plus shows the new quantity before the answer and keeps it on a refusal; minus stops at the minimum; the dialog sends as typed', async () => {
     answers({ 'shopping-cart/cart-list': [ok(cart())], 'shopping-cart/cart-edit': [{ code: 30104, msg: '库存不足' }, ok({}), ok({})] });
-    open();
+    await open();
     await settle();
     const row2 = screen.getAllByTestId('cart-row')[1];
     fireEvent.click(within(row2).getByRole('button', { name: '增加数量' }));
@@ -141,7 +144,7 @@ describe('ShoppingCartPage', () => {
 
   it('checkout sends the ticked rows once per tap, also with the grey button, closes the details and opens the confirmation', async () => {
     answers({ 'shopping-cart/cart-list': [ok(cart({ buying_auth: false, expect_discount: true, expect_discount_amount: 3 }))] });
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(screen.getByText('查看明细'));
     expect(screen.getByRole('dialog', { name: '金额明细' })).toBeInTheDocument();
@@ -157,7 +160,7 @@ describe('ShoppingCartPage', () => {
 
   it('edit mode deletes the ticked rows after the question, or asks for a tick; the details open only with a reduction', async () => {
     answers({ 'shopping-cart/cart-list': [ok(cart({ select_num: 0, combination: [{ items: [row(2)] }] })), ok(cart({ expect_discount: false }))] });
-    open();
+    await open();
     await settle();
     fireEvent.click(screen.getByText('管理'));
     fireEvent.click(screen.getByRole('button', { name: '批量删除(0)' }));
@@ -186,7 +189,7 @@ describe('ShoppingCartPage', () => {
         ),
       ],
     });
-    open();
+    await open();
     await settle();
     expect(screen.getByTestId('cart-total').textContent).toBe('￥1,280.00');
     expect(screen.getByTestId('cart-discount').textContent).toBe('共减￥100');

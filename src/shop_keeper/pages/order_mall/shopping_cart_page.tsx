@@ -6,8 +6,8 @@
 // shown, so quick taps never leave an older cart on screen, and an answer that cannot be read
 // leaves the page as it was.
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import type { Combination, ShoppingCartItem, ShoppingCartList } from '../../model/shopping_cart_list';
 import { amountText } from '../../../utils/amount_utils';
@@ -69,11 +69,7 @@ export function ShoppingCartPage() {
     if (next !== null) setCart(next);
   };
   const getShoppingCartList = () => void replaceCart(() => fetchCart(isShown));
-  useEffect(() => {
-    getShoppingCartList();
-    // The start hook runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(getShoppingCartList);
   // Back from the confirmation, the pay pages or a goods page: the cart as the server now has it.
   useFetchData(getShoppingCartList);
 

@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { overlayStore } from '../../../widget/overlay_store';
 import { SubmitOrderPage } from './submit_order_page';
@@ -47,9 +48,15 @@ const info = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function open() {
+function push() {
   const view = renderWithHosts(<div>home</div>);
   void view.pushPage(<SubmitOrderPage orderToken="OT1" />, '/submit_order');
+  return view;
+}
+/** The page pushed and on screen: its start has run. */
+async function open() {
+  const view = push();
+  await afterPaint();
   return view;
 }
 const option = (label: string) => screen.getByRole('button', { name: label });
@@ -61,8 +68,11 @@ beforeEach(() => vi.clearAllMocks());
 describe('SubmitOrderPage', () => {
   it('shows the totals of the loaded confirmation; without an address it says so, opens the list, and submits nothing', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm({ address_info: { address_status: false }, address_can_switch: false }))] });
-    const view = open();
+    const view = push();
+    await settle();
     expect(screen.queryByTestId('bottom-payable')).toBeNull();
+    expect(sent('oms/get-order-confirm-data')).toEqual([]);
+    await afterPaint();
     await settle();
     expect(sent('oms/get-order-confirm-data')).toEqual([{ order_token: 'OT1', address_id: '' }]);
     expect(screen.getByText('还未设置地址， 快去设置地址吧')).toBeInTheDocument();
@@ -81,7 +91,7 @@ describe('SubmitOrderPage', () => {
 
   it('a set address that may not be switched shows no arrow and opens nothing', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm({ address_can_switch: false }))] });
-    const view = open();
+    const view = await open();
     await settle();
     expect(screen.queryByTestId('address-arrow')).toBeNull();
     fireEvent.click(screen.getByTestId('address-card'));
@@ -93,7 +103,7 @@ describe('SubmitOrderPage', () => {
       'oms/get-order-confirm-data': [ok(confirm())],
       'oms/discount-info': [{ code: 30201, msg: '订单已失效' }, ok(info({ oms_full_discount_match: [match(11, false)], total_oms_full_discount_amount: 0 }))],
     });
-    open();
+    await open();
     await settle();
     fireEvent.click(option('订单满减'));
     const card = () => within(screen.getByTestId('discount-chooser')).getByRole('checkbox', { name: '满减11' });
@@ -120,7 +130,7 @@ describe('SubmitOrderPage', () => {
 
   it('the coupon chooser shows the latest answer\'s marks, hands back the server\'s set, and "不使用优惠" drops them all', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())] });
-    open();
+    await open();
     await settle();
     fireEvent.click(option('优惠券'));
     const sheet = () => within(screen.getByTestId('coupon-chooser'));
@@ -151,7 +161,7 @@ describe('SubmitOrderPage', () => {
 
   it('a coupon chooser confirmed or left by back without a successful answer changes nothing', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())], 'oms/discount-info': [{ code: 30201, msg: '订单已失效' }] });
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(option('优惠券'));
     fireEvent.click(screen.getByRole('checkbox', { name: '券9001' }));
@@ -172,7 +182,7 @@ describe('SubmitOrderPage', () => {
       'oms/get-order-confirm-data': [ok(confirm())],
       'oms/discount-info': [ok(info({ coupon: { usable_list: [coupon(9001, 10, true), coupon(9002, 5, true), coupon(9003, 50, false, 0)] } }))],
     });
-    const view = open();
+    const view = await open();
     await settle();
     const details = (name: string) => {
       const card = screen.getAllByTestId('coupon-choice').find((c) => c.getAttribute('aria-label') === name);
@@ -197,7 +207,7 @@ describe('SubmitOrderPage', () => {
 
   it('submits once per tap; a taken submission is never sent again, with or without an order to pay', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())] });
-    open();
+    await open();
     await settle();
     let arrive!: (v: unknown) => void;
     m.post.mockReturnValueOnce(new Promise((r) => (arrive = r)));
@@ -219,7 +229,7 @@ describe('SubmitOrderPage', () => {
 
   it('an order to pay is offered again on a second tap without a second submission', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())], 'oms/order-submit': [ok({ order_id: 7, pay_methods: [{ pay_type: '1', pay_name: '微信支付' }] })] });
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await settle();
@@ -238,7 +248,7 @@ describe('SubmitOrderPage', () => {
       'oms/get-order-confirm-data': [ok(confirm())],
       'oms/order-submit': [{ code: 80801, msg: '您有多笔订单待支付' }, { code: 30203, msg: '请选择赠品' }],
     });
-    open();
+    await open();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await settle();
@@ -254,7 +264,7 @@ describe('SubmitOrderPage', () => {
     const gift = (id: number) => ({ gift_id: id, gift_name: `赠品${id}`, gift_num: 1, unit_info: '个', gift_image_url: '' });
     const groups = [{ rule_id: 1, tier_id: 11, need_select: true, package_list: [{ package_slot: 1, gift_items: [gift(1)] }, { package_slot: 2, gift_items: [gift(2), gift(3), gift(4)] }] }];
     answers({ 'oms/get-order-confirm-data': [ok(confirm({ goods_gift_show: { tier_groups: groups } }))], 'oms/order-submit': [ok({ order_id: 7, pay_methods: [] })] });
-    open();
+    await open();
     await settle();
     expect(screen.getByText('您可在以下多款赠品中任选一个')).toBeInTheDocument();
     expect(screen.queryByText('赠品4')).toBeNull();

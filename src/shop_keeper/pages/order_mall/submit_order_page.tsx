@@ -1,8 +1,8 @@
 // "提交订单": the last step before payment. The confirmation of the order token with its address,
 // goods, gifts, coupons, reductions, freight, remark and totals; the address, coupon and reduction
 // choices; the submission, then the pay methods of the created order.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutils';
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
 import type { ConfirmOrderGoods } from '../../model/ordering_confirm_data';
@@ -73,11 +73,8 @@ export function SubmitOrderPage({ orderToken }: { orderToken: string }) {
     if (record === null) return;
     setState((s) => withConfirmData(s, record));
   };
-  useEffect(() => {
-    void confirmOrder('');
-    // The start hook runs once; later loads follow an address choice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Later loads follow an address choice.
+  usePageStart(() => void confirmOrder(''));
 
   const chooseAddress = () => {
     if (!canSwitchAddress(state)) return;
