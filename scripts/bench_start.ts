@@ -23,6 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIDE_BY_SIDE = !process.argv.includes('--one-after-another');
 const CPU_SLOWDOWN = 4;
 const BLANK = 'bench_blank.html';
+const TAP_HOLD_MS = Number(process.env.BENCH_TAP_HOLD ?? 80);
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -135,6 +136,8 @@ async function tap(page: Page, control: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(300);
   await page.mouse.down();
+  // A finger rests on the glass for a moment: the press's own work is done before it lifts.
+  await page.waitForTimeout(TAP_HOLD_MS);
   await page.mouse.up();
 }
 
