@@ -1,7 +1,7 @@
 // "注销账号": what a cancellation clears, then what the user gives up, a confirmation and the
 // cancellation itself; on success the app leaves for the login page, on a refusal the reason shows.
-import { Fragment, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { Fragment, useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -36,10 +36,7 @@ export function AccountCancelPage() {
     if (!flow || !isShown()) return;
     setState((s) => ({ ...s, info: [...flow.account_info], rights: [...flow.account_rights] }));
   };
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   const next = () => {

@@ -1,8 +1,8 @@
 // "申请开票": the total, the title type (always 企业), the invoice type on offer, the chosen invoice
 // title and "提交". Without a title from the pre-check the store's default title is looked up; a
 // title the keeper chose before that answer came is kept.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMounted, useRunOnTop } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMounted, usePageStart, useRunOnTop } from '../../basepage/base_page';
 import { pop, pushNamedThen } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { DataHelper, pageParams } from '../../../net/data_helper';
@@ -41,14 +41,12 @@ export function ApplyInvoicePage({ args }: { args: ApplyInvoiceArgs }) {
   const chosen = useRef(false);
   const submitting = useRef(false);
 
-  useEffect(() => {
+  usePageStart(() => {
     if (args.defaultTitle !== null) return;
     void loadDefaultTitle().then((t) => {
       if (t !== null && isShown() && !chosen.current) setTitle(t);
     });
-    // The start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectTitle = () =>
     pushNamedThen('/invoice_management_list', {

@@ -1,7 +1,7 @@
 // "授权下单": the keeper authorises the store's salesperson to order for the store, or withdraws
 // it; the controls are the ones the server's flags allow.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import type { AuthOrderModel } from '../../model/user_info';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -26,10 +26,7 @@ export function AuthOrderPage() {
     const record = await newest(getAuthData());
     if (record) setModel(record);
   };
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   const change = async (add: boolean) => {

@@ -1,7 +1,7 @@
 // "礼包管理": redeeming the gift packages members claimed for pick-up, by scanning their code or
 // typing it, over the store's counters and the list of claims.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import type { GiftManageBean, GiftManageItem } from '../../model/store_service_info';
 import { PermissionManager } from '../../../utils/permission_manager';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -50,8 +50,8 @@ export function GiftPackManagementPage() {
   const latestRedeem = useRef(redeem);
   latestRedeem.current = redeem;
 
+  usePageStart(() => void pager.refresh());
   useEffect(() => {
-    void pager.refresh();
     const codeScanner = createCodeScanner();
     codeScanner.onResult((code) => void latestRedeem.current(code));
     scanner.current = codeScanner;
@@ -59,7 +59,7 @@ export function GiftPackManagementPage() {
       codeScanner.dispose();
       scanner.current = null;
     };
-  }, [pager]);
+  }, []);
   // Back from a page above: page 1 again, so no claim is shown twice.
   useFetchData(() => void pager.refresh());
 

@@ -2,8 +2,8 @@
 // cancelling, the proof upload, the downloads of the form, the invoice and the red invoice, and
 // the red-letter reversal. A successful cancel or upload closes the page with true. Cancel,
 // reversal and upload each send one request per tap.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useMounted, useRunOnTop } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMounted, usePageStart, useRunOnTop } from '../../basepage/base_page';
 import { pop } from '../../common/pushutils';
 import { NavKey } from '../../common/nav_key';
 import { RequestUtils } from '../../../net/request_utils';
@@ -73,11 +73,8 @@ export function InvoiceIssuancePage({ args: routeArgs }: { args: InvoiceIssuance
     }
   };
 
-  useEffect(() => {
-    void fetchDetail();
-    // The start only; a reversal loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The start only; a reversal loads again.
+  usePageStart(() => void fetchDetail());
 
   /** A POST on this application with the overlay "提交中..."; the server's message or `fallback` on success. */
   const submitAction = async (path: string, success: string, failure: string, after: () => void) => {

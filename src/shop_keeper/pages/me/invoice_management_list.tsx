@@ -1,7 +1,7 @@
 // "发票抬头管理": the store's invoice titles (the first ten), the way to add and edit them and, in
 // choose mode, the choice of one for the invoice application.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useIsTop, useNewestAnswer } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useIsTop, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pop, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { DataHelper, pageParams } from '../../../net/data_helper';
 import { HttpManager } from '../../../net/http_manager';
@@ -35,11 +35,8 @@ export function InvoiceManagementList({ choose }: { choose: boolean }) {
     const list = await newest(fetchTitles());
     if (list !== null) setTitles(list);
   };
-  useEffect(() => {
-    void load();
-    // The start only; the editor's return loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The start only; the editor's return loads again.
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   const openEditor = (args: NewAddInvoiceArgs) => pushNamedAndRemoveUntil('/new_add_invoice', true, { arguments: args, fun: () => void load() });

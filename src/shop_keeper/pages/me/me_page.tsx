@@ -1,8 +1,8 @@
 // "我的": the account header, the store's address and credit, the coupon row, the order modules and
 // the server's manage menu. The home view builds it for the tab key "mine" and keeps it alive.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useEventBus, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useEventBus, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { eventBus } from '../../common/event_bus';
 import { openCouponList, pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutils';
 import type { ImgUpdate } from '../../../model/register_info';
@@ -60,11 +60,8 @@ export function MePage() {
     saveUserInfo(record.myData);
   };
 
-  useEffect(() => {
-    // Only the start loads; later loads come from a pull or the refresh event.
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only the start loads; later loads come from a pull or the refresh event.
+  usePageStart(() => void load());
 
   useEventBus((msg) => {
     if (msg.type === 'refresh' && msg.value === 'mine') void load();

@@ -1,8 +1,8 @@
 // "我的京东卡": the JD e-cards the brand hands the store, filtered by a state the server offers; a
 // waiting card is claimed by a tap, a claimed card's secret copied for the JD app.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import type { JdCardItem } from '../../model/store_service_info';
 import { copyToClipboard } from '../../../utils/clipboard_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -36,10 +36,7 @@ export function MyJdCardPage() {
     setCards(list.items);
     setOptions(list.options);
   };
-  useEffect(() => {
-    void refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void refresh());
   useFetchData(() => void refresh());
 
   const choose = (index: number, close: () => void) => {

@@ -1,6 +1,6 @@
 // "我的" (the order centre): one card per kind of order the server offers; a tap opens its list.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import type { MyItemsOrderItem } from '../../model/user_info';
 import { sp, w } from '../../../utils/screen_utils';
@@ -20,10 +20,7 @@ export function MyOrderPage() {
     const answer = await newest(getOrderCenter(isShown));
     if (answer) setItems(answer);
   };
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   const onTap = (item: MyItemsOrderItem) => {

@@ -1,8 +1,8 @@
 // "开票管理": the orders that may be invoiced (chosen across pages, "全选", "开票" with the server's
 // pre-check) and the store's invoice applications, each tab paged by its own Pager. A successful
 // page 1 of the orders unchooses them all; later pages keep the choice.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamedThen } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -67,9 +67,7 @@ export function OpenInvoicingManagementPage() {
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
-  useEffect(() => {
-    void orders.refresh();
-  }, [orders]);
+  usePageStart(() => void orders.refresh());
   useFetchData(() => void (tabRef.current === 1 ? records : orders).refresh());
 
   const chooseTab = (index: number) => {

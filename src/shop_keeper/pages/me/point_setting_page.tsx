@@ -1,8 +1,8 @@
 // "分店积分设置": a head store's branch stores that cannot and that can place orders, each with its
 // store number, address and whose account its points go to. Paged, one tab at a time.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useMounted } from '../../basepage/base_page';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
 import { PointSettingModelFromJson, type PointList, type PointSettingModel } from '../../model/point_setting_model';
@@ -35,9 +35,7 @@ export function PointSettingPage() {
     key: (b) => b.retailer_id,
   });
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
 
   const select = (i: number) => {
     if (i === selectedNow.current) return;

@@ -1,7 +1,7 @@
 // "门店posm": the store's point-of-sale material gifts by kind, still in stock (未随单) or sent
 // with an order (已随单), paged; a gift with an order opens that order.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamedThen } from '../../common/pushutils';
 import type { Navs, PosmList, PosmModel } from '../../model/store_service_info';
 import { sp, w } from '../../../utils/screen_utils';
@@ -31,9 +31,7 @@ export function PosmListPage() {
     // Every answer brings the kind tabs anew.
     applied: (answer) => setNavs(answer.navs),
   });
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
   // Back from the order: page 1 of the tab and filter as they stand.
   useFetchData(() => void pager.refresh());
 

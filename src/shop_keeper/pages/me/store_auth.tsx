@@ -1,7 +1,7 @@
 // The store authorisation: the agreements the server holds ready, the question and the signature.
 // Opened by the HTTP manager on answer code 20030.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted, useTimedStepOnTop } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart, useTimedStepOnTop } from '../../basepage/base_page';
 import { NavKey } from '../../common/nav_key';
 import { pop } from '../../common/pushutils';
 import { RouteManager } from '../../common/route_manager';
@@ -27,12 +27,12 @@ export function StoreAuthPage() {
   const closeLater = useTimedStepOnTop();
   const signing = useRef(false);
 
-  useEffect(() => {
+  usePageStart(() => {
     void (async () => {
       const loaded = await fetchAuthInfo();
       if (loaded && isMounted()) setAuth(loaded);
     })();
-  }, [isMounted]);
+  });
 
   const goAuth = () => {
     if (signing.current || succeeded) return;

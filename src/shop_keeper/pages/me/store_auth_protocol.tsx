@@ -1,6 +1,6 @@
 // The agreements the store has signed, page by page, each opening its PDF.
-import { useEffect, type CSSProperties } from 'react';
-import { useFetchData } from '../../basepage/base_page';
+import { type CSSProperties } from 'react';
+import { useFetchData, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { StoreAuthShowPdfArgs } from '../../model/order_pay_args';
 import type { StoreAuthListItem } from '../../model/store_auth_model';
@@ -13,9 +13,7 @@ import { fetchAgreementPage, statusColor } from './store_auth_protocol_logic';
 export function StoreAuthProtocolPage() {
   const pager = usePager({ load: (page) => fetchAgreementPage(page), rows: (items: StoreAuthListItem[]) => items });
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
   useFetchData(() => void pager.refresh());
 
   return (

@@ -1,8 +1,8 @@
 // One agreement's PDF: downloaded when the page opens (and again on every return to it) and shown
 // with the app's PDF viewer.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { printWrapped } from '../../../utils/log_utils';
 import { errorText } from '../../../utils/error_text';
@@ -33,9 +33,7 @@ export function StoreAuthShowPdfPage({ url, title }: StoreAuthShowPdfPageProps) 
     setLoading(false);
   }, [url, isMounted]);
 
-  useEffect(() => {
-    void loadPDF();
-  }, [loadPDF]);
+  usePageStart(() => void loadPDF());
   useFetchData(() => void loadPDF());
 
   return (

@@ -1,7 +1,7 @@
 // "账期订单": the orders paid on credit that await repayment, to tick and apply for, and the
 // repayment applications made, each leading to its detail.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart } from '../../../basepage/base_page';
 import { pushNamedThen } from '../../../common/pushutils';
 import type { RepayItems, RepayRecordInfo } from '../../../model/credit_period_info';
 import { sp, w } from '../../../../utils/screen_utils';
@@ -30,9 +30,7 @@ export function AccountTermOrderPage() {
   });
   const { rows } = usePagerState(pager);
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
 
   const refresh = () => {
     if (isShown()) void pager.refresh();

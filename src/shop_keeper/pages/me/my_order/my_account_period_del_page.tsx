@@ -1,6 +1,7 @@
 // "账期明细": how one credit line was used, by month: the orders paid from it and the repayments,
 // filtered by a tab and by an order number.
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { usePageStart } from '../../../basepage/base_page';
 import type { CreditPeriodDel, CreditPeriodDelInfo, CreditPeriodDelItems } from '../../../model/credit_period_info';
 import { sp, w } from '../../../../utils/screen_utils';
 import { unfocusKeyboard } from '../../../../utils/unfocus_utils';
@@ -26,9 +27,7 @@ export function MyAccountPeriodDelPage({ creditId }: { creditId: number }) {
     query: { tab: 0, keywords: '' } as UsageQuery,
   });
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
 
   const reload = (nextTab = tab) => void pager.refresh({ tab: nextTab, keywords: typed.current });
 

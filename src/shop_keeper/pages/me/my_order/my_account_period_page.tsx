@@ -1,7 +1,7 @@
 // "账期详情": the totals of the store's active credit lines and one card per line, each leading to
 // that line's usage.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart } from '../../../basepage/base_page';
 import { pushNamed } from '../../../common/pushutils';
 import type { CreditList, CreditPeriodInfo } from '../../../model/credit_period_info';
 import { sp, w } from '../../../../utils/screen_utils';
@@ -15,11 +15,11 @@ export function MyAccountPeriodPage() {
   const isShown = useMounted();
   const [overview, setOverview] = useState<CreditPeriodInfo | null>(null);
 
-  useEffect(() => {
+  usePageStart(() => {
     void getPeriodRetailerDel().then((answer) => {
       if (answer !== undefined && isShown()) setOverview(answer);
     });
-  }, [isShown]);
+  });
 
   const summary = overview?.activeSummary;
   const lines = overview?.creditList ?? [];

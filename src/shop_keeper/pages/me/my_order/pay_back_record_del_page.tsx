@@ -1,7 +1,7 @@
 // "回款记录详情": one repayment application, its state, amount, vouchers and remark and the orders it
 // covers; withdrawn or changed where the server allows.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted, useNewestAnswer, useRunOnTop } from '../../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useMounted, useNewestAnswer, usePageStart, useRunOnTop } from '../../../basepage/base_page';
 import { pop, pushNamedThen } from '../../../common/pushutils';
 import type { RepayDetailInfo, RepayDetails } from '../../../model/credit_period_info';
 import { ImageUpdateUtils } from '../../../../utils/image_update_utils';
@@ -28,11 +28,8 @@ export function PayBackRecordDelPage({ applyId }: { applyId: number }) {
     if (answer !== null && isShown()) setDetail(answer);
   };
 
-  useEffect(() => {
-    void load();
-    // The first load; later ones follow a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load; later ones follow a change.
+  usePageStart(() => void load());
 
   const withdraw = async () => {
     // One request per tap; after a success the page is on its way out.
