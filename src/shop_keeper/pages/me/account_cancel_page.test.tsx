@@ -20,6 +20,7 @@ vi.mock('../../../utils/share_pre_utils', () => ({
 
 import { HttpManager } from '../../../net/http_manager';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { SharePreUtils } from '../../../utils/share_pre_utils';
 import { AccountCancelPage } from './account_cancel_page';
@@ -40,6 +41,7 @@ async function open(flow: unknown, release: Array<Promise<unknown>> = []) {
   post.mockImplementation((() => release.shift() ?? new Promise(() => undefined)) as never);
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/account_cancel' ? <AccountCancelPage /> : <div>{name}</div>) });
   view.push('/account_cancel');
+  await afterPaint();
   await settle();
   return view;
 }

@@ -15,6 +15,7 @@ import { HttpManager } from '../../../net/http_manager';
 import { paramJsonText, type PageParams } from '../../../net/data_helper';
 import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { AuthOrderPage } from './auth_order_page';
@@ -34,6 +35,7 @@ const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], 
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/auth_order' ? <AuthOrderPage /> : <div>{name}</div>) });
   view.push('/auth_order');
+  await afterPaint();
   await settle();
   return view;
 }

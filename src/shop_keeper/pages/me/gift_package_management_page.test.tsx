@@ -21,6 +21,7 @@ import { HttpManager } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
 import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { PermissionManager } from '../../../utils/permission_manager';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -42,6 +43,7 @@ const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], 
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/gift_pack_manage' ? <GiftPackManagementPage /> : <div>{name}</div>) });
   view.push('/gift_pack_manage');
+  await afterPaint();
   await settle();
   return view;
 }

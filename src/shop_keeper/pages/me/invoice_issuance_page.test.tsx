@@ -18,6 +18,7 @@ vi.mock('../../../utils/image_update_utils', () => ({
 
 import { sentTo } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { overlayStore } from '../../../widget/overlay_store';
 import { InvoiceIssuanceArgs } from '../../model/invoice_args';
 import { InvoiceApplyListItemFromJson } from '../../model/invoice_info';
@@ -43,6 +44,7 @@ async function open(detail: Record<string, unknown> = DETAIL) {
   m.get.mockResolvedValue({ code: 10000, msg: '', data: detail });
   const view = renderWithHosts(<div>records</div>);
   const closed = view.pushPage(<InvoiceIssuancePage args={args} />, '/invoice_issuance');
+  await afterPaint();
   await settle();
   return { view, closed };
 }
@@ -96,6 +98,7 @@ describe('InvoiceIssuancePage', () => {
     m.get.mockRejectedValueOnce(new Error('offline'));
     const view = renderWithHosts(<div>records</div>);
     void view.pushPage(<InvoiceIssuancePage args={args} />, '/invoice_issuance');
+    await afterPaint();
     await settle();
     expect(m.check).toHaveBeenCalledWith(-1, '加载失败，请稍后重试');
   });

@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
 
 import { appNavigator } from '../../common/navigator';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { NewAddInvoiceArgs } from '../../model/invoice_args';
 import { InvoiceManagementList } from './invoice_management_list';
 
@@ -25,6 +26,7 @@ async function open(choose: boolean, titles: unknown[]) {
   m.get.mockResolvedValue(list(titles));
   const view = renderWithHosts(<div>opener</div>);
   const closed = view.pushPage(<InvoiceManagementList choose={choose} />, '/invoice_management_list');
+  await afterPaint();
   await settle();
   return { view, closed };
 }

@@ -37,6 +37,7 @@ vi.mock('../../../utils/image_update_utils', () => ({
 import { HttpManager } from '../../../net/http_manager';
 import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { launchPhone } from '../../../utils/launcher_utils';
 import { MediaSaveUtils } from '../../../utils/media_save_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -95,6 +96,7 @@ const answer = (queues: Record<string, unknown[]>) => answerByPath([get, post], 
 
 async function openMe() {
   const view = renderWithHosts(<MePage />);
+  await afterPaint();
   await settle();
   return view;
 }
@@ -215,6 +217,7 @@ describe('MePage', () => {
         return <div>{name}</div>;
       },
     });
+    await afterPaint();
     await settle();
     expect(() => fireEvent.click(cell('门店信息'))).not.toThrow();
     await settle();

@@ -15,6 +15,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { HttpManager } from '../../../net/http_manager';
 import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MyJdCardPage } from './my_jd_card';
@@ -34,6 +35,7 @@ const answer = (queues: Record<string, unknown[]>) => answerByPath([get], queues
 async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/my_jd_card' ? <MyJdCardPage /> : <div>{name}</div>) });
   view.push('/my_jd_card');
+  await afterPaint();
   await settle();
   return view;
 }

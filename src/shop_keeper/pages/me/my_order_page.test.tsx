@@ -11,6 +11,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 
 import { HttpManager } from '../../../net/http_manager';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
@@ -25,6 +26,7 @@ async function open(...answers: unknown[]) {
   get.mockImplementation((() => (answers.length > 0 ? Promise.resolve(answers.shift()) : new Promise(() => undefined))) as never);
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/my_order' ? <MyOrderPage /> : <div>{name}</div>) });
   view.push('/my_order');
+  await afterPaint();
   await settle();
   return view;
 }

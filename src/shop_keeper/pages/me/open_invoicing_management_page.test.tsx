@@ -12,6 +12,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 import { appNavigator } from '../../common/navigator';
 import { sentTo } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { overlayStore } from '../../../widget/overlay_store';
 import { ApplyInvoiceArgs, InvoiceIssuanceArgs } from '../../model/invoice_args';
 import { OpenInvoicingManagementPage } from './open_invoicing_management_page';
@@ -25,6 +26,7 @@ const order = (id: number, over: Record<string, unknown> = {}) => ({ order_id: i
 async function open() {
   const view = renderWithHosts(<div>me</div>);
   void view.pushPage(<OpenInvoicingManagementPage />, '/openInvoicingManagement');
+  await afterPaint();
   await settle();
   return view;
 }

@@ -7,6 +7,7 @@ vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { PointSettingPage } from './point_setting_page';
 
 const store = (id: string, own: string) => ({ retailer_id: id, retailer_name: `分店${id}`, address: `地址${id}`, is_ascription_myself: own });
@@ -23,6 +24,7 @@ describe('PointSettingPage', () => {
   it('asks page 1 of "can_not_pay"; a card tells the owner of its points; "可下单" shows only its stores', async () => {
     m.get.mockResolvedValueOnce(page([store('LYJ1011', '1'), store('LYJ1012', '0'), store('LYJ1013', '')]));
     renderWithHosts(<PointSettingPage />);
+    await afterPaint();
     await settle();
     expect(sent()).toEqual(['{"page":1,"branch_category":"can_not_pay","pre_page":10}']);
     const cards = screen.getAllByTestId('branch-store-card');
@@ -38,6 +40,7 @@ describe('PointSettingPage', () => {
   it('an empty page 1 leaves an empty pane without a picture or text', async () => {
     m.get.mockResolvedValueOnce(page([], 0));
     renderWithHosts(<PointSettingPage />);
+    await afterPaint();
     await settle();
     expect(screen.queryAllByTestId('branch-store-card')).toHaveLength(0);
     expect(screen.queryByText(/暂无/)).toBeNull();

@@ -13,6 +13,7 @@ vi.mock('../../../utils/toast_utils', () => ({ ToastUtils: { showToast: vi.fn() 
 import { HttpManager } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { PosmListPage } from './posm_list_page';
 import { usageTime } from './posm_list_logic';
@@ -36,6 +37,7 @@ async function open(...answers: unknown[]) {
   get.mockImplementation((() => (answers.length > 0 ? Promise.resolve(answers.shift()) : new Promise(() => undefined))) as never);
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: (name) => (name === '/posm' ? <PosmListPage /> : <div>{name}</div>) });
   view.push('/posm');
+  await afterPaint();
   await settle();
   return view;
 }

@@ -9,6 +9,7 @@ vi.mock('../../common/routes', () => ({ routes: {} }));
 
 import { HomeMainPageView } from '../../../home_main_page_view';
 import { renderWithHosts, stubRouteGenerator } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { eventBus, type EventMsg } from '../../common/event_bus';
 import type { RouteGenerator } from '../../common/navigator';
 import { RouteManager } from '../../common/route_manager';
@@ -47,6 +48,9 @@ async function openAuthOverHome() {
   const off = eventBus.on((e) => events.push(e));
   const view = renderWithHosts(<HomeMainPageView tabsBar={bar} index={1} tabPages={{}} />, { onGenerateRoute: generate });
   view.push('/auth');
+  // The push lands, then its first frame starts the page.
+  await flush();
+  await afterPaint();
   await flush();
   expect(screen.getByText('《门店经销协议》')).toBeInTheDocument();
   return { view, events, off };
@@ -172,6 +176,8 @@ describe('StoreAuthPage', () => {
   it('an await-auth answer with another code leaves the body empty', async () => {
     m.get.mockResolvedValue({ code: 20030, msg: '' });
     renderWithHosts('/auth', { onGenerateRoute: generate });
+    await flush();
+    await afterPaint();
     await flush();
     expect(screen.getByRole('heading', { name: '授权' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '授权' })).toBeNull();

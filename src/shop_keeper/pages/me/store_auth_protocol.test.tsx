@@ -5,6 +5,7 @@ const m = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { appNavigator } from '../../common/navigator';
 import { StoreAuthShowPdfArgs } from '../../model/order_pay_args';
 import { StoreAuthProtocolPage } from './store_auth_protocol';
@@ -32,6 +33,7 @@ describe('StoreAuthProtocolPage', () => {
   it('shows page 1 with its status colours, pages at the end of the list, and a tap opens the PDF route', async () => {
     m.get.mockResolvedValueOnce(page(row(1), row(2, 0))).mockResolvedValueOnce(page(row(3)));
     const view = renderWithHosts(<StoreAuthProtocolPage />);
+    await afterPaint();
     await settle();
     expect(screen.getAllByTestId('agreement-status').map((e) => [e.textContent, e.style.color])).toEqual([
       ['已生效', 'rgb(0, 50, 214)'],
@@ -62,6 +64,7 @@ describe('StoreAuthProtocolPage', () => {
   it('an empty first page shows no rows and no message', async () => {
     m.get.mockResolvedValueOnce(page());
     renderWithHosts(<StoreAuthProtocolPage />);
+    await afterPaint();
     await settle();
     expect(screen.queryAllByTestId('agreement-row')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: '协议' })).toBeInTheDocument();

@@ -12,6 +12,7 @@ vi.mock('../pdf_view', () => ({
 }));
 
 import { renderWithHosts } from '../../../test/render_app';
+import { afterPaint } from '../../../test/frames';
 import { StoreAuthShowPdfPage } from './store_auth_show_pdf_page';
 
 function deferred<T>() {
@@ -33,6 +34,7 @@ describe('StoreAuthShowPdfPage', () => {
     const view = renderWithHosts(<StoreAuthShowPdfPage url="https://x.test/a.pdf" title="《协议》" />);
     expect(screen.getByRole('heading', { name: '《协议》' })).toBeInTheDocument();
     expect(screen.getByTestId('pdf-progress')).toBeInTheDocument();
+    await afterPaint();
     first.resolve({ path: 'memory://tmp/temp.pdf', bytes: new Uint8Array(3) });
     await settle();
     expect(screen.getByTestId('viewer')).toHaveAttribute('data-bytes', '3');
@@ -58,6 +60,7 @@ describe('StoreAuthShowPdfPage', () => {
   it('a failed download shows "PDF加载失败"', async () => {
     m.load.mockResolvedValueOnce(null);
     renderWithHosts(<StoreAuthShowPdfPage url="ftp://x.test/a.pdf" title="协议" />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('PDF加载失败')).toBeInTheDocument();
     expect(screen.queryByTestId('pdf-progress')).toBeNull();

@@ -13,6 +13,7 @@ import { HttpManager } from '../../../../net/http_manager';
 import { answerByPath, sentTo } from '../../../../test/queued_answers';
 import { scrollListToEnd } from '../../../../test/list_scroll';
 import { renderWithHosts } from '../../../../test/render_app';
+import { afterPaint } from '../../../../test/frames';
 import { RepayApplyArgs } from '../../../model/order_pay_args';
 import { AccountTermOrderPage } from './account_term_order_page';
 
@@ -32,7 +33,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
 const answer = (items: unknown[]) => ({ code: 10000, msg: 'success', data: { items, total_count: 99 } });
 
 let pushed: { name: string; argument: unknown }[] = [];
-function open() {
+async function open() {
   pushed = [];
   const view = renderWithHosts(<div>me</div>, {
     onGenerateRoute: (name, argument) => {
@@ -41,6 +42,7 @@ function open() {
     },
   });
   view.push('/account_term_order');
+  await afterPaint();
   return view;
 }
 const cards = () => screen.queryAllByTestId('term-order-card');
@@ -51,7 +53,7 @@ beforeEach(() => vi.clearAllMocks());
 describe('credit-period orders', () => {
   it('shows an order as sent: its tag, number, due day and amounts behind "￥"', async () => {
     answerByPath([get], { [PATH]: [answer([order(1)])] });
-    open();
+    await open();
     await settle();
     const card = cards()[0];
     for (const text of ['待收货', '订单号：', 'LY20261', '回款到期时间：', '2027-01-20', '订单账期支付金额：', '￥1,288.00', '待回款金额：', '￥688.5']) {
@@ -62,7 +64,7 @@ describe('credit-period orders', () => {
 
   it('"全选" follows the ticks, ticks the orders of a later page, and "申请回款" names the ticked ones in order', async () => {
     answerByPath([get], { [PATH]: [answer([order(1), order(2, { is_checked: true })]), answer([order(3)]), answer([])] });
-    open();
+    await open();
     await settle();
     const all = screen.getByRole('button', { name: /全选/ });
     expect(all).toHaveAttribute('aria-pressed', 'false');
@@ -85,7 +87,7 @@ describe('credit-period orders', () => {
   it('the records tab shows three rows, five once passed, opens a record, and reloads when it returns', async () => {
     const record = (id: number, status: number) => ({ id, status, create_time: '2026-12-01 10:00:00', total_amount: '500.00', num: 2, audit_time: '2026-12-02 09:00:00', actual_repay_amount: '500.00', status_icon: '' });
     answerByPath([get], { [PATH]: [answer([order(1)]), answer([record(601, 2), record(602, 1)]), answer([record(601, 2)])] });
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: '回款记录' }));
     await settle();
