@@ -62,8 +62,8 @@ export function AddOrderAddressPage({ addressId, addressType }: AddOrderAddressP
     if (info !== null && isShown()) setForm((now) => withDetail(now, info));
   };
 
-  // A return from a page above loads again through the reload hook.
   usePageStart(() => void loadDetail());
+  // A return from a page above loads the detail again.
   useFetchData(() => void loadDetail());
 
   const setText = (key: TextKey, value: string) => setForm((now) => ({ ...now, [key]: value }));
