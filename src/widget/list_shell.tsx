@@ -4,7 +4,7 @@
 // without rows. The paging rules are the Pager's (utils/pager.ts).
 //
 //   const pager = usePager({ load: fetchPage, rows: (a) => a.items, pageCount: (a) => a.total_page, query: '' });
-//   useEffect(() => void pager.refresh(), [pager]);        // the page's start
+//   usePageStart(() => void pager.refresh());               // the page's start
 //   useFetchData(() => void pager.refresh());               // back from a page above
 //   <ListShell
 //     pager={pager}

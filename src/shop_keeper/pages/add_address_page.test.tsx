@@ -31,6 +31,7 @@ vi.mock('../../widget/address_select', () => ({
 
 import { HttpManager, type AnswerJson } from '../../net/http_manager';
 import type { ShowAddressInfo } from '../../model/show_address_info';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import { AddOrderAddressPage } from './add_address_page';
@@ -54,12 +55,13 @@ const saveButton = () => screen.getByRole('button', { name: '保存' });
 const [RED, PALE] = ['#D61828', '#BC9D9F'];
 
 /** The editor over the address list; resolves with what it is popped with. */
-function open(addressId: string, addressType: string) {
+async function open(addressId: string, addressType: string) {
   const view = renderWithHosts(<div>address list</div>, {
     onGenerateRoute: (name) =>
       name === '/add_address' ? <AddOrderAddressPage addressId={addressId} addressType={addressType} /> : <div>{name}</div>,
   });
   const popped = view.push('/add_address');
+  await afterPaint();
   return { view, popped };
 }
 
@@ -114,7 +116,7 @@ describe('address form rules', () => {
 
 describe('AddOrderAddressPage', () => {
   it('a new address loads nothing; a save without a region sends nothing; with one it adds, once per tap, and closes', async () => {
-    const { view, popped } = open('', '1');
+    const { view, popped } = await open('', '1');
     await settle();
     expect(screen.getByRole('heading', { name: '新增地址' })).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
@@ -155,7 +157,7 @@ describe('AddOrderAddressPage', () => {
 
   it('a page pushed over the editor while it saves: the editor closes once that page is gone, not before', async () => {
     get.mockResolvedValueOnce({ code: 10000, msg: 'success', data: INFO });
-    const { view, popped } = open('301', '0');
+    const { view, popped } = await open('301', '0');
     await settle();
     let answer!: (v: AnswerJson) => void;
     post.mockReturnValueOnce(new Promise((r) => (answer = r)));
@@ -170,7 +172,7 @@ describe('AddOrderAddressPage', () => {
 
   it('an existing address fills the form from its detail and, unchanged, edits with is_default 1; "编辑成功" closes it', async () => {
     get.mockResolvedValueOnce({ code: 10000, msg: 'success', data: INFO });
-    const { popped } = open('301', '0');
+    const { popped } = await open('301', '0');
     await settle();
     expect(screen.getByRole('heading', { name: '修改地址' })).toBeInTheDocument();
     expect([get.mock.calls[0][0], [...(get.mock.calls[0][1] as unknown as Map<string, unknown>)]]).toEqual(['receive-address/info', [['id', '301']]]);
@@ -192,7 +194,7 @@ describe('AddOrderAddressPage', () => {
   });
 
   it('an existing address of an empty kind loads nothing and, once a region is picked, edits an ordering address', async () => {
-    open('302', '');
+    await open('302', '');
     await settle();
     expect(screen.getByRole('heading', { name: '修改地址' })).toBeInTheDocument();
     expect(get).not.toHaveBeenCalled();
@@ -209,7 +211,7 @@ describe('AddOrderAddressPage', () => {
   });
 
   it('a refused or unreadable save keeps the page and the form; the next tap sends again', async () => {
-    open('', '1');
+    await open('', '1');
     await settle();
     type('请输入收货人姓名', '赵敏');
     await pickRegion();
@@ -229,7 +231,7 @@ describe('AddOrderAddressPage', () => {
   it('a late detail overwrites typed text; after the region row was tapped a reload leaves the form alone', async () => {
     let arrive!: (v: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (arrive = r)));
-    const { view } = open('301', '1');
+    const { view } = await open('301', '1');
     await settle();
     type('请输入收货人姓名', '打字中');
     await act(async () => arrive({ code: 10000, msg: 'success', data: INFO }));

@@ -1,8 +1,8 @@
 // "新增地址" / "修改地址": the editor of one delivery address, of the ordering mall's addresses or
 // of the points mall's (the kind chooses the paths), with the three-level region picker.
 import { Switch } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchData, useMounted, useRunOnTop } from '../basepage/base_page';
+import { Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFetchData, useMounted, usePageStart, useRunOnTop } from '../basepage/base_page';
 import { lazyPage } from '../common/lazy_page';
 import { PageBoundary } from '../common/page_boundary';
 import { pop } from '../common/pushutils';
@@ -62,11 +62,8 @@ export function AddOrderAddressPage({ addressId, addressType }: AddOrderAddressP
     if (info !== null && isShown()) setForm((now) => withDetail(now, info));
   };
 
-  useEffect(() => {
-    void loadDetail();
-    // The start's load; a return from a page above loads again through the reload hook.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void loadDetail());
+  // A return from a page above loads the detail again.
   useFetchData(() => void loadDetail());
 
   const setText = (key: TextKey, value: string) => setForm((now) => ({ ...now, [key]: value }));

@@ -11,6 +11,7 @@ vi.mock('../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResu
 
 import { HttpManager, type AnswerJson } from '../../net/http_manager';
 import { scrollListToEnd } from '../../test/list_scroll';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import type { MyCouponItem } from '../model/my_coupon_list';
@@ -38,9 +39,11 @@ const page = (items: MyCouponItem[], totalPage = 1, current = 1) => ({
 const asked = () => get.mock.calls.map((c) => [c[0], [...(c[1] as unknown as Map<string, unknown>)]]);
 const names = () => screen.queryAllByTestId('coupon-name').map((c) => c.textContent);
 
-function open() {
+/** The list pushed and on screen: its start has run. */
+async function open() {
   const view = renderWithHosts(<div>me</div>, { onGenerateRoute: () => <CouponListPage /> });
   view.push('/coupon_list');
+  await afterPaint();
   return view;
 }
 
@@ -69,7 +72,7 @@ describe('coupon card texts', () => {
 describe('CouponListPage', () => {
   it('opens on "待领取" page 1; an empty tab shows "暂无数据" without "立即领取", which no other tab shows', async () => {
     get.mockResolvedValueOnce(page([]));
-    open();
+    await open();
     await settle();
     expect(asked()).toEqual([['coupon/list', [['page', 1], ['pre-page', '10'], ['status', 5]]]]);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
@@ -89,7 +92,7 @@ describe('CouponListPage', () => {
 
   it('a tab change keeps the coupons shown until its answer; a card shows its texts and unfolds its notes', async () => {
     get.mockResolvedValueOnce(page([coupon('满减券A', { amount: 19.9, enable_amount: 0, enable_text: '满10件可用' })]));
-    open();
+    await open();
     await settle();
     const card = screen.getByTestId('coupon-card');
     expect(within(card).getByText('19.9')).toBeInTheDocument();
@@ -114,7 +117,7 @@ describe('CouponListPage', () => {
 
   it('pages at the list end up to total_page; a refused page is reported and asked again at the next end', async () => {
     get.mockResolvedValueOnce(page([coupon('券1'), coupon('券2')], 3));
-    open();
+    await open();
     await settle();
     get.mockResolvedValueOnce({ code: 30001, msg: '稍后再试' });
     scrollToEnd();
@@ -134,7 +137,7 @@ describe('CouponListPage', () => {
 
   it('receives once per tap, shows the count, and lists the tab again from page 1 with no coupon twice', async () => {
     get.mockResolvedValueOnce(page([coupon('券1'), coupon('券2')], 2));
-    open();
+    await open();
     await settle();
     get.mockResolvedValueOnce(page([coupon('券3')], 2, 2));
     scrollToEnd();
@@ -164,7 +167,7 @@ describe('CouponListPage', () => {
 
   it('a refused receive goes to the result check; the coupons stay and nothing is asked again', async () => {
     get.mockResolvedValueOnce(page([coupon('券1')]));
-    open();
+    await open();
     await settle();
     post.mockResolvedValueOnce({ code: 30110, msg: '暂无可领取的优惠券' });
     fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
@@ -183,7 +186,7 @@ describe('CouponListPage', () => {
 
   it('a page above closing lists the shown tab again from page 1', async () => {
     get.mockResolvedValueOnce(page([coupon('券1')]));
-    const view = open();
+    const view = await open();
     await settle();
     get.mockResolvedValueOnce(page([coupon('已用券')]));
     fireEvent.click(screen.getByRole('tab', { name: '已使用' }));

@@ -1,6 +1,6 @@
 // "优惠券": the store's coupons by status in four tabs; the waiting ones can be received at once.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import type { MyCouponItem, MyCouponList } from '../model/my_coupon_list';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -44,9 +44,7 @@ export function CouponListPage() {
   });
   const { rows } = usePagerState(pager);
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
   // Back from a page above: page 1 again, so no coupon is shown twice.
   useFetchData(() => void pager.refresh());
 

@@ -2,7 +2,7 @@
 // and the first page of the members who registered through it.
 import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { invitateActivityFromJson, type invitateActivity } from '../model/invitate_activity';
 import { InvitateDataListFromJson, type InvitateDataList } from '../model/invitate_data_list';
 import { InvitateShareFromJson } from '../model/invitate_share';
@@ -73,10 +73,7 @@ export function InvitationPage({ activityId }: InvitationPageProps) {
     }
   };
 
-  useEffect(() => {
-    loadAll();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(loadAll);
   useFetchData(loadAll);
 
   const background = activity ? { backgroundImage: `url("${activity.activity_data.c_back_img}")`, backgroundSize: '100% 100%' } : { background: '#CBCBCB' };

@@ -6,6 +6,7 @@ const m = vi.hoisted(() => ({ get: vi.fn(), check: vi.fn() }));
 vi.mock('../../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 vi.mock('../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { MyPointsPage } from './my_points_page';
 
@@ -26,6 +27,7 @@ describe('MyPointsPage', () => {
   it('before an answer: zeros, the empty view, no footer, the rules title alone', async () => {
     m.get.mockReturnValue(new Promise(() => undefined));
     renderWithHosts(<MyPointsPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('balance-待发放')).toHaveTextContent('0待发放');
     expect(screen.getByText('sorry，暂无内容')).toBeInTheDocument();
@@ -37,6 +39,7 @@ describe('MyPointsPage', () => {
   it('shows the balances and lines with month headers and colours; a tab asks its own type', async () => {
     m.get.mockResolvedValueOnce(answer([item(), item({ id: '2', month_latest: 0, change_type: 2, serial_type: '积分兑换', score_desc: '-600' }), item({ id: '3', month: '2026年11月' })]));
     renderWithHosts(<MyPointsPage />);
+    await afterPaint();
     await settle();
     expect(sent()).toEqual(['{"page":1,"pre-page":"10","type":3}']);
     expect(screen.getByTestId('balance-可用积分')).toHaveTextContent('8520可用积分');
@@ -59,6 +62,7 @@ describe('MyPointsPage', () => {
     let late: (v: unknown) => void = () => undefined;
     m.get.mockResolvedValueOnce(answer([item()])).mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValueOnce(answer([item({ serial_type: '任务奖励' })]));
     renderWithHosts(<MyPointsPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '积分规则' }));
     await waitFor(() => expect(screen.getByTestId('points-rules').innerHTML).toBe('<p>扫码得积分</p>'));

@@ -1,7 +1,7 @@
 // "积分明细": the store's points waiting, available and accumulated, the points rules, and one page
 // of its ledger in three tabs (waiting to be paid out, every movement, about to expire).
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer } from '../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../basepage/base_page';
 import { RequestUtils } from '../../net/request_utils';
 import { pageParams } from '../../net/data_helper';
 import { RecordListFromJson, type RecordList, type RecordListItem } from '../model/record_list';
@@ -38,11 +38,7 @@ export function MyPointsPage() {
     if (answer !== null) setLedger(answer);
   };
 
-  useEffect(() => {
-    void load(0);
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load(0));
   useFetchData(() => void load(selected));
 
   const items = ledger?.list.items ?? [];

@@ -19,6 +19,7 @@ vi.mock('../../utils/share_pre_utils', () => ({
 
 import { HttpManager } from '../../net/http_manager';
 import { eventBus } from '../common/event_bus';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import { SharePreUtils } from '../../utils/share_pre_utils';
@@ -61,8 +62,10 @@ function homeData(patch: Record<string, unknown> = {}) {
 }
 const answer = (data: unknown, code = 10000) => Promise.resolve({ code, msg: code === 10000 ? 'success' : '拒绝', data });
 
-function open() {
+/** The tab on screen: its start has run. */
+async function open() {
   const view = renderWithHosts(<NewHomePage />);
+  await afterPaint();
   return view;
 }
 
@@ -74,7 +77,7 @@ beforeEach(() => {
 describe('the home tab', () => {
   it('shows a store its board, trends, pictures and entrances, and hides the month tabs', async () => {
     post.mockReturnValue(answer(homeData()));
-    const view = open();
+    const view = await open();
     await settle();
     expect(post.mock.calls[0][0]).toBe('index/home');
     expect([...(post.mock.calls[0][1] as unknown as Map<string, unknown>)]).toEqual([['access_token', 'tok'], ['account_sale_id', '']]);
@@ -109,7 +112,7 @@ describe('the home tab', () => {
   it('shows a store without a shop its month and all-time figures; a clerk greeting; no sales line without a name', async () => {
     vi.mocked(SharePreUtils.getUser).mockReturnValue({ is_shop_keeper: false } as never);
     post.mockReturnValue(answer(homeData({ is_have_shop: false, sr_name: '', series_is_show: 2 })));
-    open();
+    await open();
     await settle();
     expect(screen.getByText('尊贵的澜悦集店员，欢迎回家')).toBeInTheDocument();
     expect(screen.queryByTestId('home-sales')).toBeNull();
@@ -124,7 +127,7 @@ describe('the home tab', () => {
 
   it('shows no figures on either tab when this month has none', async () => {
     post.mockReturnValue(answer(homeData({ is_have_shop: false, operate_data: { month_data: [], all_data: [{ value: 1, name: 'x' }] } })));
-    open();
+    await open();
     await settle();
     expect(screen.queryByTestId('month-figure')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '全部数据' }));
@@ -133,7 +136,7 @@ describe('the home tab', () => {
 
   it('before and without a readable answer shows only the header, and says nothing', async () => {
     post.mockReturnValueOnce(answer(homeData({ msg_bd: undefined }))).mockReturnValueOnce(answer(homeData(), 30001));
-    open();
+    await open();
     await settle();
     expect(screen.getByText('暂无公告内容')).toBeInTheDocument();
     expect(screen.queryByTestId('home-board')).toBeNull();
@@ -148,7 +151,7 @@ describe('the home tab', () => {
   it('takes the bus avatar, reloads on ("refresh", "home") only, and opens the flagged pop-up again', async () => {
     let release!: () => void;
     post.mockReturnValueOnce(new Promise((r) => (release = () => r({ code: 10000, msg: '', data: homeData({ popup: { is_show: true, img_url: 'p.png', jump_type: 4, function_id: 2001 } }) }))));
-    const view = open();
+    const view = await open();
     await act(async () => eventBus.fire({ type: 'update_head_img', value: 'http://demo.test/new.png' }));
     expect(screen.getByTestId('home-avatar')).toHaveAttribute('src', 'http://demo.test/new.png');
     release();
@@ -171,7 +174,7 @@ describe('the home tab', () => {
 
   it('opens the series pop-up instead of the picture one, and "查看详情" the ordering pictures', async () => {
     post.mockReturnValue(answer(homeData({ popup: { is_show: true, img_url: 'p.png', series_is_show: true, series_pics: [{ pic: 's1.png' }, { pic: 's2.png' }] } })));
-    const view = open();
+    const view = await open();
     await settle();
     expect(screen.queryByTestId('home-popup-picture')).toBeNull();
     expect(screen.getAllByTestId('series-picture').length).toBeGreaterThanOrEqual(2);
@@ -183,7 +186,7 @@ describe('the home tab', () => {
 
   it('opens a marquee notice as a notice without its publication line', async () => {
     post.mockReturnValue(answer(homeData()));
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(screen.getAllByTestId('home-notice')[0]);
     const top = (await import('../common/navigator')).appNavigator.stack.at(-1)!;

@@ -1,8 +1,8 @@
 // The home tab: greeting, notice marquee, banners, the store's board or its figures, picture
 // entries, entrance cards, and after each load the pop-up the server flags.
 import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useEventBus, useMounted } from '../basepage/base_page';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEventBus, useMounted, usePageStart } from '../basepage/base_page';
 import { appNavigator } from '../common/navigator';
 import { eventBus } from '../common/event_bus';
 import { openCouponList, pushNamed, tryPushNamedThen } from '../common/pushutils';
@@ -69,11 +69,8 @@ export function NewHomePage() {
     else if (msg.type === 'update_head_img' && typeof msg.value === 'string') setAvatar(msg.value);
   });
 
-  useEffect(() => {
-    void getHomeData();
-    // The first load only; later ones come from the pull and the bus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load only; later ones come from the pull and the bus.
+  usePageStart(() => void getHomeData());
 
   const isKeeper = SharePreUtils.getUser().is_shop_keeper;
   const sales = salesLine(home);

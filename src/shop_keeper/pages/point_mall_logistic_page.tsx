@@ -1,7 +1,7 @@
 // "查看物流" of a points order: the express company, the tracking number (copied with a tap) and
 // the tracking entries as a timeline, the first one highlighted.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { RequestUtils } from '../../net/request_utils';
 import { pageParams } from '../../net/data_helper';
 import { outcomeOnCode } from '../../net/answer_outcome';
@@ -34,11 +34,7 @@ export function LogisticPage({ orderCode }: LogisticPageProps) {
     });
   };
 
-  useEffect(() => {
-    load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(load);
   useFetchData(load);
 
   const logistics = info?.logistics;

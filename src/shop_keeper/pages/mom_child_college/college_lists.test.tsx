@@ -12,6 +12,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { MomChildArgs } from '../../model/order_pay_args';
@@ -51,6 +52,7 @@ describe('MomAndChildCollegePage', () => {
       })],
     });
     const view = renderWithHosts(<MomAndChildCollegePage />);
+    await afterPaint();
     await settle();
     const [question, stage] = screen.getAllByTestId('college-group');
     expect(question.textContent).toBe('宝宝喝奶难题冲调方法段位选择转奶技巧');
@@ -74,7 +76,12 @@ describe('MomAndChildCollegePage', () => {
 });
 
 describe('ParentEncyclopediaNewPage', () => {
-  const open = (ids = { firstId: '', secondId: '', thirdId: '' }) => renderWithHosts(<ParentEncyclopediaNewPage {...ids} />);
+  /** The page on screen: its start has run. */
+  const open = async (ids = { firstId: '', secondId: '', thirdId: '' }) => {
+    const view = renderWithHosts(<ParentEncyclopediaNewPage {...ids} />);
+    await afterPaint();
+    return view;
+  };
 
   it('selects the first entries, pages materials, and pages the popular list while the latest answer asks for it', async () => {
     answerByPath([get], {
@@ -82,7 +89,7 @@ describe('ParentEncyclopediaNewPage', () => {
       'classroom/material-list': [materials([1, 2, 3]), materials([4], true), materials([], true)],
       'classroom/popular-material-list': [materials([9, 8]), materials([])],
     });
-    open();
+    await open();
     await settle();
     expect(sentTo(get, 'classroom/material-list')).toEqual([{ first_id: 1, second_id: 11, third_id: 111, keywords: '', page: 1, pageSize: '20' }]);
     expect(titles()).toEqual(['素材1', '素材3', '素材2']);
@@ -117,7 +124,7 @@ describe('ParentEncyclopediaNewPage', () => {
       if (calls === 2) return new Promise((r) => (late = r));
       return Promise.resolve(materials([7]));
     });
-    open();
+    await open();
     await settle();
     fireEvent.change(screen.getByPlaceholderText('搜索'), { target: { value: '夜奶' } });
     fireEvent.click(screen.getByRole('tab', { name: '辅食添加' }));
@@ -138,7 +145,7 @@ describe('ParentEncyclopediaNewPage', () => {
       'classroom/classification': [tree],
       'classroom/material-list': [materials([1, 2]), materials([3]), materials([1, 2])],
     });
-    const view = open({ firstId: '1', secondId: '12', thirdId: '' });
+    const view = await open({ firstId: '1', secondId: '12', thirdId: '' });
     await settle();
     expect(sentTo(get, 'classroom/material-list')[0]).toMatchObject({ first_id: 1, second_id: 12, third_id: 121 });
     expect(screen.getByRole('tab', { name: '初期辅食' })).toHaveAttribute('aria-selected', 'true');
@@ -154,7 +161,7 @@ describe('ParentEncyclopediaNewPage', () => {
 
   it('an empty tree asks for no materials and shows "暂无内容"', async () => {
     answerByPath([get], { 'classroom/classification': [ok({ items: [] })] });
-    open();
+    await open();
     await settle();
     expect(sentTo(get, 'classroom/material-list')).toEqual([]);
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -169,6 +176,7 @@ describe('CollegeWithLabelPage', () => {
       'classroom/tag-popular-list': [materials([5])],
     });
     renderWithHosts(<CollegeWithLabelPage tagId="14" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('college-tag-name').textContent).toBe('#6-12个月');
     expect(sentTo(get, 'classroom/tag-material-list')).toEqual([{ page: 1, 'pre-page': '20', tag_id: '14' }]);
@@ -188,6 +196,7 @@ describe('CollegeWithLabelPage', () => {
   it('without a tag: all materials, no chip and no popular section', async () => {
     answerByPath([get], { 'classroom/pure-material-list': [ok({ items: [material(1), material(2)], popular_loading: true })] });
     renderWithHosts(<CollegeWithLabelPage tagId="" />);
+    await afterPaint();
     await settle();
     expect(sentTo(get, 'classroom/pure-material-list')).toEqual([{ page: 1, 'pre-page': '20' }]);
     expect(titles()).toEqual(['素材1', '素材2']);

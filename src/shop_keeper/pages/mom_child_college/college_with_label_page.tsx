@@ -2,7 +2,7 @@
 // tag's popular list below; given no tag, all materials. No pull spinner: a scroll that comes to
 // rest at the top loads page 1 again.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import type { ClassDataList, ItemsList } from '../../model/class_data_list';
 import type { MaterialLabelInfo } from '../../model/material_label_info';
 import { sp, w } from '../../../utils/screen_utils';
@@ -55,12 +55,13 @@ export function CollegeWithLabelPage({ tagId }: CollegeWithLabelPageProps) {
   };
   const shell = useMemo(() => pagedTogether(materials, popular, () => withTag && flags.popularNow.current, refresh), [materials, popular]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  useEffect(() => {
-    void materials.refresh();
-    return () => {
+  usePageStart(() => void materials.refresh());
+  useEffect(
+    () => () => {
       if (rest.current) clearTimeout(rest.current);
-    };
-  }, [materials]);
+    },
+    [],
+  );
   useFetchData(() => void materials.refresh());
 
   const onScroll = (box: HTMLDivElement) => {

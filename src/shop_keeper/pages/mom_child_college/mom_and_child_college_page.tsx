@@ -1,7 +1,7 @@
 // "母婴学院": the college's front door, its question groups ("按问题", opening categories) and
 // stage groups ("按阶段", opening tags).
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { MomChildArgs } from '../../model/order_pay_args';
 import type { Classify, ItemsInfo } from '../../model/mom_child_nav_info';
@@ -20,13 +20,13 @@ export function MomAndChildCollegePage() {
   const [questions, setQuestions] = useState<readonly Classify[]>([]);
   const [stages, setStages] = useState<readonly Classify[]>([]);
 
-  useEffect(() => {
+  usePageStart(() => {
     void fetchNav(isShown).then((nav) => {
       if (!nav || !isShown()) return;
       setQuestions(nav.classify);
       setStages(nav.tags);
     });
-  }, [isShown]);
+  });
 
   return (
     <div style={styles.page} data-testid="college-entry-page">

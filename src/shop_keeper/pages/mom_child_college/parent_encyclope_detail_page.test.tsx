@@ -17,6 +17,7 @@ vi.mock('../../../utils/wechat_utils', () => ({
 
 import { HttpManager } from '../../../net/http_manager';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { copyToClipboard } from '../../../utils/clipboard_utils';
 import { MediaSaveUtils } from '../../../utils/media_save_utils';
@@ -45,10 +46,12 @@ function detail(basis: Record<string, unknown> = {}, flags: Partial<typeof auth>
   });
 }
 
-function open(answers: Record<string, unknown[]>) {
+/** The detail pushed and on screen: its start has run. */
+async function open(answers: Record<string, unknown[]>) {
   answerByPath([get, post], answers);
   const view = renderWithHosts(<div>list</div>);
   void view.pushPage(<ParentEncyclopeDetailPage materialId="7" />, '/parent_encyclopedia_detail');
+  await afterPaint();
   return view;
 }
 
@@ -61,7 +64,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('ParentEncyclopeDetailPage', () => {
   it('shows the material: title, its text as text, author, forward count, the photo counter and its tag chip', async () => {
-    const view = open({ 'classroom/material-detail': [detail()] });
+    const view = await open({ 'classroom/material-detail': [detail()] });
     await settle();
     expect(sentTo(get, 'classroom/material-detail')).toEqual([{ material_id: '7', entrance: '', share_account_id: '', share_channel: '' }]);
     expect(screen.getByText('素材详情')).toBeInTheDocument();
@@ -79,7 +82,7 @@ describe('ParentEncyclopeDetailPage', () => {
 
   it('reports the viewing once after 10 seconds, and none when the page is left after 9', async () => {
     vi.useFakeTimers();
-    const view = open({ 'classroom/material-detail': [detail(), detail()], 'classroom/material-look': [ok(undefined)] });
+    const view = await open({ 'classroom/material-detail': [detail(), detail()], 'classroom/material-look': [ok(undefined)] });
     await settle();
     await tick(9000);
     view.pop();
@@ -96,7 +99,7 @@ describe('ParentEncyclopeDetailPage', () => {
 
   it('reports the viewing also when the detail failed, and shows a refused report', async () => {
     vi.useFakeTimers();
-    open({ 'classroom/material-detail': [{ code: 30701, msg: '素材不存在或已下架' }], 'classroom/material-look': [{ code: 30701, msg: '素材不存在或已下架' }] });
+    await open({ 'classroom/material-detail': [{ code: 30701, msg: '素材不存在或已下架' }], 'classroom/material-look': [{ code: 30701, msg: '素材不存在或已下架' }] });
     await settle();
     await tick(10_000);
     expect(sentTo(post, 'classroom/material-look')).toHaveLength(1);
@@ -104,7 +107,7 @@ describe('ParentEncyclopeDetailPage', () => {
   });
 
   it('the PDF and save actions: two cells, an empty document link does nothing, the save sends its act when the dialog opens', async () => {
-    open({ 'classroom/material-detail': [detail({}, { pdf_auth: true, save_material_auth: true })], 'classroom/act': [ok({ forward_times: 3 })] });
+    await open({ 'classroom/material-detail': [detail({}, { pdf_auth: true, save_material_auth: true })], 'classroom/act': [ok({ forward_times: 3 })] });
     await settle();
     expect(within(bar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['查看PDF文件', '保存素材']);
     tapAction('查看PDF文件');
@@ -124,7 +127,7 @@ describe('ParentEncyclopeDetailPage', () => {
   });
 
   it('a web document opens the PDF viewer', async () => {
-    open({ 'classroom/material-detail': [detail({ file_link: 'https://x.cn/d.pdf' }, { pdf_auth: true })] });
+    await open({ 'classroom/material-detail': [detail({ file_link: 'https://x.cn/d.pdf' }, { pdf_auth: true })] });
     await settle();
     tapAction('查看PDF文件');
     await settle();
@@ -132,7 +135,7 @@ describe('ParentEncyclopeDetailPage', () => {
   });
 
   it('the poster asks the server each time while the material has none, and shows the answer\'s picture', async () => {
-    open({
+    await open({
       'classroom/material-detail': [detail({}, { poster_auth: true })],
       'classroom/act': [ok({ forward_times: 3 }), ok({ forward_times: 3 })],
       'classroom/material-poster': [ok({ poster: 'http://x/p.jpg' }), ok({ poster: '' })],
@@ -150,7 +153,7 @@ describe('ParentEncyclopeDetailPage', () => {
   });
 
   it('a friend share without WeChat: the toast, the act and the share with the test mini program; the count follows the act', async () => {
-    open({ 'classroom/material-detail': [detail({}, { share_app_message: true })], 'classroom/act': [ok({ forward_times: 4 })] });
+    await open({ 'classroom/material-detail': [detail({}, { share_app_message: true })], 'classroom/act': [ok({ forward_times: 4 })] });
     await settle();
     tapAction('转发好友');
     await settle();
@@ -168,6 +171,7 @@ describe('ParentEncyclopeDetailPage', () => {
       'classroom/visit-video': [ok({ browse_duration: 45, has_task: true, is_completed: true, second: '45', score_text: '观看完成，获得10积分' })],
     });
     renderWithHosts(<ParentEncyclopeDetailPage materialId="103" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('task-label').textContent).toBe('观看完整视频');
     const video = screen.getByTestId('college-video-player').querySelector('video')!;

@@ -4,7 +4,7 @@
 // seconds watched beyond those the server has recorded.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
-import { useMounted } from '../../basepage/base_page';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { appNavigator } from '../../common/navigator';
 import { pushNamed } from '../../common/pushutils';
 import { PDFScreen } from '../../common/routes';
@@ -65,7 +65,7 @@ export function ParentEncyclopeDetailPage({ materialId }: ParentEncyclopeDetailP
   const [reward, setReward] = useState<{ id: number; text: string } | null>(null);
   const rewardCount = useRef(0);
 
-  useEffect(() => {
+  usePageStart(() => {
     void fetchMaterialDetail(materialId, isShown).then((d) => {
       if (!d || !isShown()) return;
       setDetail(d);
@@ -73,7 +73,7 @@ export function ParentEncyclopeDetailPage({ materialId }: ParentEncyclopeDetailP
       heldTask.current = d.task;
       setTask(d.task);
     });
-  }, [materialId, isShown]);
+  });
 
   // The viewing report: once, after 10 one-second ticks; leaving the page earlier sends none.
   useEffect(() => {

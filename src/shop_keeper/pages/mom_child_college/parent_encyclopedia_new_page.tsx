@@ -1,7 +1,7 @@
 // "生意小助手": the college's materials of one category of its three-level tree, with a search,
 // and below them, when the server asks for it, the popular list "大家都在看".
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import type { ItemsList } from '../../model/class_data_list';
 import type { ClassMaterialItem } from '../../model/class_material_list';
 import { sp, w } from '../../../utils/screen_utils';
@@ -76,9 +76,7 @@ export function ParentEncyclopediaNewPage({ firstId, secondId, thirdId }: Parent
     void materials.refresh(currentQuery());
   };
 
-  useEffect(() => {
-    void loadTree();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  usePageStart(() => void loadTree());
   useFetchData(() => (now.current.treeLoaded ? void refresh() : void loadTree()));
 
   const choose = (s: Selection) => {

@@ -1,7 +1,7 @@
 // "券包详情": the coupons a coupon bundle holds, each with its amount, threshold, type, name, period
 // and usage notes that open and close. Read-only.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
 import { outcomeOnCode } from '../../../net/answer_outcome';
@@ -35,11 +35,7 @@ export function CombinationPage({ arguments: combinationId }: CombinationPagePro
     });
   };
 
-  useEffect(() => {
-    load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(load);
   useFetchData(load);
 
   const toggle = (i: number) => setCoupons((list) => list.map((c, j) => (j === i ? { ...c, showExplain: !c.showExplain } : c)));

@@ -6,6 +6,7 @@ const m = vi.hoisted(() => ({ post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { ConfirmOrderPage } from './confirm_order_page';
 
@@ -39,6 +40,7 @@ describe('ConfirmOrderPage', () => {
     answer({ 'score-order/get-order-confirm-data': confirm(2), 'score-order/order-submit': { code: 10000, msg: '支付成功', data: { order_code: 'JF1' } } });
     const view = renderWithHosts('/goods_detail');
     void view.pushPage(<ConfirmOrderPage orderToken="jf-1" goodsNum="1" goodsCategory={2} />, '/goods_mall_order_confirm');
+    await afterPaint();
     await settle();
     expect(screen.queryByTestId('confirm-address')).toBeNull();
     expect(screen.getByTestId('confirm-totals')).toHaveTextContent('商品金额2000积分运费¥ 0.00实付款2000积分');
@@ -57,12 +59,14 @@ describe('ConfirmOrderPage', () => {
   it('delivered goods send the proposed address id, even one not set; nothing is sent before the confirmation loads', async () => {
     answer({ 'score-order/order-submit': { code: 30907, msg: '请选择收货地址' } });
     renderWithHosts(<ConfirmOrderPage orderToken="jf-2" goodsNum="2" goodsCategory={1} />);
+    await afterPaint();
     await settle();
     await pay();
     expect(submitted()).toEqual([]);
     cleanup();
     answer({ 'score-order/get-order-confirm-data': confirm(1), 'score-order/order-submit': { code: 30907, msg: '请选择收货地址' } });
     renderWithHosts(<ConfirmOrderPage orderToken="jf-2" goodsNum="2" goodsCategory={1} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('confirm-address')).toHaveTextContent('还未设置地址， 快去设置地址吧');
     expect(screen.getByTestId('confirm-goods')).toHaveTextContent('x2');

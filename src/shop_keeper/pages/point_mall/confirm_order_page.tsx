@@ -1,8 +1,8 @@
 // "确认订单" of a points exchange: the goods, the points total, a delivery address (delivered goods)
 // or the phone to recharge (recharge goods), and the points payment after a confirmation sheet.
 // A payment shows "支付成功" for 2 seconds, then the order detail takes this page's place.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useTimedStepOnTop } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart, useTimedStepOnTop } from '../../basepage/base_page';
 import { pushNamedAndRemoveUntil, pushReplacementNamed } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -51,11 +51,7 @@ export function ConfirmOrderPage({ orderToken, goodsNum, goodsCategory }: Confir
     });
   };
 
-  useEffect(() => {
-    load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(load);
   useFetchData(load);
 
   const chooseAddress = () => {

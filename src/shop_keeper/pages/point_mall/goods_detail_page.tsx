@@ -1,8 +1,8 @@
 // "商品详情" of a points goods: photos, points, exchanged and stock counts, the bundle link, the
 // description and parameters, and the exchange (a quantity first for delivered goods).
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -56,11 +56,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
     });
   };
 
-  useEffect(() => {
-    load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(load);
   useFetchData(load);
 
   const directOrder = (qty: string) => {

@@ -1,7 +1,7 @@
 // One points order: its status (the recharged account of a recharge), the delivery address, the
 // latest tracking line, the first goods line, the codes and amounts, and the receipt.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -36,11 +36,7 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
   };
   const receipt = useOrderReceipt({ onReceived: load });
 
-  useEffect(() => {
-    load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(load);
   useFetchData(load);
 
   const order = detail?.order;

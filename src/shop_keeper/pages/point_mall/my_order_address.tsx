@@ -1,7 +1,7 @@
 // "收货地址" of the points mall: the store's receive addresses, to add, edit, delete and make the
 // default. In choose mode (the points order confirmation) a tap on a card hands that address back.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useIsTop, useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useIsTop, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pop, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -38,11 +38,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
     if (list !== null) setAddresses(list);
   };
 
-  useEffect(() => {
-    void load();
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   const act = (path: 'receive-address/del' | 'receive-address/default', id: string) => {

@@ -1,7 +1,7 @@
 // "积分订单": the store's points orders by status, with the server's status tabs, a page at a time;
 // a card opens the detail, and offers the logistics and the receipt where the server says so.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -40,9 +40,7 @@ export function MyScoreOrderPage({ orderStatus }: MyScoreOrderPageProps) {
   });
   const receipt = useOrderReceipt({ onSuccessClosed: () => void pager.refresh() });
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
   useFetchData(() => void pager.refresh());
 
   const chooseTab = (s: number) => {

@@ -1,8 +1,8 @@
 // "积分商城", the tab "mall": the store's points header, partitions, four filters with pop-up
 // choices and the paged two-column goods grid with stock reminders. The access mode the server
 // sends decides first whether the mall shows at all. Built anew each time its tab is shown.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed, pushNamedThen, tryPushNamedThen } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -71,12 +71,10 @@ export function NewPointsMallPage() {
     }
   };
 
-  useEffect(() => {
+  usePageStart(() => {
     void loadInfo();
     void pager.refresh(query.current);
-    // The page's start only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = () => void pager.refresh(query.current);
   const closePopup = () => setOpenFilter(-1);

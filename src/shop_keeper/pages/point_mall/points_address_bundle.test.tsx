@@ -6,6 +6,7 @@ const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { CombinationPage } from './combination_page';
@@ -29,6 +30,7 @@ describe('MyOrderAddress', () => {
   it('shows each card with its default mark', async () => {
     m.get.mockResolvedValueOnce(list(address('321', '王丽娟', '1'), address('322', '张伟', '0')));
     renderWithHosts(<MyOrderAddress choose={false} />);
+    await afterPaint();
     await settle();
     expect(cards().map((c) => c.textContent)).toEqual(['王丽娟13800138001北京市朝阳区王丽娟的地址默认地址编辑删除', '张伟13800138001北京市朝阳区张伟的地址默认地址编辑删除']);
     expect(within(cards()[0]).getByAltText('默认')).toBeInTheDocument();
@@ -38,6 +40,7 @@ describe('MyOrderAddress', () => {
   it('shows the empty view above the add button when there is no address', async () => {
     m.get.mockResolvedValueOnce(list());
     renderWithHosts(<MyOrderAddress choose={false} />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('暂无搜索结果～')).toBeInTheDocument();
     expect(screen.getByText('新建地址')).toBeInTheDocument();
@@ -47,6 +50,7 @@ describe('MyOrderAddress', () => {
     m.get.mockResolvedValue(list(address('321', '王丽娟', '1'), address('322', '张伟', '0')));
     const view = renderWithHosts('/base');
     const back = view.pushPage(<MyOrderAddress choose />, '/goods_order_address');
+    await afterPaint();
     await settle();
     m.post.mockResolvedValueOnce({ code: 10000, msg: '设置成功' }).mockResolvedValueOnce({ code: 10000, msg: '删除成功' });
     fireEvent.click(within(cards()[1]).getByText('默认地址'));
@@ -69,6 +73,7 @@ describe('MyOrderAddress', () => {
   it('in manage mode a card tap does nothing; a refused delete or default shows the server message', async () => {
     m.get.mockResolvedValue(list(address('321', '王丽娟', '1')));
     renderWithHosts(<MyOrderAddress choose={false} />);
+    await afterPaint();
     await settle();
     fireEvent.click(cards()[0]);
     expect(appNavigator.stack).toHaveLength(1);
@@ -88,6 +93,7 @@ describe('CombinationPage', () => {
   it('names the count as sent; a coupon shows its figures, and its notes open and close', async () => {
     m.get.mockResolvedValueOnce({ code: 10000, msg: '', data: { items: [coupon(), coupon({ coupon_name: '开着的', showExplain: true, description: '' })], element_count: 5 } });
     renderWithHosts(<CombinationPage arguments="701" />);
+    await afterPaint();
     await settle();
     expect((m.get.mock.calls[0][1] as Map<string, string>).get('params')).toBe('{"combination_id":"701"}');
     expect(screen.getByTestId('combination-count')).toHaveTextContent('本券包共有5张优惠券');
@@ -103,6 +109,7 @@ describe('CombinationPage', () => {
   it('shows "0" and "暂无数据" before an answer and after a refused one', async () => {
     m.get.mockResolvedValueOnce({ code: 30502, msg: '没有', data: {} });
     renderWithHosts(<CombinationPage arguments="9" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('combination-count')).toHaveTextContent('本券包共有0张优惠券');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

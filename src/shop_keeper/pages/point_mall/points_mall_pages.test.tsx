@@ -6,6 +6,7 @@ const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { GoodsMallArgs } from '../../model/order_pay_args';
 import { appNavigator } from '../../common/navigator';
@@ -49,6 +50,7 @@ describe('NewPointsMallPage', () => {
   it('mode 2 names the head store (a blank for none), without a title bar', async () => {
     answerGets({ 'mall/new-index': [mall(2)], 'mall/edition-list': [goods([])] });
     renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByText(/您当前所属门店为/).textContent).toBe('您当前所属门店为 的分店,暂无积分商城权限');
     expect(screen.queryByRole('heading', { name: '积分商城' })).toBeNull();
@@ -57,6 +59,7 @@ describe('NewPointsMallPage', () => {
   it('mode 3 shows why the mall is closed under the title bar', async () => {
     answerGets({ 'mall/new-index': [mall(3)], 'mall/edition-list': [goods([])] });
     renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('本门店暂未开通积分商城')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '积分商城' })).toBeInTheDocument();
@@ -65,6 +68,7 @@ describe('NewPointsMallPage', () => {
   it('shows the header and a card; a filter pop-up opens, closes on a second tap and chooses a value', async () => {
     answerGets({ 'mall/new-index': [mall(1)], 'mall/edition-list': [goods([card(1), card(2, { goods_division: 2, des: '到货提醒', exchange_status: 5 })])] });
     renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
     await settle();
     expect(paramsOf(m.get, 'mall/edition-list')[0]).toEqual({ page: 1, 'pre-page': 20, can_buy: '0', is_active: '0', goods_division: '0', score_sort: '4', num_sort: '0', type_id: '0', interval_idx: '0' });
     expect(screen.getByTestId('mall-score')).toHaveTextContent('我的积分：8520');
@@ -89,6 +93,7 @@ describe('NewPointsMallPage', () => {
   it('a reminder button asks once, shows the tips and reloads page 1', async () => {
     answerGets({ 'mall/new-index': [mall(1)], 'mall/edition-list': [goods([card(2003, { des: '到货提醒', exchange_status: 5 })])] });
     renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
     await settle();
     m.post.mockResolvedValueOnce({ code: 10000, msg: '', data: { tips: '已为您设置到货提醒' } });
     fireEvent.click(screen.getByRole('button', { name: '到货提醒' }));
@@ -109,6 +114,7 @@ describe('GoodsDetailPage', () => {
   it('a recharge goods sends one piece at once and opens the confirmation with its token', async () => {
     answerGets({ 'mall/goods-detail': [detail({ goods_category: 2, show_stock: false })] });
     const view = renderWithHosts(<GoodsDetailPage goodsId="2007" activityId="0" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('goods-counts')).toHaveTextContent(/^已兑换86件$/);
     m.post.mockResolvedValueOnce({ code: 10000, msg: '', data: { order_token: 'jf-1' } });
@@ -123,6 +129,7 @@ describe('GoodsDetailPage', () => {
   it('the quantity sheet steps and refuses above the stock; points short tells score × quantity and leads to the scan page', async () => {
     answerGets({ 'mall/goods-detail': [detail()] });
     const view = renderWithHosts(<GoodsDetailPage goodsId="2001" activityId="0" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('goods-counts')).toHaveTextContent('已兑换86件,库存3件');
     fireEvent.click(screen.getByRole('button', { name: '立即兑换' }));
@@ -149,6 +156,7 @@ describe('GoodsDetailPage', () => {
   it('a goods that cannot be bought shows its tips and sends nothing', async () => {
     answerGets({ 'mall/goods-detail': [detail({ can_buy: false, purchase_tips: '1月1日开兑' })] });
     renderWithHosts(<GoodsDetailPage goodsId="2016" activityId="12" />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '1月1日开兑' }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -158,6 +166,7 @@ describe('GoodsDetailPage', () => {
   it('a stock that is no whole number refuses the exchange', async () => {
     answerGets({ 'mall/goods-detail': [detail({ stock: '三' })] });
     renderWithHosts(<GoodsDetailPage goodsId="2001" activityId="0" />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '立即兑换' }));
     fireEvent.click(within(screen.getByRole('dialog', { name: '兑换数量' })).getByRole('button', { name: '立即兑换' }));

@@ -7,6 +7,7 @@ vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: m.write } }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { MallOrderDetailPage } from './mall_order_detail_page';
 import { LogisticPage } from '../point_mall_logistic_page';
@@ -31,6 +32,7 @@ const settle = () => act(async () => {});
 async function openDetail(...answers: object[]) {
   for (const a of answers) m.get.mockResolvedValueOnce(a);
   renderWithHosts(<MallOrderDetailPage orderCode="JF1" />);
+  await afterPaint();
   await settle();
 }
 
@@ -114,6 +116,7 @@ describe('LogisticPage', () => {
   it('draws one timeline from the first, red dot to the last; copies the tracking number', async () => {
     m.get.mockResolvedValueOnce(answer([entry(3), entry(2), entry(1)]));
     renderWithHosts(<LogisticPage orderCode="JF1" />);
+    await afterPaint();
     await settle();
     const entries = screen.getAllByTestId('timeline-entry');
     expect(entries.map((e) => e.textContent)).toEqual(['2026-12-13 10:00第3条', '2026-12-12 10:00第2条', '2026-12-11 10:00第1条']);
@@ -129,6 +132,7 @@ describe('LogisticPage', () => {
   it('with no entries shows the header and the title block only', async () => {
     m.get.mockResolvedValueOnce(answer([]));
     renderWithHosts(<LogisticPage orderCode="JF1" />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('物流信息')).toBeInTheDocument();
     expect(screen.getByTestId('express-code')).toHaveTextContent('SF1402876650231');
