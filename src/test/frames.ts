@@ -7,7 +7,8 @@ export async function afterPaint(): Promise<void> {
   if (vi.isFakeTimers()) {
     await act(async () => {
       vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(0);
+      // The fake clock puts a zero-delay timer set inside the frame's callback 1 ms later.
+      vi.advanceTimersByTime(1);
     });
     return;
   }
