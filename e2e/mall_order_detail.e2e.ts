@@ -20,8 +20,13 @@ async function orderIn(status: number): Promise<string> {
   return ((await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: status })).data as ListAnswer).items[0].order_code;
 }
 
-async function openDetail(page: Page, code: string): Promise<void> {
+/** The detail pushed; with the clock paused, `frame` lets its first frame pass once it shows, after which it starts. */
+async function openDetail(page: Page, code: string, frame?: () => Promise<void>): Promise<void> {
   await page.evaluate((c) => window.__nav!.push('/my_mall_order_detail', c), code);
+  if (frame) {
+    await page.getByTestId('order-detail-page').waitFor();
+    await frame();
+  }
   await page.getByTestId('order-detail-body').waitFor();
 }
 
@@ -46,7 +51,7 @@ describe('mall order detail', () => {
 
     // One hour, two minutes and five seconds (and a part) to pay.
     await server.nextAnswer({ path: 'oms/detail', data: { ...data, order: { ...data.order, count_down: 3_725_400 } } as unknown as JsonValue });
-    await openDetail(page, code);
+    await openDetail(page, code, () => page.clock.runFor(50));
     await expect(band(page).textContent()).resolves.toBe('');
     await page.clock.runFor(1000);
     await expect(band(page).textContent()).resolves.toBe('请在1时 02分04秒内完成支付,过时将取消订单');

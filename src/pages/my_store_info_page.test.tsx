@@ -30,6 +30,7 @@ vi.mock('../utils/image_update_utils', () => ({
 }));
 const hoisted = vi.hoisted(() => ({ upload: {} as Record<string, string> }));
 
+import { afterPaint } from '../test/frames';
 import { renderWithHosts } from '../test/render_app';
 import type { MyStoreInfo } from '../shop_keeper/model/store_info';
 import { MyStoreInfoPage } from './my_store_info_page';
@@ -80,6 +81,7 @@ async function open(info: MyStoreInfo) {
   // Over the store information page that opens it.
   const view = renderWithHosts(<div>store info</div>, { onGenerateRoute: (name) => (name === '/my_store_info' ? <MyStoreInfoPage /> : <div />) });
   view.push('/my_store_info');
+  await afterPaint();
   await flush();
   return view;
 }
@@ -120,6 +122,7 @@ describe('MyStoreInfoPage rows', () => {
   it('a profile answer without data or with another code goes to the result check and the body stays empty', async () => {
     m.get.mockResolvedValue({ code: 20008, msg: '请重新登录' });
     renderWithHosts('/my_store_info', { onGenerateRoute: () => <MyStoreInfoPage /> });
+    await afterPaint();
     await flush();
     expect(m.check).toHaveBeenCalledWith(20008, '请重新登录');
     expect(screen.queryByText('门店名称')).toBeNull();

@@ -1,7 +1,7 @@
 // The store's registered profile ("门店信息"): read-only rows, the four store photos (a missing one
 // can be taken here), the remark, and for stores allowed to, the save of licence data and photos.
-import { Fragment, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useFetchData, useMounted, useTimedStepOnTop } from '../shop_keeper/basepage/base_page';
+import { Fragment, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFetchData, useMounted, usePageStart, useTimedStepOnTop } from '../shop_keeper/basepage/base_page';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { pop } from '../shop_keeper/common/pushutils';
 import type { MyStoreInfo } from '../shop_keeper/model/store_info';
@@ -47,9 +47,7 @@ export function MyStoreInfoPage() {
     else ResultCheckUtils.checkResult(outcome.code, outcome.msg);
   }, [isMounted]);
 
-  useEffect(() => {
-    void getMyStoreInfo();
-  }, [getMyStoreInfo]);
+  usePageStart(() => void getMyStoreInfo());
   useFetchData(() => void getMyStoreInfo());
 
   const showSucceedDialog = () => {

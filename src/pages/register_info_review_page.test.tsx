@@ -7,6 +7,7 @@ vi.mock('../net/data_helper', () => ({ DataHelper: { getBaseMap: () => new Map([
 import { HttpManager } from '../net/http_manager';
 import { appNavigator } from '../shop_keeper/common/navigator';
 import { RegisterInputArgs } from '../shop_keeper/model/order_pay_args';
+import { afterPaint } from '../test/frames';
 import { renderWithHosts } from '../test/render_app';
 import { RegisterInfoReViewPage } from './register_info_review_page';
 
@@ -21,6 +22,7 @@ describe('RegisterInfoReViewPage', () => {
     get.mockResolvedValueOnce(tips({ tips_title: '审核中', tips_info: '请耐心等待', ewm_url: 'https://x.cn/qr.png' }));
     const view = renderWithHosts('/home');
     view.pushPage(<RegisterInfoReViewPage />);
+    await afterPaint();
     await settle();
     expect(get).toHaveBeenCalledWith('index/retailer-audit-tips', new Map([['sign', 's']]));
     expect(screen.getByTestId('audit-title')).toHaveStyle({ color: '#D61828' });
@@ -36,6 +38,7 @@ describe('RegisterInfoReViewPage', () => {
   it('state 5 with an empty remark: "驳回原因: " alone, the note under the picture, "重新提交" over this page with empty phone and code', async () => {
     get.mockResolvedValueOnce(tips({ state: 5, tips_title: '未通过', tips_info: '联系客服', tips_remark: '', ewm_url: '' }));
     const view = renderWithHosts(<RegisterInfoReViewPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('audit-line').textContent).toBe('驳回原因: ');
     expect(screen.getByTestId('audit-note')).toHaveTextContent('联系客服');
@@ -53,6 +56,7 @@ describe('RegisterInfoReViewPage', () => {
   it('state 2 only darkens the title', async () => {
     get.mockResolvedValueOnce(tips({ state: 2, tips_title: '已通过', tips_info: '请登录', tips_remark: '不显示' }));
     renderWithHosts(<RegisterInfoReViewPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('audit-title')).toHaveStyle({ color: '#333333' });
     expect(screen.getByTestId('audit-line').textContent).toBe('请登录');
@@ -65,6 +69,7 @@ describe('RegisterInfoReViewPage', () => {
     async (url) => {
       get.mockResolvedValueOnce(tips({ state: 1, ewm_url: url }));
       renderWithHosts(<RegisterInfoReViewPage />);
+      await afterPaint();
       await settle();
       expect(screen.queryByRole('img', { name: '二维码' })).toBeNull();
       expect(screen.getByTestId('audit-qr-empty')).toBeInTheDocument();
@@ -74,6 +79,7 @@ describe('RegisterInfoReViewPage', () => {
   it('stays empty on a refusal or a missing data, and reloads when a page above it is popped', async () => {
     get.mockResolvedValueOnce({ code: 30010, msg: '无门店' });
     const view = renderWithHosts(<RegisterInfoReViewPage />);
+    await afterPaint();
     await settle();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByRole('heading', { name: '门店审核' })).toBeInTheDocument();

@@ -2,7 +2,7 @@
 // words it, with one button.
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { StoreAuditInfo } from '../model/register_info';
-import { useFetchData, useIsTop, useMounted } from '../shop_keeper/basepage/base_page';
+import { useFetchData, useIsTop, useMounted, usePageStart } from '../shop_keeper/basepage/base_page';
 import { printWrapped } from '../utils/log_utils';
 import { sp, w } from '../utils/screen_utils';
 import { AppBarWidget } from '../widget/app_bar_widget';
@@ -25,11 +25,7 @@ export function RegisterInfoReViewPage() {
     }
   };
 
-  useEffect(() => {
-    void load();
-    // The first load runs once; later ones come from fetchData.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void load());
   useFetchData(() => void load());
 
   return (

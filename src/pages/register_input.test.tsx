@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignedMap } from '../net/data_helper';
 import { appNavigator } from '../shop_keeper/common/navigator';
+import { afterPaint } from '../test/frames';
 import { renderWithHosts } from '../test/render_app';
 import { RegisterInputPage } from './register_input';
 
@@ -76,8 +77,11 @@ function answerGets(answers: Record<string, unknown>) {
   http.get.mockImplementation(async (path: string) => answers[path] ?? { code: 10000, msg: 'ok' });
 }
 
-function open(phone = '13800138003', code = '123456') {
-  return renderWithHosts(<RegisterInputPage phone={phone} code={code} />);
+/** The form on screen: its start has run. */
+async function open(phone = '13800138003', code = '123456') {
+  const view = renderWithHosts(<RegisterInputPage phone={phone} code={code} />);
+  await afterPaint();
+  return view;
 }
 
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提 交' }));
@@ -95,7 +99,7 @@ afterEach(() => {
 
 describe('submission', () => {
   it('one tap, one request: taps while it runs are ignored, a failed one can be sent again', async () => {
-    open();
+    await open();
     await flush();
     const pending = deferred();
     http.post.mockReturnValueOnce(pending.promise);
@@ -119,7 +123,7 @@ describe('submission', () => {
 
   it('success stores token and member, shows the dialog, then the audit page alone, once', async () => {
     vi.useFakeTimers();
-    const r = open();
+    const r = await open();
     await flush();
     http.post.mockResolvedValueOnce({ code: 10000, msg: '注册成功', data: ACCOUNT });
     submit();
@@ -141,7 +145,7 @@ describe('submission', () => {
 
   it('code 10000 without data: the dialog and the audit page, nothing stored', async () => {
     vi.useFakeTimers();
-    const r = open();
+    const r = await open();
     await flush();
     store.setToken.mockClear();
     http.post.mockResolvedValueOnce({ code: 10000, msg: 'ok' });
@@ -155,7 +159,7 @@ describe('submission', () => {
 
   it('at 2 s the audit page takes the place of all pages, also when another page covers the form', async () => {
     vi.useFakeTimers();
-    const r = open();
+    const r = await open();
     await flush();
     http.post.mockResolvedValueOnce({ code: 10000, msg: 'ok', data: ACCOUNT });
     submit();
@@ -175,7 +179,7 @@ describe('submission', () => {
 
   it('an answer after the page was closed shows nothing and stores nothing', async () => {
     vi.useFakeTimers();
-    const r = open();
+    const r = await open();
     await flush();
     store.setToken.mockClear();
     const pending = deferred();
@@ -200,7 +204,7 @@ describe('correction mode', () => {
         ? { code: 10000, msg: 'ok', data: { retailer_name: '西溪贝贝', contact: '陈晓燕', service_id: 0, company_name: '杭州新禾', sale_name: '周敏', uploadList: ['https://x/1.jpg'] } }
         : { code: 10000, msg: '更新成功' },
     );
-    const r = open('', '');
+    const r = await open('', '');
     await flush();
     expect(screen.getByLabelText('门店名称')).toHaveValue('西溪贝贝');
     expect(screen.getByLabelText('店主姓名')).toHaveValue('陈晓燕');
@@ -217,7 +221,7 @@ describe('correction mode', () => {
 
   it('a registration answer without data leaves the form empty and says nothing', async () => {
     http.post.mockResolvedValue({ code: 30010, msg: '未找到门店注册信息' });
-    open('', '');
+    await open('', '');
     await flush();
     expect(screen.getByLabelText('门店名称')).toHaveValue('');
     expect(screen.queryByText('未找到门店注册信息')).toBeNull();
@@ -226,7 +230,7 @@ describe('correction mode', () => {
 
 describe('screen', () => {
   it('a category with all flags shows head store, care rows, location and contract cards', async () => {
-    open();
+    await open();
     await flush();
     expect(screen.queryByText('关联总店')).toBeNull();
     expect(screen.queryByText('床位数')).toBeNull();
@@ -246,7 +250,7 @@ describe('screen', () => {
   });
 
   it('empty choice lists toast instead of opening', async () => {
-    open();
+    await open();
     await flush();
     fireEvent.click(screen.getByTestId('row-招募人'));
     expect(screen.getByText('暂无招募人数据')).toBeInTheDocument();
@@ -254,7 +258,7 @@ describe('screen', () => {
   });
 
   it('the head-store chooser gets the category and its pop value fills the row', async () => {
-    const r = open();
+    const r = await open();
     await flush();
     fireEvent.click(screen.getByTestId('row-门店类型'));
     fireEvent.click(within(await screen.findByTestId('wheel-sheet')).getByText('确认'));
@@ -269,7 +273,7 @@ describe('screen', () => {
   });
 
   it('the approval dialog shows the server HTML without scripts or handlers', async () => {
-    open();
+    await open();
     await flush();
     fireEvent.click(screen.getByText('特殊申请'));
     const dialog = await screen.findByTestId('approval-dialog');
@@ -297,7 +301,7 @@ describe('prospect-code scan', () => {
         data: { basic: { pool_id: 4021, retailer_name: '西溪贝贝母婴生活馆', province: 330000, city: 330100, district: 330106, region_address: '浙江省杭州市西湖区' } },
       },
     });
-    open();
+    await open();
     await flush();
     const button = screen.getByTestId('float-button');
     fireEvent.pointerDown(button, { pointerId: 1, clientX: 10, clientY: 10 });
@@ -318,7 +322,7 @@ describe('prospect-code scan', () => {
 
   it('an unknown code (error, no data) leaves the form and shows nothing', async () => {
     answerGets({ 'retailer-info/get-config': CONFIG, 'account/strange-code-info': { code: 30011, msg: '邀请码无效或已过期' } });
-    open();
+    await open();
     await flush();
     await act(async () => scan.listeners.forEach((l) => l('nope')));
     await flush();
@@ -327,7 +331,7 @@ describe('prospect-code scan', () => {
   });
 
   it('the scanner is disposed with the page', async () => {
-    open();
+    await open();
     await flush();
     scan.dispose.mockClear();
     act(() => appNavigator.reset());

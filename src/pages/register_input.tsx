@@ -12,7 +12,7 @@ import {
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
 import { DataHelper, pageParams, type PageParams } from '../net/data_helper';
 import { HttpManager, type AnswerJson } from '../net/http_manager';
-import { useBackHandler, useMounted } from '../shop_keeper/basepage/base_page';
+import { useBackHandler, useMounted, usePageStart } from '../shop_keeper/basepage/base_page';
 import { pushNamedAndRemoveUntil, pushNamedThen } from '../shop_keeper/common/pushutils';
 import { printWrapped } from '../utils/log_utils';
 import { PermissionManager } from '../utils/permission_manager';
@@ -231,10 +231,13 @@ export function RegisterInputPage({ phone, code }: RegisterInputPageProps) {
     [change, getInfoSelect, mounted],
   );
 
-  // Start: the configuration, the registration to correct, and the scanner with its listener.
-  useEffect(() => {
+  // Start: the configuration and the registration to correct, once the form is on screen.
+  usePageStart(() => {
     void getRetailerConfig();
     if (isCorrectionMode(phone, code)) void getRegisterInfo();
+  });
+  // The scanner with its listener, from the first moment.
+  useEffect(() => {
     const codeScanner = createCodeScanner();
     codeScanner.onResult((t) => {
       printWrapped(`邀请码信息---------- ${t}`);

@@ -1,7 +1,7 @@
 // One member of the member report ("会员详情页"): the avatar and eight labelled rows.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ReportMemberDetail } from '../../shop_keeper/model/report_info';
-import { useMounted } from '../../shop_keeper/basepage/base_page';
+import { useMounted, usePageStart } from '../../shop_keeper/basepage/base_page';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { loadMemberDetail, memberDetailRows, type DetailRow } from './report_detail_logic';
@@ -11,11 +11,11 @@ export function MemberReportDetailPage({ memberId }: { memberId: string }) {
   const [detail, setDetail] = useState<ReportMemberDetail | null>(null);
   const isMounted = useMounted();
 
-  useEffect(() => {
+  usePageStart(() => {
     void loadMemberDetail(memberId).then((d) => {
       if (d !== null && isMounted()) setDetail(d);
     });
-  }, [memberId, isMounted]);
+  });
 
   return (
     <div style={detailStyles.page} data-testid="member-report-detail">

@@ -10,6 +10,7 @@ vi.mock('../../utils/share_pre_utils', () => ({ SharePreUtils: { getToken: () =>
 
 import { HttpManager } from '../../net/http_manager';
 import { sentTo } from '../../test/queued_answers';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { maskSecrets } from '../../utils/log_utils';
 import { MemberReportDetailPage } from './member_report_detail_page';
@@ -31,6 +32,7 @@ describe('MemberReportDetailPage', () => {
       data: { nickname: '小雨妈妈', level_desc: '0-6月', brand_category_desc: '奶粉', pome_desc: '', phone: '13911112201', reg_time: '2026-12-20 09:12:30', come_from_desc: '门店扫码', come_from_name: '李晓梅', avatar: 'https://img.test/a.png' },
     });
     renderWithHosts(<MemberReportDetailPage memberId="5001" />);
+    await afterPaint();
     await settle();
     expect(post.mock.calls[0][0]).toBe('sr-user-report/member-detail');
     expect(sentTo(post, 'sr-user-report/member-detail')).toEqual([{ access_token: 'tok-1', member_id: '5001' }]);
@@ -50,6 +52,7 @@ describe('MemberReportDetailPage', () => {
   it('a refusal shows no message and keeps the labels with empty values', async () => {
     post.mockResolvedValueOnce({ code: 31101, msg: '会员不存在' });
     renderWithHosts(<MemberReportDetailPage memberId="" />);
+    await afterPaint();
     await settle();
     expect(rowTexts()).toHaveLength(8);
     expect(rowTexts()[0]).toBe('会员昵称：');
@@ -70,6 +73,7 @@ describe('SaleScanDetailPage', () => {
       data: { goods_name: '臻护有机 1段 800g', scan_name: '王丽娟', nickname: '', retailer_scan_time: '2026-12-20 11:12:30', member_scan_time: '', outside_code: 'OUT660200', goods_cover: 'https://img.test/g.png' },
     });
     renderWithHosts(<SaleScanDetailPage scanId="7001" />);
+    await afterPaint();
     await settle();
     expect(sentTo(post, 'sr-user-report/outside-detail')).toEqual([{ scan_id: '7001' }]);
     expect(screen.getByRole('heading', { name: '会员详情页' })).toBeInTheDocument();

@@ -1,8 +1,8 @@
 // One scan of the sales-scan report (its title is the member detail's, "会员详情页"): the goods
 // picture and the rows that have a value.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { AuditDetailInfo } from '../../shop_keeper/model/report_info';
-import { useMounted } from '../../shop_keeper/basepage/base_page';
+import { useMounted, usePageStart } from '../../shop_keeper/basepage/base_page';
 import { w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { detailStyles } from './member_report_detail_page';
@@ -12,11 +12,11 @@ export function SaleScanDetailPage({ scanId }: { scanId: string }) {
   const [detail, setDetail] = useState<AuditDetailInfo | null>(null);
   const isMounted = useMounted();
 
-  useEffect(() => {
+  usePageStart(() => {
     void loadScanDetail(scanId).then((d) => {
       if (d !== null && isMounted()) setDetail(d);
     });
-  }, [scanId, isMounted]);
+  });
 
   const rows: DetailRow[] = detail === null ? [] : scanDetailRows(detail).filter((r) => r.value !== '');
   return (

@@ -1,7 +1,7 @@
 // "任务福利": the store's point tasks, the invitation task and the daily sign-in calendar.
 import { Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamedAndRemoveUntil, tryPushNamedThen } from '../common/pushutils';
 import type { BrandTask, Task_list } from '../model/brand_task';
 import type { Config_data, InvaitateInfo } from '../model/invaitate_info';
@@ -58,11 +58,10 @@ export function BrandTaskPage() {
     }
   };
 
-  useEffect(() => {
+  usePageStart(() => {
     void brandTaskList();
     void invitateConfig();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useFetchData(() => {
     void brandTaskList();
     void invitateConfig();

@@ -13,6 +13,7 @@ vi.mock('../../utils/media_save_utils', () => ({ MediaSaveUtils: { saveImage: vi
 import { HttpManager } from '../../net/http_manager';
 import { answerByPath, sentTo } from '../../test/queued_answers';
 import { scrollListToEnd } from '../../test/list_scroll';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { MediaSaveUtils } from '../../utils/media_save_utils';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
@@ -39,6 +40,7 @@ describe('notice list', () => {
   it('pages one at a time to its last page, shows the icon as text, and opens a notice', async () => {
     answerByPath([get], { 'receive-notice/list': [noticePage(['1', '2'], 2, 1), noticePage(['3'], 2, 2), noticePage(['1'], 2, 1)] });
     const view = renderWithHosts(<NoticeAnnouncePage />);
+    await afterPaint();
     await settle();
     const cards = () => screen.getAllByTestId('notice-card');
     expect(cards()[0]).toHaveTextContent('https://x/icon.png公告12026-12-20 09:30:00详情');
@@ -59,6 +61,7 @@ describe('notice list', () => {
   it('shows "暂无公告" for an empty first page', async () => {
     answerByPath([get], { 'receive-notice/list': [noticePage([], 0, 1)] });
     renderWithHosts(<NoticeAnnouncePage />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('暂无公告')).toBeInTheDocument();
   });
@@ -70,6 +73,7 @@ describe('notice detail', () => {
       'receive-notice/detail': [ok({ ...notice('9'), create_desc: '品牌部', content: '<p>春节<b>发货</b></p><img src="x" onerror="alert(1)"><script>bad()</script>' })],
     });
     renderWithHosts(<NoticeDetailPage notice={{ ...notice('9'), type: '2', category: '', jump_path: '', create_desc: '', content: '' }} />);
+    await afterPaint();
     await settle();
     await vi.waitFor(() => expect(screen.getByTestId('notice-content').innerHTML).toContain('<b>发货</b>'));
     expect(sentTo(get, 'receive-notice/detail')).toEqual([{ id: '9', type: '2' }]);
@@ -82,6 +86,7 @@ describe('notice detail', () => {
   it('shows the server\'s refusal and stays empty', async () => {
     answerByPath([get], { 'receive-notice/detail': [{ code: 30801, msg: '公告不存在或已下线', data: null }] });
     renderWithHosts(<NoticeDetailPage notice={{ ...notice('9'), category: '', jump_path: '', create_desc: '', content: '' }} />);
+    await afterPaint();
     await settle();
     expect(check).toHaveBeenCalledWith(30801, '公告不存在或已下线');
     expect(screen.getByTestId('notice-published')).toHaveTextContent('');
@@ -104,6 +109,7 @@ describe('ordering policies', () => {
   it('lists the policies without a message on refusal, and opens one with its id and colour', async () => {
     answerByPath([get], { 'oms-policy/list': [{ code: 30001, msg: '拒绝', data: null }, ok({ items: [policy('7', '#FF6A00')] })] });
     const view = renderWithHosts(<OrderPolicyListPage />);
+    await afterPaint();
     await settle();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(check).not.toHaveBeenCalled();
@@ -125,6 +131,7 @@ describe('ordering policies', () => {
     };
     answerByPath([get], { 'oms-policy/detail': [ok(detail)] });
     const view = renderWithHosts(<OrderPolicyDetailPage policyId="7" tagBackgroundColor="#00FF00" />);
+    await afterPaint();
     await settle();
     expect(sentTo(get, 'oms-policy/detail')).toEqual([{ policy_id: '7' }]);
     expect(screen.getByTestId('policy-tag')).toHaveStyle({ background: 'rgba(0, 255, 0, 1)' });
@@ -150,6 +157,7 @@ describe('task centre', () => {
       'activity-pull-share-info/invitation-config': [ok({ config_data: config })],
     });
     const view = renderWithHosts(<BrandTaskPage />);
+    await afterPaint();
     await settle();
     const rows = screen.getAllByTestId('task-row');
     expect(rows).toHaveLength(4);
@@ -177,6 +185,7 @@ describe('task centre', () => {
     get.mockImplementation(((path: string, ...rest: unknown[]) =>
       path === 'task-info/sign-in' ? new Promise<never>((r) => (answerSign = r as (v: unknown) => void)) : (base as (p: string, ...r: unknown[]) => Promise<unknown>)(path, ...rest)) as typeof base);
     renderWithHosts(<BrandTaskPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '去完成' }));
     await settle();
@@ -201,6 +210,7 @@ describe('task centre', () => {
       'task-info/sign-in-list': [ok({ xqCount: 2, status: 0, list: [] }), ok({ xqCount: 2, status: 1, list: [day(1)] })],
     });
     renderWithHosts(<BrandTaskPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '去完成' }));
     await settle();

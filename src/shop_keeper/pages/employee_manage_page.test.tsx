@@ -10,6 +10,7 @@ vi.mock('../../net/data_helper', () => ({
 import { HttpManager } from '../../net/http_manager';
 import { answerByPath, sentTo } from '../../test/queued_answers';
 import { tapSettledMask } from '../../test/mask_tap';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { SUCCEED_TIP_MS } from '../../widget/succeed_tip_dialog';
 import { EmployeeManagePage } from './employee_manage_page';
@@ -33,6 +34,7 @@ describe('EmployeeManagePage', () => {
   it('without clerks shows the empty view and no summary; with clerks their cards and the count shown', async () => {
     answerByPath([get], { [LIST]: [list(), list(clerk('李晓梅', '13800138002', 'https://img.test/c.png'), clerk('周芳', '13712345678'))] });
     const view = renderWithHosts(<EmployeeManagePage />);
+    await afterPaint();
     await settle();
     expect(sentTo(get, LIST)).toEqual([{ page: 1, 'pre-page': 10 }]);
     expect(screen.getByText('当前无招募人员～')).toBeInTheDocument();
@@ -54,6 +56,7 @@ describe('EmployeeManagePage', () => {
     let answer!: (v: Record<string, unknown>) => void;
     answerByPath([get], { [LIST]: [list(), list(clerk('周芳', '13712345678'))] });
     renderWithHosts(<EmployeeManagePage />);
+    await afterPaint();
     await settle();
     get.mockImplementation((path: string) =>
       path === CREATE ? new Promise((r) => (answer = r)) : Promise.resolve(list(clerk('周芳', '13712345678'))),
@@ -79,6 +82,7 @@ describe('EmployeeManagePage', () => {
   ])('%s leaves the dialog open with its values and shows the message; reopening starts empty', async (_name, refusal) => {
     answerByPath([get], { [LIST]: [list()], [CREATE]: [refusal] });
     renderWithHosts(<EmployeeManagePage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByText('添加白名单'));
     fill('周芳', '13800138003');
@@ -94,6 +98,7 @@ describe('EmployeeManagePage', () => {
   it('a tap outside sends nothing; "添加" with empty fields sends empty texts', async () => {
     answerByPath([get], { [LIST]: [list()], [CREATE]: [{ code: 31201, msg: '请输入店员姓名' }] });
     renderWithHosts(<EmployeeManagePage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByText('添加白名单'));
     fill('x', '1');

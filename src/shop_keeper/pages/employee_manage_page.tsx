@@ -1,8 +1,8 @@
 // Clerk management ("店员管理"): the store's first ten clerks and adding a person to the store's
 // clerk whitelist by name and phone. One request per tap on "添加"; the list reloads on success.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import type { ClerkItem } from '../model/user_info';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { ResultCheckUtils } from '../../utils/result_check_utils';
 import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -29,9 +29,7 @@ export function EmployeeManagePage() {
     if (list !== null && isMounted()) setClerks(list);
   }, [isMounted]);
 
-  useEffect(() => {
-    void getClerkList();
-  }, [getClerkList]);
+  usePageStart(() => void getClerkList());
   useFetchData(() => void getClerkList());
 
   const showWhiteListDialog = () => {

@@ -24,6 +24,7 @@ vi.mock('../../utils/share_pre_utils', async (importOriginal) => {
   return { SharePreUtils: { ...real.SharePreUtils, getUser: () => ({ ...real.SharePreUtils.getUser(), is_shop_keeper: m.keeper }) } };
 });
 
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { eventBus } from '../common/event_bus';
 import { EmployeeScanPage } from './employee_scan_page';
@@ -44,6 +45,7 @@ const sentCodes = () => m.post.mock.calls.map((c) => (c[1] as Map<string, string
 async function open(showBack = false) {
   m.get.mockResolvedValue(INFO);
   const view = renderWithHosts(<EmployeeScanPage arguments={showBack} />);
+  await afterPaint();
   await settle();
   return view;
 }

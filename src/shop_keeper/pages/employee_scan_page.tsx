@@ -3,7 +3,7 @@
 // "/employee_scan" (and the tab "scanSpecial") with one.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
-import { useEventBus, useFetchData, useMounted } from '../basepage/base_page';
+import { useEventBus, useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamedAndRemoveUntil } from '../common/pushutils';
 import { RequestUtils } from '../../net/request_utils';
 import { pageParams } from '../../net/data_helper';
@@ -71,16 +71,15 @@ export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps)
     const handle = createCodeScanner();
     scanner.current = handle;
     const stop = handle.onResult((text) => void submit(scannedCode(text)));
-    loadCodeInfo();
     return () => {
       stop();
       handle.dispose();
       scanner.current = null;
     };
-    // The page's start only.
+    // The page's scanner only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
+  usePageStart(loadCodeInfo);
   useFetchData(loadCodeInfo);
 
   const startScan = () => {

@@ -1,7 +1,7 @@
 // "通知公告": the store's notices, page by page as the list reaches its end; a tap opens one.
 import type { CSSProperties } from 'react';
-import { useEffect } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import {  } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import { NoticeListFromJson, type NoticeItem, type NoticeList } from '../model/notice_list';
 import { pageParams } from '../../net/data_helper';
@@ -32,9 +32,7 @@ export function NoticeAnnouncePage() {
     rows: (answer: NoticeList) => answer.items,
     pageCount: (answer) => answer.total_page,
   });
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
   // Back from a notice: page 1 alone again.
   useFetchData(() => void pager.refresh());
 

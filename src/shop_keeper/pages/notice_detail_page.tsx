@@ -1,6 +1,6 @@
 // "详情": one notice in full, as the server's detail gives it; its HTML body sanitised.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { NoticeItemFromJson, type NoticeItem } from '../model/notice_list';
 import { pageParams } from '../../net/data_helper';
 import { RequestUtils } from '../../net/request_utils';
@@ -26,10 +26,7 @@ export function NoticeDetailPage({ notice }: NoticeDetailPageProps) {
     const detail = await RequestUtils.get('receive-notice/detail', NoticeItemFromJson, { params, isShown });
     if (detail !== undefined && isShown()) setShown(detail);
   };
-  useEffect(() => {
-    void receiveNoticeDetail();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void receiveNoticeDetail());
   useFetchData(() => void receiveNoticeDetail());
 
   return (

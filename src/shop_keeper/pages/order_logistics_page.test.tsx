@@ -6,6 +6,7 @@ vi.mock('../../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 vi.mock('../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: m.write } }));
 
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { appNavigator } from '../common/navigator';
 import { isOrderLogisticsPackage } from '../model/order_logistics_info';
@@ -48,6 +49,7 @@ const cards = () => screen.queryAllByTestId('logistics-package');
 async function open(...answers: object[]) {
   for (const a of answers) m.get.mockResolvedValueOnce(a);
   const view = renderWithHosts(<OrderLogisticPage orderCode="LY202603010007" logisticsId="" />);
+  await afterPaint();
   await settle();
   return view;
 }
@@ -73,6 +75,7 @@ describe('OrderLogisticPage', () => {
   it('sends the one package asked for', async () => {
     m.get.mockResolvedValueOnce(answer(pkg()));
     renderWithHosts(<OrderLogisticPage orderCode="LY1" logisticsId="70002" />);
+    await afterPaint();
     await settle();
     expect(sentParams()[0][1]).toBe('{"order_code":"LY1","logistics_id":"70002"}');
   });
@@ -222,6 +225,7 @@ describe('OrderLogisticPage', () => {
     let release!: (a: unknown) => void;
     m.get.mockReturnValueOnce(new Promise((r) => (release = r)));
     const later = renderWithHosts(<OrderLogisticPage orderCode="LY2" logisticsId="" />);
+    await afterPaint();
     later.unmount();
     await act(async () => release({ code: 30401, msg: '订单不存在' }));
     expect(m.check).not.toHaveBeenCalled();

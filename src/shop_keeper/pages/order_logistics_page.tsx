@@ -1,7 +1,7 @@
 // "查看物流": one card per shipped package of an order, with its pictures, carrier, copyable
 // tracking and sub-order numbers, and its tracking steps folded or unfolded. Read only.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useNewestAnswer } from '../basepage/base_page';
+import { useCallback, useState, type CSSProperties } from 'react';
+import { useFetchData, useNewestAnswer, usePageStart } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import type { LogisticsGoods, Nodes, OrderLogisticsPackage } from '../model/order_logistics_info';
 import { AppBarWidget } from '../../widget/app_bar_widget';
@@ -41,9 +41,7 @@ export function OrderLogisticPage({ orderCode, logisticsId }: OrderLogisticPageP
     else ResultCheckUtils.checkResult(outcome.code, outcome.msg);
   }, [orderCode, logisticsId, newest]);
 
-  useEffect(() => {
-    void getLogitics();
-  }, [getLogitics]);
+  usePageStart(() => void getLogitics());
   useFetchData(() => void getLogitics());
 
   return (

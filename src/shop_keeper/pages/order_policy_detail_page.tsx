@@ -1,6 +1,6 @@
 // "订货政策详情": a policy's head card, its goods, its resource packages and the way to order at once.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import { PolicyDetailInfoFromJson, type Bundles, type PolicyDetailInfo, type PolicyGoods } from '../model/policy_detail_info';
 import { pageParams } from '../../net/data_helper';
@@ -24,10 +24,7 @@ export function OrderPolicyDetailPage({ policyId, tagBackgroundColor }: OrderPol
     const answer = await RequestUtils.get('oms-policy/detail', PolicyDetailInfoFromJson, { params: pageParams([['policy_id', policyId]]), isShown });
     if (answer !== undefined && isShown()) setDetail(answer);
   };
-  useEffect(() => {
-    void getPolicyDetail();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void getPolicyDetail());
   // Back from the ordering goods list: loaded again.
   useFetchData(() => void getPolicyDetail());
 

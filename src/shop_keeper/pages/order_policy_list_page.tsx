@@ -1,7 +1,7 @@
 // "订货政策列表": the brand's ordering policies in one list; a card opens its detail.
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import { OrderPolicyDetailArgs } from '../model/order_pay_args';
 import { PolicyDataListFromJson, type PolicyDataList, type PolicyItem } from '../model/policy_data_list';
@@ -31,10 +31,7 @@ export function OrderPolicyListPage() {
     const outcome = await RequestUtils.getOutcome('oms-policy/list', undefined, (answer) => answerOutcome(answer, PolicyDataListFromJson));
     if (outcome?.ok && isShown()) setList(outcome.data);
   };
-  useEffect(() => {
-    void getPolicyList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void getPolicyList());
   useFetchData(() => void getPolicyList());
 
   const items = list?.items ?? [];

@@ -21,6 +21,7 @@ import { PDFScreen } from './pdf_screen';
 import { downloadPdf } from './pdf_screen_logic';
 import { pdfLocalName, pdfTitle } from './document_urls';
 import { httpUrlOrNull } from '../../utils/url_scheme';
+import { afterPaint } from '../../test/frames';
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
@@ -62,12 +63,14 @@ describe('PDFScreen', () => {
     const url = 'https://files.example/one/guide.pdf';
     docs[url] = 'first document';
     const first = render(<PDFScreen url={url} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('pdf-view')).toHaveTextContent('first document');
     expect(screen.getByRole('heading')).toHaveTextContent('guide.pdf');
     first.unmount();
 
     render(<PDFScreen url={url} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('pdf-view')).toHaveTextContent('first document');
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -79,9 +82,11 @@ describe('PDFScreen', () => {
     docs[a] = 'document A';
     docs[b] = 'document B';
     const first = render(<PDFScreen url={a} />);
+    await afterPaint();
     await settle();
     first.unmount();
     render(<PDFScreen url={b} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('pdf-view')).toHaveTextContent('document B');
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -91,6 +96,7 @@ describe('PDFScreen', () => {
     const url = 'https://files.example/c/twelve.pdf';
     docs[url] = 'twelve pages';
     render(<PDFScreen url={url} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/0');
     expect(screen.getByTestId('pdf-progress')).toBeInTheDocument();
@@ -107,6 +113,7 @@ describe('PDFScreen', () => {
     const url = 'https://files.example/d/broken.pdf';
     docs[url] = 'not a pdf';
     render(<PDFScreen url={url} />);
+    await afterPaint();
     await settle();
     act(() => viewer.last!.onError(new Error('Invalid PDF structure.')));
     expect(screen.getByText('Invalid PDF structure.')).toBeInTheDocument();
@@ -115,6 +122,7 @@ describe('PDFScreen', () => {
 
   it('an address that cannot be fetched keeps the spinner, shows no counter and logs the error', async () => {
     render(<PDFScreen url="https://files.example/missing.pdf" />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('pdf-progress')).toBeInTheDocument();
     expect(screen.queryByTestId('pdf-counter')).toBeNull();

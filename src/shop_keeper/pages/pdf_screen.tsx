@@ -1,8 +1,8 @@
 // One PDF document by its web address: fetched once and kept, then shown page by page with a
 // page counter.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { useMounted } from '../basepage/base_page';
+import { useMounted, usePageStart } from '../basepage/base_page';
 import { FileUtils } from '../../utils/file_utils';
 import { printWrapped } from '../../utils/log_utils';
 import { errorText } from '../../utils/error_text';
@@ -25,14 +25,14 @@ export function PDFScreen({ url }: PDFScreenProps) {
   const [shown, setShown] = useState<Uint8Array | null>(null);
   const isMounted = useMounted();
 
-  useEffect(() => {
+  usePageStart(() => {
     void (async () => {
       const name = (await keptPdf(url)) ?? (await downloadPdf(url));
       if (!name || !isMounted()) return;
       const bytes = await FileUtils.readDocument(name);
       if (bytes && isMounted()) setShown(bytes);
     })();
-  }, [url, isMounted]);
+  });
 
   return (
     <div style={styles.page} data-testid="pdf-screen">

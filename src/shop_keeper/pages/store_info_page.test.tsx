@@ -12,6 +12,7 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: m.openUrl, c
 
 import { HttpManager } from '../../net/http_manager';
 import { answerByPath, sentTo } from '../../test/queued_answers';
+import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { appNavigator } from '../common/navigator';
 import { StoreInfoPage } from './store_info_page';
@@ -46,6 +47,7 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 async function open(...answers: unknown[]) {
   answerByPath([get, post], { [DETAIL]: answers });
   const view = renderWithHosts(<StoreInfoPage />);
+  await afterPaint();
   await settle();
   return view;
 }
@@ -139,6 +141,7 @@ describe('StoreInfoPage', () => {
   it('cancel asks first, sends one request, reloads and shows the timed success; "取消" sends nothing', async () => {
     answerByPath([get, post], { [DETAIL]: [ok(detail()), ok(detail({ order_data: { show_tab: false, self_list: { order: order({ status_text: '已取消', can_cancel: false, can_pay: false }) } } }))], 'oms/order-cancel': [{ code: 10000, msg: '' }] });
     renderWithHosts(<StoreInfoPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     expect(screen.getByTestId('order-action-question').textContent).toBe('确认要取消订单？');

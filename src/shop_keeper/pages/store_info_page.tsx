@@ -1,9 +1,9 @@
 // The store information page ("门店信息"): the store card, its ordering series, assets with one
 // coupon, this month's orders and the latest order (store_info_recent_orders.tsx). One request
 // fills it; it loads at start, on return from a page it opened, and after a cancel or a receipt.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import type { Coupon_info, NewRetailerBean } from '../model/store_info';
-import { useFetchData, useMounted } from '../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { openCouponList, pushNamed } from '../common/pushutils';
 import { amountText } from '../../utils/amount_utils';
 import { copyToClipboard } from '../../utils/clipboard_utils';
@@ -32,9 +32,7 @@ export function StoreInfoPage() {
     else if (outcome.data !== null) setBean(outcome.data);
   }, [isMounted]);
 
-  useEffect(() => {
-    void getNewRetailerDetail();
-  }, [getNewRetailerDetail]);
+  usePageStart(() => void getNewRetailerDetail());
   useFetchData(() => void getNewRetailerDetail());
   const actions = useOrderActions(() => void getNewRetailerDetail());
 

@@ -1,7 +1,7 @@
 // The ordering policy ("订货政策"): one picture per product series, under the series' name.
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import type { OrderingSeriesPic, SeriesInfoBean } from '../../model/series_info_bean';
-import { useMounted } from '../../basepage/base_page';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
@@ -17,9 +17,7 @@ export function OrderingPage() {
     rows: (answer) => answer.series_pics,
     pageCount: () => 1,
   });
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
 
   return (
     <div style={styles.page} data-testid="ordering-page">

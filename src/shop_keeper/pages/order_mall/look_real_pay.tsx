@@ -1,7 +1,7 @@
 // "实际支付凭证" to view: the pictures of an order's actual-payment voucher with its upload and
 // audit data, loaded once at start; nothing here changes anything.
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../basepage/base_page';
+import { useState, type CSSProperties } from 'react';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import type { LookPayDetail } from '../../../model/look_pay_detail';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { w } from '../../../utils/screen_utils';
@@ -13,7 +13,7 @@ export function LookRealPay({ orderId }: { orderId: string }) {
   const [detail, setDetail] = useState<LookPayDetail | null>(null);
   const isMounted = useMounted();
 
-  useEffect(() => {
+  usePageStart(() => {
     void (async () => {
       const outcome = await fetchActualPayDetail(orderId);
       if (!isMounted() || outcome === null) return;
@@ -23,7 +23,7 @@ export function LookRealPay({ orderId }: { orderId: string }) {
       }
       setDetail(outcome.data);
     })();
-  }, [orderId, isMounted]);
+  });
 
   const pictures = detail?.uploadInfo.imgs ?? [];
   return (

@@ -14,6 +14,7 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts, stubRouteGenerator } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
@@ -45,11 +46,13 @@ const asked = () => get.mock.calls.filter((c) => c[0] === 'oms/list-new').map((c
 const codes = () => screen.queryAllByTestId('order-card').map((c) => c.dataset.orderCode);
 const stack = () => appNavigator.stack.map((e) => e.name);
 
-function open(status = '0', child = '') {
+/** The list pushed and on screen: its start has run. */
+async function open(status = '0', child = '') {
   const view = renderWithHosts(<div>below</div>, {
     onGenerateRoute: (name, argument) => (name === '/mall_goods_order' ? <MallGoodOrderPage orderStatus={status} child={child} /> : stubRouteGenerator(name, argument)),
   });
   view.push('/mall_goods_order');
+  await afterPaint();
   return view;
 }
 
@@ -60,7 +63,7 @@ beforeEach(() => vi.clearAllMocks());
 describe('MallGoodOrderPage', () => {
   it('asks page 1 of the route\'s status with no search and no filter; an empty answer shows the empty view under the tabs', async () => {
     get.mockResolvedValueOnce(page([]));
-    open('20', '1');
+    await open('20', '1');
     await settle();
     expect(asked()).toEqual([
       {
@@ -75,7 +78,7 @@ describe('MallGoodOrderPage', () => {
 
   it('a tab and a search each load page 1; the search stays with later tabs; a late answer of the earlier tab is dropped', async () => {
     get.mockResolvedValueOnce(page([card('LY1'), card('LY2')]));
-    open();
+    await open();
     await settle();
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
 
@@ -101,7 +104,7 @@ describe('MallGoodOrderPage', () => {
 
   it('pages once per arrival at the end, shows no order twice, stops at the last page, and folds unfolded cards again', async () => {
     get.mockResolvedValueOnce(page([card('LY1', { posm_order_gift_info: posm(3) }), card('LY2')], 2));
-    open();
+    await open();
     await settle();
     const first = () => screen.getAllByTestId('order-card')[0];
     expect(within(first()).getAllByTestId('posm-gift-row')).toHaveLength(1);
@@ -125,7 +128,7 @@ describe('MallGoodOrderPage', () => {
   it('a card shows its paid amount with a fraction and its refund as sent; its copy icon copies the order number and opens nothing', async () => {
     const refund = (refund_amount: number, refund_text: string) => ({ has_refund: true, refund_amount, refund_status: 2, refund_text });
     get.mockResolvedValueOnce(page([card('LY202612100009', { pay_amount: 1347, refund: refund(88.5, '退款成功') }), card('LY2', { pay_amount: 99.9, refund: refund(120, '退款中') })]));
-    open();
+    await open();
     await settle();
     const [first, second] = screen.getAllByTestId('order-card');
     expect(within(first).getByTestId('pay-amount')).toHaveTextContent('实付款:¥1347.0');
@@ -142,7 +145,7 @@ describe('MallGoodOrderPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       get.mockResolvedValueOnce(page([card('LY1', { can_cancel: true })]));
-      open();
+      await open();
       await settle();
       let answer!: (a: AnswerJson) => void;
       post.mockReturnValueOnce(new Promise((r) => (answer = r)));
@@ -172,7 +175,7 @@ describe('MallGoodOrderPage', () => {
 
   it('a refused sign-in shows the server\'s message and reloads nothing', async () => {
     get.mockResolvedValueOnce(page([card('LY4', { can_receipt: true })]));
-    open();
+    await open();
     await settle();
     post.mockResolvedValueOnce({ code: 30402, msg: '当前订单状态不支持该操作' });
     fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
@@ -187,7 +190,7 @@ describe('MallGoodOrderPage', () => {
 
   it('a card opens the detail, and its buttons their pages; the detail and the voucher upload reload page 1 when closed', async () => {
     get.mockResolvedValue(page([card('LY8', { can_logistics: true, is_actual_pay: true, has_actual_pay: 0 })]));
-    const view = open();
+    const view = await open();
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '查看物流' }));
     expect(appNavigator.top()).toMatchObject({ name: '/order_logistic', argument: new OrderLogisticArgs('LY8') });
@@ -210,7 +213,7 @@ describe('MallGoodOrderPage', () => {
 
   it('a refused or unreadable page keeps the orders shown', async () => {
     get.mockResolvedValueOnce(page([card('LY1')], 3));
-    open();
+    await open();
     await settle();
     get.mockResolvedValueOnce({ code: 30001, msg: '稍后再试' });
     scrollToEnd();

@@ -3,8 +3,8 @@
 // filter's "确定", a pull, a return from a page the list opened) starts a new round of the Pager at
 // page 1 with the values at that moment, so only the latest round's answers are shown and no
 // order is shown twice.
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
-import { useBackHandler, useMounted } from '../../basepage/base_page';
+import { useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useBackHandler, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed, pushNamedThen } from '../../common/pushutils';
 import type { OmsOrderItem, OmsOrderList } from '../../model/oms_order_list';
 import { sp, w } from '../../../utils/screen_utils';
@@ -77,9 +77,7 @@ export function MallGoodOrderPage({ orderStatus: statusArgument, child }: MallGo
   // moment, whichever render it came from.
   const reloadFromFirstPage = () => refresh();
 
-  useEffect(() => {
-    void pager.refresh();
-  }, [pager]);
+  usePageStart(() => void pager.refresh());
 
   const actions = useOrderActions(reloadFromFirstPage);
 

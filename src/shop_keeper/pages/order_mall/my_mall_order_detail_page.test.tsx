@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts, stubRouteGenerator } from '../../../test/render_app';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { appNavigator } from '../../common/navigator';
@@ -38,11 +39,13 @@ function detail(over: Record<string, unknown> = {}, order: Record<string, unknow
 
 const gets = () => get.mock.calls.map((c) => [c[0], Object.fromEntries(c[1] as unknown as Map<string, unknown>)]);
 
-function open() {
+/** The detail pushed and on screen: its start has run. */
+async function open() {
   const view = renderWithHosts(<div>list</div>, {
     onGenerateRoute: (name, argument) => (name === '/my_mall_order_detail' ? <MyMallOrderDetailPage orderCode={argument as string} /> : stubRouteGenerator(name, argument)),
   });
   view.push('/my_mall_order_detail', 'LY1');
+  await afterPaint();
   return view;
 }
 
@@ -52,7 +55,7 @@ describe('MyMallOrderDetailPage', () => {
   it('loads its order at its start and shows nothing below the app bar until the answer', async () => {
     let answer!: (a: AnswerJson) => void;
     get.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    open();
+    await open();
     await settle();
     expect(gets()).toEqual([['oms/detail', { order_code: 'LY1' }]]);
     expect(screen.getByText('订单详情')).toBeInTheDocument();
@@ -69,7 +72,7 @@ describe('MyMallOrderDetailPage', () => {
         { coupon_info: [{ coupon_name: '满100减10' }, { coupon_name: '新店券' }] },
       ),
     );
-    open();
+    await open();
     await settle();
     const groups = () => screen.getAllByTestId('rule-gift-group');
     expect(groups().map((g) => [g.dataset.groupKey, within(g).getAllByTestId('rule-gift-row').length])).toEqual([['tier_0', 2], ['single', 2]]);
@@ -85,7 +88,7 @@ describe('MyMallOrderDetailPage', () => {
     get.mockResolvedValueOnce(
       detail({ auth: { has_auth: false, can_cancel: true, can_pay: true, can_receipt: true, can_logistics: true } }),
     );
-    const view = open();
+    const view = await open();
     await settle();
     expect(screen.queryByTestId('action-bar')).toBeNull();
 
@@ -110,7 +113,7 @@ describe('MyMallOrderDetailPage', () => {
 
   it('a confirmed cancel shows "订单已取消" and loads the order again, whose flags decide the bar', async () => {
     get.mockResolvedValueOnce(detail());
-    open();
+    await open();
     await settle();
     post.mockResolvedValueOnce({ code: 10000, msg: 'success' });
     get.mockResolvedValueOnce(detail({ auth: { has_auth: false } }, { count_down: 0, tips: '订单已取消' }));
@@ -126,7 +129,7 @@ describe('MyMallOrderDetailPage', () => {
 
   it('a refused or unreadable reload keeps the order shown', async () => {
     get.mockResolvedValueOnce(detail({}, { remark: '请工作日送货' }));
-    const view = open();
+    const view = await open();
     await settle();
     get.mockResolvedValueOnce({ code: 30401, msg: '订单不存在' });
     view.push('/below');

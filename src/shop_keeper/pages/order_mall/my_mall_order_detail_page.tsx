@@ -2,7 +2,7 @@
 // gifts, coupons, freight, remark, prices and timeline, and the actions the server allows. It
 // loads at its start and again when a page above it closes or after its own actions.
 import { Fragment, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { useFetchData, useNewestAnswer } from '../../basepage/base_page';
+import { useFetchData, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import type { OrderDetailGoods, OrLogisticsinfo, Timeline } from '../../model/my_mall_order_detail';
 import { onAppResumed } from '../../../utils/app_state_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
@@ -52,9 +52,7 @@ export function MyMallOrderDetailPage({ orderCode }: { orderCode: string }) {
     countdown.start(countdownSeconds(outcome.data.detail.order.count_down));
   }, [orderCode, newest, countdown]);
 
-  useEffect(() => {
-    void getOmsDetail();
-  }, [getOmsDetail]);
+  usePageStart(() => void getOmsDetail());
   useFetchData(() => void getOmsDetail());
   // Timers sleep in the background: what is left is worked out again on the return.
   useEffect(() => onAppResumed(() => countdown.update()), [countdown]);

@@ -9,6 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 
 import { eventBus } from '../../common/event_bus';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { overlayStore } from '../../../widget/overlay_store';
 import { OrderGoodsPage } from './order_goods_page';
@@ -35,12 +36,18 @@ const goodsAsked = () =>
   m.get.mock.calls.filter((c) => c[0] === 'product/goods-list').map((c) => Object.fromEntries(c[1] as Map<string, unknown>));
 const toasts = () => overlayStore.get().toasts.map((t) => t.message);
 
+/** The page on screen: its start has run. */
+async function open(showBack: boolean) {
+  renderWithHosts(<OrderGoodsPage showBack={showBack} />);
+  await afterPaint();
+}
+
 beforeEach(() => vi.clearAllMocks());
 
 describe('OrderGoodsPage', () => {
   it('("refresh", "oms") loads the categories again, marks the first and replaces the goods by its page 1', async () => {
     answer([categories('甲', '乙'), categories('甲', '乙')]);
-    renderWithHosts(<OrderGoodsPage showBack={false} />);
+    await open(false);
     await settle();
     fireEvent.click(screen.getByText('乙'));
     await settle();
@@ -64,7 +71,7 @@ describe('OrderGoodsPage', () => {
     ] } };
     m.get.mockImplementation(async (path: string) => (path === 'product/get-category' ? categories('甲') : inCart));
     m.post.mockResolvedValue({ code: 10000, msg: '', data: { shop_cart_num: 4 } });
-    renderWithHosts(<OrderGoodsPage showBack={false} />);
+    await open(false);
     await settle();
     const rows = screen.getAllByTestId('goods-row');
     fireEvent.click(within(rows[0]).getByRole('button', { name: '增加' }));
@@ -78,7 +85,7 @@ describe('OrderGoodsPage', () => {
 
   it('no categories: no search bar, no column, no goods request, the default empty view', async () => {
     answer([categories()]);
-    renderWithHosts(<OrderGoodsPage showBack />);
+    await open(true);
     await settle();
     expect(goodsAsked()).toEqual([]);
     expect(screen.queryByPlaceholderText('请输入商品关键字')).toBeNull();
@@ -91,7 +98,7 @@ describe('OrderGoodsPage', () => {
 
   it('8000 shows its picture and message without a toast and hides the cart button until a load succeeds', async () => {
     answer([{ code: 8000, msg: '暂未开通订货权限' }, categories('甲')]);
-    renderWithHosts(<OrderGoodsPage showBack />);
+    await open(true);
     await settle();
     expect(screen.getByText('暂未开通订货权限')).toBeInTheDocument();
     expect(screen.getByTestId('list-empty').querySelector('img')?.getAttribute('src')).toBe('assets/images/icon_error_two.png');
@@ -107,7 +114,7 @@ describe('OrderGoodsPage', () => {
 
   it('another refusal goes to the result check as a toast and shows its message under the default picture', async () => {
     answer([{ code: 30001, msg: '服务繁忙' }]);
-    renderWithHosts(<OrderGoodsPage showBack />);
+    await open(true);
     await settle();
     expect(toasts()).toEqual(['服务繁忙']);
     expect(within(screen.getByTestId('list-empty')).getByText('服务繁忙')).toBeInTheDocument();

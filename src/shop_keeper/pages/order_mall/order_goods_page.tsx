@@ -1,10 +1,10 @@
 // The ordering goods list ("订货"): the brands down the left, a keyword search, the goods of the
 // selected brand page by page, and the cart quantities changed right in the rows.
 import { SideBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { GoodsCategory } from '../../model/categroy_info';
 import type { ProductListInfo, ProductListItem } from '../../model/product_list_info';
-import { useEventBus, useMounted } from '../../basepage/base_page';
+import { useEventBus, useMounted, usePageStart } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
 import { amountText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -90,11 +90,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
     }
   };
 
-  useEffect(() => {
-    void loadCategories();
-    // The start hook runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePageStart(() => void loadCategories());
   useEventBus((msg) => {
     if (msg.type === 'refresh' && msg.value === 'oms') void loadCategories();
   });

@@ -10,6 +10,7 @@ vi.mock('../../../net/data_helper', () => ({
   DataHelper: { getBaseMap: () => new Map(), getBaseMapParams: (params: Map<string, unknown>) => params },
 }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { OrderGoodsPage } from './order_goods_page';
 
@@ -41,6 +42,7 @@ describe('an ordering goods row', () => {
           },
     );
     renderWithHosts(<OrderGoodsPage showBack={false} />);
+    await afterPaint();
     await act(async () => {});
     const [discounted, plain, unpriced] = screen.getAllByTestId('goods-row');
     expect(within(discounted).getByText('295.2').parentElement).toHaveTextContent('¥295.2');

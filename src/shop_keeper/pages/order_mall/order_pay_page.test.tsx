@@ -22,6 +22,7 @@ vi.mock('../../../utils/pay_utils', () => ({
   PayUtils: { openWeChatMiniProgramPay: m.weChat, openAliPay: m.ali, openAliTlPay: m.form },
 }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
@@ -65,7 +66,10 @@ describe('OrderPayPage', () => {
   it('asks the status at start and shows nothing of it until the answer, then awaiting, paid or abnormal', async () => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="50001" payType="2" />);
-    await settle();
+    // Listening for returns to the app at once; the status is asked once the page is on screen.
+    expect(m.resumed).toHaveLength(1);
+    expect(calls).toEqual([]);
+    await afterPaint();
     expect(calls.map((c) => [c.path, c.params])).toEqual([['oms-pay/pay-status', '{"order_id":"50001"}']]);
     expect([tip(), card()]).toEqual(['', '']);
     expect(buttons()).toEqual(['立即支付', '返回首页']);
@@ -90,7 +94,7 @@ describe('OrderPayPage', () => {
   it('an unknown pay_status shows the empty state with pay and home; a refusal keeps what is shown', async () => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="50001" payType="2" />);
-    await settle();
+    await afterPaint();
     await calls[0].answer(statusAnswer(4));
     expect([tip(), card()]).toEqual(['', '']);
     expect(buttons()).toEqual(['立即支付', '返回首页']);
@@ -111,7 +115,7 @@ describe('OrderPayPage', () => {
   it('checks once per return to the app; a late "awaiting" after "paid" leaves "paid"', async () => {
     const calls = deferred();
     const view = renderWithHosts(<OrderPayPage orderId="50001" payType="2" />);
-    await settle();
+    await afterPaint();
     resume();
     expect(calls).toHaveLength(2);
     await calls[1].answer(statusAnswer(2));
@@ -129,7 +133,7 @@ describe('OrderPayPage', () => {
   it('one payment request per tap, its hand-off by the page\'s pay type, and nothing for another pay type', async () => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="50001" payType="1" />);
-    await settle();
+    await afterPaint();
     fireEvent.click(screen.getByText('立即支付'));
     fireEvent.click(screen.getByText('立即支付'));
     await settle();
@@ -150,7 +154,7 @@ describe('OrderPayPage', () => {
   it.each(['3', '5'])('a successful payment answer on a page of pay type %s hands off nothing', async (payType) => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="50001" payType={payType} />);
-    await settle();
+    await afterPaint();
     fireEvent.click(screen.getByText('立即支付'));
     await settle();
     await calls[1].answer(payAnswer);
@@ -161,7 +165,7 @@ describe('OrderPayPage', () => {
   it('sends no payment for an order id that is not above 0', async () => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="-1" payType="2" />);
-    await settle();
+    await afterPaint();
     fireEvent.click(screen.getByText('立即支付'));
     await settle();
     expect(calls.map((c) => c.path)).toEqual(['oms-pay/pay-status']);
@@ -170,7 +174,7 @@ describe('OrderPayPage', () => {
   it('"返回首页" leaves the home view alone on the first tab; "查看订单" opens all orders over the page', async () => {
     const calls = deferred();
     renderWithHosts(<OrderPayPage orderId="50001" payType="2" />);
-    await settle();
+    await afterPaint();
     await calls[0].answer(statusAnswer(2));
     fireEvent.click(screen.getByText('查看订单'));
     expect(appNavigator.stack.map((e) => e.name)).toEqual([null, '/mall_goods_order']);

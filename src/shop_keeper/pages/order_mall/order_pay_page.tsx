@@ -2,7 +2,7 @@
 // button that hands the payment off to WeChat or Alipay, and a new status check each time the app
 // comes back to the foreground, which is how the outcome of a hand-off shows.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted } from '../../basepage/base_page';
+import { useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { HomeIndexArgs, MallGoodOrderArgs } from '../../model/order_pay_args';
 import type { PayStatusInfo } from '../../model/pay_status_info';
@@ -50,11 +50,8 @@ export function OrderPayPage({ orderId, payType }: OrderPayPageProps) {
     setInfo(outcome.data);
   }, [orderId, isMounted]);
 
-  useEffect(() => {
-    const stop = onAppResumed(() => void getPayStatus());
-    void getPayStatus();
-    return stop;
-  }, [getPayStatus]);
+  useEffect(() => onAppResumed(() => void getPayStatus()), [getPayStatus]);
+  usePageStart(() => void getPayStatus());
 
   const onlinePayment = async () => {
     // One payment request per tap: taps while one runs (or its hand-off starts) do nothing.

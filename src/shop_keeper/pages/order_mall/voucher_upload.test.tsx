@@ -17,6 +17,7 @@ vi.mock('../../../utils/image_update_utils', () => ({
   ),
 }));
 
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
@@ -153,6 +154,9 @@ describe('LookRealPay', () => {
     let answer!: (a: unknown) => void;
     m.get.mockReturnValue(new Promise((r) => (answer = r)));
     renderWithHosts(<LookRealPay orderId="50005" />);
+    // Asked once the page is on screen.
+    expect(m.get).not.toHaveBeenCalled();
+    await afterPaint();
     expect((m.get.mock.calls[0][1] as Map<string, string>).get('params')).toBe('{"order_id":"50005"}');
     expect(m.get.mock.calls[0][0]).toBe('oms/actual-detail');
     expect(tiles()).toEqual([]);
@@ -179,6 +183,7 @@ describe('LookRealPay', () => {
   ])('%s', async (_n, info, expected) => {
     m.get.mockResolvedValue(detail(info));
     renderWithHosts(<LookRealPay orderId="50005" />);
+    await afterPaint();
     await settle();
     expect(rows()).toEqual(expected);
     expect(tiles()).toEqual([]);
@@ -187,6 +192,7 @@ describe('LookRealPay', () => {
   it('a refused answer shows its message and leaves the page empty', async () => {
     m.get.mockResolvedValue({ code: 30401, msg: '订单不存在' });
     renderWithHosts(<LookRealPay orderId="1" />);
+    await afterPaint();
     await settle();
     expect(m.check).toHaveBeenCalledWith(30401, '订单不存在');
     expect(rows()).toEqual([['上传时间', ''], ['审核状态', '']]);

@@ -6,6 +6,7 @@ vi.mock('../../../net/data_helper', () => ({ DataHelper: { getBaseMap: () => new
 
 import { HttpManager } from '../../../net/http_manager';
 import { eventBus } from '../../common/event_bus';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { EmployeeReportFormsPage } from './employee_report_forms_page';
 
@@ -20,6 +21,7 @@ describe('EmployeeReportFormsPage', () => {
   it('posts the base set alone and opens each report by its tag; another tag opens nothing', async () => {
     post.mockResolvedValueOnce(answer([tile('会员报表', 'member_statement'), tile('售出扫码查询', 'inside_scan'), tile('门店业绩', 'store_sales')]));
     const view = renderWithHosts(<EmployeeReportFormsPage showBack={false} />);
+    await afterPaint();
     await settle();
     expect(post).toHaveBeenCalledWith('index/report-info', new Map([['sign', 's']]));
     expect(screen.getAllByText('立即前往')).toHaveLength(3);
@@ -42,6 +44,7 @@ describe('EmployeeReportFormsPage', () => {
   it('reloads on ("refresh", "report") only, and keeps its tiles on a refusal or an unreadable answer', async () => {
     post.mockResolvedValueOnce(answer([tile('会员报表', 'member_statement')]));
     renderWithHosts(<EmployeeReportFormsPage showBack />);
+    await afterPaint();
     await settle();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     eventBus.fire({ type: 'refresh', value: 'mine' });
@@ -65,6 +68,7 @@ describe('EmployeeReportFormsPage', () => {
   it('its grid scrolls, so tiles below the screen stay reachable', async () => {
     post.mockResolvedValueOnce(answer(Array.from({ length: 30 }, (_, i) => tile(`报表${i}`, 'x'))));
     renderWithHosts(<EmployeeReportFormsPage showBack={false} />);
+    await afterPaint();
     await settle();
     expect(screen.getByTestId('report-grid').style.overflowY).toBe('auto');
     expect(screen.getAllByTestId('report-tile')).toHaveLength(30);

@@ -1,8 +1,8 @@
 // The reports hub ("报表"): the reports the server offers the user, two tiles a row; a tile opens
 // its report. The "report" tab (no back arrow) and the route "/employee_report_from" (back arrow).
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import type { ReportInfo } from '../../model/report_info';
-import { useEventBus, useMounted } from '../../basepage/base_page';
+import { useEventBus, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -19,9 +19,7 @@ export function EmployeeReportFormsPage({ showBack }: { showBack: boolean }) {
     if (list !== null && isMounted()) setTiles(list);
   }, [isMounted]);
 
-  useEffect(() => {
-    void getHomeData();
-  }, [getHomeData]);
+  usePageStart(() => void getHomeData());
   useEventBus((msg) => {
     if (msg.type === 'refresh' && msg.value === 'report') void getHomeData();
   });

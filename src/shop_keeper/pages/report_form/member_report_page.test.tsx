@@ -9,6 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 
 import { HttpManager } from '../../../net/http_manager';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { MemberReportPage } from './member_report_page';
 
@@ -41,6 +42,7 @@ describe('MemberReportPage', () => {
     answerByPath([get], { [LIST]: [list(member(1), member(2, ''))], 'sr-user-report/search-list': [search] });
     const view = renderWithHosts(<MemberReportPage />);
     expect(screen.getByTestId('report-count').textContent).toBe('共计0条');
+    await afterPaint();
     await settle();
     expect(sentTo(get, LIST)).toEqual([NONE]);
     expect(screen.getByTestId('report-count').textContent).toBe('共计14条');
@@ -55,6 +57,7 @@ describe('MemberReportPage', () => {
   it('a source and a stage go as their ids, with chips in the bar order; reset sends "" for both', async () => {
     answerByPath([get], { [LIST]: [list(), list(), list(), list()], 'sr-user-report/search-list': [search] });
     renderWithHosts(<MemberReportPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(button('会员阶段'));
     await settle();

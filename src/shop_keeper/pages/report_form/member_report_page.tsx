@@ -1,8 +1,8 @@
 // The member report ("会员列表"): the store's members, filtered by registration source, day range,
 // this month and member stage; an entry opens the member's detail.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ReportMemberListFromJson, type Level_list, type ReportMemberItem, type ReportMemberList } from '../../model/report_info';
-import { useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pushNamed } from '../../common/pushutils';
 import { firstUseToday } from '../../../utils/range_calendar_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
@@ -42,14 +42,14 @@ export function MemberReportPage() {
     [isMounted, newest],
   );
 
-  useEffect(() => {
+  usePageStart(() => {
     void loadReportSearchList(isMounted).then((r) => {
       if (r === undefined || !isMounted()) return;
       setSources((s) => [...s, ...r.come_from]);
       setStages((s) => [...s, ...r.level_list]);
     });
     void getReportMemberData();
-  }, [getReportMemberData, isMounted]);
+  });
 
   const changeFilters = (next: ReportFilters) => {
     setFilters(next);

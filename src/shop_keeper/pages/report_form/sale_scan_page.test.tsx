@@ -9,6 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 
 import { HttpManager } from '../../../net/http_manager';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
+import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { dateText, thisMonthText } from '../../../utils/range_calendar_utils';
 import { SaleScanPage } from './sale_scan_page';
@@ -40,6 +41,7 @@ describe('SaleScanPage', () => {
     const view = open({ [LIST]: [list(scan(1), scan(2, ''))], [SEARCH]: [search] });
     expect(screen.getByTestId('report-count').textContent).toBe('共计0条');
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await afterPaint();
     await settle();
     expect(sentTo(get, LIST)).toEqual([NONE]);
     expect(get.mock.calls.map((c) => c[0]).sort()).toEqual([LIST, SEARCH]);
@@ -55,6 +57,7 @@ describe('SaleScanPage', () => {
 
   it('a typed phone goes with a series confirmed on the unturned wheel; reset clears the filters and keeps the phone', async () => {
     open({ [LIST]: [list(scan(1)), list(scan(1)), list(scan(1)), list()], [SEARCH]: [search] });
+    await afterPaint();
     await settle();
     const phone = screen.getByPlaceholderText('请输入手机号');
     fireEvent.change(phone, { target: { value: '1391111220' } });
@@ -78,6 +81,7 @@ describe('SaleScanPage', () => {
 
   it('the calendar: cancel still reloads unchanged, OK without a tap gives today twice, "查本月" replaces the range', async () => {
     open({ [LIST]: [list(), list(), list(), list()], [SEARCH]: [search] });
+    await afterPaint();
     await settle();
     fireEvent.click(button('扫码时间'));
     fireEvent.click(within(screen.getByTestId('range-calendar-dialog')).getByRole('button', { name: '取消' }));
@@ -99,6 +103,7 @@ describe('SaleScanPage', () => {
 
   it('the series button without options shows "暂无数据" and opens no sheet; a refused list keeps the rows', async () => {
     open({ [LIST]: [list(scan(1)), { code: 30001, msg: '查询失败' }], [SEARCH]: [{ code: 30001, msg: '筛选项加载失败' }] });
+    await afterPaint();
     await settle();
     fireEvent.click(button('商品系列'));
     await settle();
@@ -114,6 +119,7 @@ describe('SaleScanPage', () => {
     const answers: Array<(v: Record<string, unknown>) => void> = [];
     get.mockImplementation((path: string) => (path === LIST ? new Promise((r) => answers.push(r)) : new Promise(() => undefined)));
     renderWithHosts(<SaleScanPage />);
+    await afterPaint();
     await settle();
     fireEvent.click(button('查本月'));
     await settle();

@@ -1,8 +1,8 @@
 // The sales-scan report ("售出扫码查询"): the scans of inner codes by members, searchable by the
 // member's phone and filtered by series, scan day range or this month; an entry opens its detail.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { ReportInsideListFromJson, type InsideList, type Level_list, type ReportInsideList } from '../../model/report_info';
-import { useMounted, useNewestAnswer } from '../../basepage/base_page';
+import { useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pushNamedThen } from '../../common/pushutils';
 import { firstUseToday } from '../../../utils/range_calendar_utils';
 import { sp, w } from '../../../utils/screen_utils';
@@ -41,12 +41,12 @@ export function SaleScanPage() {
     [isMounted, newest],
   );
 
-  useEffect(() => {
+  usePageStart(() => {
     void getReportMemberData();
     void loadReportSearchList(isMounted).then((r) => {
       if (r !== undefined && isMounted()) setSeries((s) => [...s, ...r.series]);
     });
-  }, [getReportMemberData, isMounted]);
+  });
 
   const changeFilters = (next: ReportFilters) => {
     setFilters(next);
