@@ -12,7 +12,7 @@ import { useMaskGuard } from '../../../widget/mask_guard';
 import { OptionGridView } from '../../../widget/option_grid_view';
 import { PageDialog } from '../../../widget/page_dialog';
 import { couponThreshold, levelsColumn, selectedStandard } from './goods_pic_txt_detail_logic';
-import { digitsOnly } from './order_goods_logic';
+import { digitsOnly } from '../../../utils/num_format_utils';
 
 const RED = '#D6001F';
 const GREY = '#999999';

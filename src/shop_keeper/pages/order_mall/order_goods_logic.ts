@@ -92,8 +92,6 @@ export function minusTap(row: Pick<ProductListItem, 'shopping_num' | 'min_num'>)
   return row.min_num < row.shopping_num ? { kind: 'edit', num: String(row.shopping_num - 1) } : { kind: 'toast', text: BELOW_MINIMUM };
 }
 
-export { digitsOnly };
-
 export type QuantityConfirm =
   /** The dialog stays open and nothing is sent. */
   | { kind: 'stay'; toast: string }

@@ -4,7 +4,8 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { sp, w } from '../../../utils/screen_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
-import { digitsOnly, type QuantityConfirm } from './order_goods_logic';
+import { digitsOnly } from '../../../utils/num_format_utils';
+import type { QuantityConfirm } from './order_goods_logic';
 
 export interface QuantityDialogHost<R> {
   /** Opens the dialog for a row, its field prefilled with `text`. */
