@@ -22,9 +22,6 @@ export interface OrderActionTarget {
 export const CONFIRM_TEXT: Record<OrderActionKind, string> = { 0: '确认要取消订单？', 1: '确认签收订单?' };
 export const SUCCESS_TEXT: Record<OrderActionKind, string> = { 0: '订单已取消', 1: '订单已签收' };
 
-/** The success dialog closes by itself after this long (the shared success card's time). */
-export { SUCCEED_TIP_MS as SUCCESS_CLOSE_MS } from './succeed_tip_dialog';
-
 /** One action of one order: while it runs, the same action of that order sends nothing more. */
 export function actionKey(kind: OrderActionKind, order: OrderActionTarget): string {
   return `${kind}:${order.order_code}:${order.order_id}`;
