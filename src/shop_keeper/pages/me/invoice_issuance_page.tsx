@@ -16,6 +16,7 @@ import { centsText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
@@ -391,7 +392,7 @@ function Panel({ children }: { children: ReactNode }) {
 const button: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer', width: '100%' };
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   centre: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as CSSProperties,
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto' } as CSSProperties,
   card: { margin: w(24), background: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' } as CSSProperties,

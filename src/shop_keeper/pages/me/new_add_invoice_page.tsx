@@ -16,6 +16,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard } from '../../../utils/unfocus_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import type { InvoiceListModel, InvoiceTitleThirdModel } from '../../model/invoice_info';
 import { INVOICE_RED, reportSubmission } from './invoice_widgets';
@@ -227,7 +228,7 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
 const button: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer' };
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
   card: { background: '#FFFFFF', borderRadius: w(16), padding: `0 ${w(24)}px`, fontSize: sp(28), color: '#333333' } as CSSProperties,
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(96), borderBottom: '1px solid #F0F0F0', gap: w(20) } as CSSProperties,
