@@ -10,6 +10,7 @@ import { HttpManager } from '../../../net/http_manager';
 import { messageOutcome } from '../../../net/answer_outcome';
 import { RequestUtils } from '../../../net/request_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
+import { errorText } from '../../../utils/error_text';
 import { printWrapped } from '../../../utils/log_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -80,7 +81,7 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
         ResultCheckUtils.checkResult(outcome.code, outcome.msg);
       }
     } catch (e) {
-      printWrapped(`fetch third invoice title error: ${String(e)}`);
+      printWrapped(`fetch third invoice title error: ${errorText(e)}`);
       if (current()) hidePanel();
     }
   };
