@@ -20,7 +20,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import type { InvoiceListModel, InvoiceTitleThirdModel } from '../../model/invoice_info';
-import { INVOICE_RED, reportSubmission } from './invoice_widgets';
+import { INVOICE_RED, invoiceBarStyles, reportSubmission } from './invoice_widgets';
 import {
   EMPTY_FIELDS,
   fieldsOfCompany,
@@ -226,8 +226,6 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
   );
 }
 
-const button: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer' };
-
 const styles = {
   page: pageColumn('#F5F5F5'),
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
@@ -238,7 +236,5 @@ const styles = {
   chip: { color: INVOICE_RED, background: '#FDECEE', borderRadius: w(6), padding: `${w(4)}px ${w(16)}px`, fontSize: sp(24) } as CSSProperties,
   panel: { background: '#FFFFFF', borderRadius: w(12), boxShadow: '0 4px 12px rgba(0,0,0,0.12)', margin: `${w(8)}px 0` } as CSSProperties,
   suggestion: { padding: `${w(22)}px ${w(24)}px`, borderBottom: '1px solid #F5F5F5', cursor: 'pointer' } as CSSProperties,
-  bottomBar: { flex: 'none', background: '#FFFFFF', padding: `${w(16)}px ${w(24)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom))` } as CSSProperties,
-  filled: { ...button, border: 'none', background: INVOICE_RED, color: '#FFFFFF' } as CSSProperties,
-  outlined: { ...button, border: `1px solid ${INVOICE_RED}`, background: '#FFFFFF', color: INVOICE_RED } as CSSProperties,
+  ...invoiceBarStyles,
 };
