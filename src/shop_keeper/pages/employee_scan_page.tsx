@@ -33,7 +33,6 @@ export interface EmployeeScanPageProps {
 export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps) {
   const isMounted = useMounted();
   const [codeInfo, setCodeInfo] = useState<GoodsCodeInfo | null>(null);
-  const [, setLastScan] = useState<ScanInfo | null>(null);
   const [manual, setManual] = useState('');
   // Every answer opens its own dialog over those already shown.
   const [dialogs, setDialogs] = useState<Array<{ id: number; dialog: ScanDialog }>>([]);
@@ -58,7 +57,6 @@ export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps)
       ResultCheckUtils.checkResult(step.code, step.msg);
       return;
     }
-    setLastScan(step.info);
     const id = ++dialogId.current;
     setDialogs((list) => [...list, { id, dialog: step }]);
   };

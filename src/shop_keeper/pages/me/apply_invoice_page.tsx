@@ -12,6 +12,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { centsText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
 import type { ApplyInvoiceArgs } from '../../model/invoice_args';
 import { InvoiceListPageModelFromJson, type InvoiceListModel } from '../../model/invoice_info';
@@ -146,7 +147,7 @@ function Row({ label, children, last = false }: { label: string; children: React
 }
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
   card: { background: '#FFFFFF', borderRadius: w(16), padding: `${w(8)}px ${w(24)}px`, fontSize: sp(28), color: '#333333' } as CSSProperties,
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(96) } as CSSProperties,

@@ -8,6 +8,7 @@ import { openFile, type OpenResult } from '../../../utils/file_opener_utils';
 import { savePictureToGallery } from '../../../utils/gallery_utils';
 import { toJpeg } from '../../../utils/image_compress_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
+import { errorText } from '../../../utils/error_text';
 import { printWrapped } from '../../../utils/log_utils';
 import { savePermission } from '../../../utils/media_save_utils';
 import { PermissionUtils } from '../../../utils/permission_utils';
@@ -34,7 +35,7 @@ async function saveInvoiceImageToGallery(bytes: Uint8Array, now: () => number): 
     const jpeg = await toJpeg(new Blob([bytes as BlobPart]), 1);
     return await savePictureToGallery(jpeg, String(now()));
   } catch (e) {
-    printWrapped(`invoice picture not saved: ${String(e)}`);
+    printWrapped(`invoice picture not saved: ${errorText(e)}`);
     return false;
   }
 }
@@ -84,7 +85,7 @@ export async function downloadInvoiceFile(
     if (!isShown() || result === 'done') return;
     ToastUtils.showToast(result === 'noApp' ? '文件已下载，请使用支持 PDF 的应用打开' : '文件已下载');
   } catch (e) {
-    printWrapped(`invoice download failed: ${String(e)}`);
+    printWrapped(`invoice download failed: ${errorText(e)}`);
     LoadingUtils.dismiss();
     if (isShown()) ToastUtils.showToast(DOWNLOAD_FAILED);
   }
@@ -105,7 +106,7 @@ export async function downloadApplicationForm(url: string | null, isShown: () =>
     if (!isShown() || result === 'done') return;
     ToastUtils.showToast(result === 'noApp' ? '文件已下载，请使用 Word 或 WPS 打开' : '文件已下载');
   } catch (e) {
-    printWrapped(`application form download failed: ${String(e)}`);
+    printWrapped(`application form download failed: ${errorText(e)}`);
     LoadingUtils.dismiss();
     if (isShown()) ToastUtils.showToast(DOWNLOAD_FAILED);
   }

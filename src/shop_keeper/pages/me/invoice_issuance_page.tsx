@@ -16,6 +16,7 @@ import { centsText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import { IosAlertDialog } from '../../../widget/ios_alert_dialog';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
@@ -25,7 +26,7 @@ import { InvoiceIssuanceArgs } from '../../model/invoice_args';
 import { InvoiceApplyDetailModelFromJson } from '../../model/invoice_info';
 import { downloadApplicationForm, downloadInvoiceFile } from './invoice_download';
 import { bottomBarOf, checkUpload, proofSectionsOf, remarkOf, statusButtonOf, timeRows, typeLabelOf } from './invoice_issuance_logic';
-import { INVOICE_RED, RemarkText, reportSubmission } from './invoice_widgets';
+import { INVOICE_RED, invoiceBarStyles, RemarkText, reportSubmission } from './invoice_widgets';
 
 interface Proofs {
   invoiceUrl: string;
@@ -388,10 +389,9 @@ function Panel({ children }: { children: ReactNode }) {
   return <div style={styles.panel}>{children}</div>;
 }
 
-const button: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer', width: '100%' };
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   centre: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as CSSProperties,
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto' } as CSSProperties,
   card: { margin: w(24), background: '#FFFFFF', borderRadius: w(16), overflow: 'hidden' } as CSSProperties,
@@ -409,7 +409,7 @@ const styles = {
   label: { color: '#999999' } as CSSProperties,
   chip: { border: '1px solid #CCCCCC', borderRadius: w(6), padding: `0 ${w(10)}px`, color: '#999999', fontSize: sp(22) } as CSSProperties,
   close: { position: 'absolute', top: 0, right: 0, border: 'none', background: 'transparent', padding: w(6) } as CSSProperties,
-  bottomBar: { flex: 'none', background: '#FFFFFF', padding: `${w(16)}px ${w(24)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom))` } as CSSProperties,
-  filled: { ...button, border: 'none', background: INVOICE_RED, color: '#FFFFFF' } as CSSProperties,
-  outlined: { ...button, border: `1px solid ${INVOICE_RED}`, background: '#FFFFFF', color: INVOICE_RED } as CSSProperties,
+  bottomBar: invoiceBarStyles.bottomBar,
+  filled: { ...invoiceBarStyles.filled, width: '100%' } as CSSProperties,
+  outlined: { ...invoiceBarStyles.outlined, width: '100%' } as CSSProperties,
 };

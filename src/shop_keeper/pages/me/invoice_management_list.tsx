@@ -8,6 +8,7 @@ import { HttpManager } from '../../../net/http_manager';
 import { dataOnSuccess } from '../../../net/answer_outcome';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
@@ -88,7 +89,7 @@ export function InvoiceManagementList({ choose }: { choose: boolean }) {
 }
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
   card: { display: 'flex', alignItems: 'center', background: '#FFFFFF', borderRadius: w(16), padding: w(28), cursor: 'pointer' } as CSSProperties,
   title: { fontSize: sp(30), color: '#333333', fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as CSSProperties,

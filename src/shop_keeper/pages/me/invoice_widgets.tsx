@@ -9,6 +9,15 @@ import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 
 export const INVOICE_RED = '#D6001F';
 
+const invoiceButton: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer' };
+
+/** The white bar under an invoice page's body and its rounded buttons, red or red-outlined. */
+export const invoiceBarStyles: Record<'bottomBar' | 'filled' | 'outlined', CSSProperties> = {
+  bottomBar: { flex: 'none', background: '#FFFFFF', padding: `${w(16)}px ${w(24)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom))` },
+  filled: { ...invoiceButton, border: 'none', background: INVOICE_RED, color: '#FFFFFF' },
+  outlined: { ...invoiceButton, border: `1px solid ${INVOICE_RED}`, background: '#FFFFFF', color: INVOICE_RED },
+};
+
 /** A round check box: red with a white tick when on, a grey ring when off; its tap area is larger than the circle. */
 export function CircleCheckbox({ on, label, onTap, size = 36 }: { on: boolean; label: string; onTap: () => void; size?: number }) {
   const circle: CSSProperties = {

@@ -10,15 +10,17 @@ import { HttpManager } from '../../../net/http_manager';
 import { messageOutcome } from '../../../net/answer_outcome';
 import { RequestUtils } from '../../../net/request_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
+import { errorText } from '../../../utils/error_text';
 import { printWrapped } from '../../../utils/log_utils';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { unfocusKeyboard } from '../../../utils/unfocus_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { assetImage } from '../../../widget/asset_image';
 import type { InvoiceListModel, InvoiceTitleThirdModel } from '../../model/invoice_info';
-import { INVOICE_RED, reportSubmission } from './invoice_widgets';
+import { INVOICE_RED, invoiceBarStyles, reportSubmission } from './invoice_widgets';
 import {
   EMPTY_FIELDS,
   fieldsOfCompany,
@@ -79,7 +81,7 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
         ResultCheckUtils.checkResult(outcome.code, outcome.msg);
       }
     } catch (e) {
-      printWrapped(`fetch third invoice title error: ${String(e)}`);
+      printWrapped(`fetch third invoice title error: ${errorText(e)}`);
       if (current()) hidePanel();
     }
   };
@@ -224,10 +226,8 @@ export function NewAddInvoicePage({ type, title: edited, isFirst }: NewAddInvoic
   );
 }
 
-const button: CSSProperties = { height: w(84), borderRadius: w(42), fontSize: sp(30), cursor: 'pointer' };
-
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(20) } as CSSProperties,
   card: { background: '#FFFFFF', borderRadius: w(16), padding: `0 ${w(24)}px`, fontSize: sp(28), color: '#333333' } as CSSProperties,
   row: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(96), borderBottom: '1px solid #F0F0F0', gap: w(20) } as CSSProperties,
@@ -236,7 +236,5 @@ const styles = {
   chip: { color: INVOICE_RED, background: '#FDECEE', borderRadius: w(6), padding: `${w(4)}px ${w(16)}px`, fontSize: sp(24) } as CSSProperties,
   panel: { background: '#FFFFFF', borderRadius: w(12), boxShadow: '0 4px 12px rgba(0,0,0,0.12)', margin: `${w(8)}px 0` } as CSSProperties,
   suggestion: { padding: `${w(22)}px ${w(24)}px`, borderBottom: '1px solid #F5F5F5', cursor: 'pointer' } as CSSProperties,
-  bottomBar: { flex: 'none', background: '#FFFFFF', padding: `${w(16)}px ${w(24)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom))` } as CSSProperties,
-  filled: { ...button, border: 'none', background: INVOICE_RED, color: '#FFFFFF' } as CSSProperties,
-  outlined: { ...button, border: `1px solid ${INVOICE_RED}`, background: '#FFFFFF', color: INVOICE_RED } as CSSProperties,
+  ...invoiceBarStyles,
 };

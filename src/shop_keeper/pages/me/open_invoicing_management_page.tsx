@@ -12,6 +12,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { centsText } from '../../../utils/amount_utils';
 import { sp, w } from '../../../utils/screen_utils';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
+import { pageColumn } from '../../../widget/page_column';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../../widget/list_shell';
 import { GoodsPicture } from '../../../widget/goods_placeholder';
@@ -214,7 +215,7 @@ function RecordCard({ record, onTap }: { record: InvoiceApplyListItem; onTap: ()
 }
 
 const styles = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' } as CSSProperties,
+  page: pageColumn('#F5F5F5'),
   tabLook: (): Partial<TabBarLook> => ({
     fontSize: sp(30),
     selectedFontSize: sp(30),

@@ -2,6 +2,7 @@
 // one line (cut with an ellipsis).
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../../../utils/screen_utils';
+import { pageColumn } from '../../../../widget/page_column';
 
 export const RED = '#D6001F';
 
@@ -21,7 +22,7 @@ const rowStyles: Record<string, CSSProperties> = {
 };
 
 export const creditStyles: Record<string, CSSProperties> = {
-  page: { display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' },
+  page: pageColumn(),
   list: { padding: `${w(20)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) },
   card: { background: '#FFFFFF', borderRadius: w(16), padding: w(30), boxSizing: 'border-box' },
   /** The remark box of the repayment form and of a repayment's detail. */
