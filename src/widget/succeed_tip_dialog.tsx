@@ -1,6 +1,7 @@
 // The success card that closes by itself: the tick picture and a bold text in a white box, over a
 // mask that a tap closes earlier. Each `show` opens a new card; its timer closes only that card,
-// and only while it is still open, so a later card or a page below is never touched.
+// and only while it is still open, so a later card or a page below is never touched. `then` runs
+// when the card's time is over, also after an earlier tap closed it; a later card cancels it.
 //
 //   const tip = useSucceedTip();
 //   tip.show('白名单添加成功');
@@ -14,24 +15,32 @@ import { PageDialog } from './page_dialog';
 export const SUCCEED_TIP_MS = 2000;
 
 export interface SucceedTip {
-  show: (text: string) => void;
+  show: (text: string, then?: () => void) => void;
   dialog: ReactElement;
 }
 
 export function useSucceedTip(testId = 'succeed-tip'): SucceedTip {
   const [shown, setShown] = useState<{ text: string; id: number } | null>(null);
   const count = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    if (shown === null) return;
-    const id = shown.id;
-    const timer = setTimeout(() => setShown((s) => (s?.id === id ? null : s)), SUCCEED_TIP_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
-  const show = useCallback((text: string) => {
+  const show = useCallback((text: string, then?: () => void) => {
     count.current += 1;
-    setShown({ text, id: count.current });
+    const id = count.current;
+    setShown({ text, id });
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShown((s) => (s?.id === id ? null : s));
+      then?.();
+    }, SUCCEED_TIP_MS);
   }, []);
 
   const dialog = (

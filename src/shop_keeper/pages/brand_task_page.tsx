@@ -58,14 +58,12 @@ export function BrandTaskPage() {
     }
   };
 
-  usePageStart(() => {
+  const loadAll = () => {
     void brandTaskList();
     void invitateConfig();
-  });
-  useFetchData(() => {
-    void brandTaskList();
-    void invitateConfig();
-  });
+  };
+  usePageStart(loadAll);
+  useFetchData(loadAll);
 
   const flip = (index: number) =>
     setTasks((now) => (now ? { ...now, task_list: now.task_list.map((t, i) => (i === index ? { ...t, is_expand: !t.is_expand } : t)) } : now));

@@ -1,6 +1,5 @@
 // "通知公告": the store's notices, page by page as the list reaches its end; a tap opens one.
 import type { CSSProperties } from 'react';
-import {  } from 'react';
 import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { pushNamed } from '../common/pushutils';
 import { NoticeListFromJson, type NoticeItem, type NoticeList } from '../model/notice_list';
