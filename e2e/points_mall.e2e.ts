@@ -1,7 +1,8 @@
 // The points road against the demo server: a goods exchanged for points changes the balance and
 // the ledger and makes an order under its status; double taps send one direct order and one
 // submission; a receipt moves a shipped order; its logistics show; the mall tab shown again starts
-// from its first partition; a pull and page 2 keep to the score sort the pop-up ticks.
+// from its first partition; a pull and page 2 keep to the score sort the pop-up ticks; the ledger
+// pages to its last line.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drag, maskSettled, navStack, openKeeperHome, openPage, prefs, pressBack, scrollToEnd, server, setupApp, SEED_TOKENS, waitForStack, waitForTop } from './fixtures.js';
@@ -156,5 +157,35 @@ describe('the points mall', () => {
     // Highest first, and both pages of that order: every goods once.
     await expect(page.getByTestId('mall-goods-card').count()).resolves.toBe(28);
     await expect(page.getByTestId('mall-goods-card').first().textContent()).resolves.toContain('母婴级电动吸奶器9800');
+  });
+
+  it('the ledger pages to its eleventh movement, and says it has reached the end only then; a pull starts again from page 1', async () => {
+    const { page } = app;
+    await openPage(page, '/points', undefined, keeper);
+    await page.getByTestId('ledger-line').first().waitFor();
+    await page.getByRole('tab', { name: '积分明细' }).click();
+    const lines = page.getByTestId('ledger-line');
+    await lines.filter({ hasText: '积分兑换' }).first().waitFor();
+    await expect(lines.count()).resolves.toBe(10);
+    await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
+
+    const list = page.getByTestId('ledger-scroll');
+    await scrollToEnd(list);
+    await lines.nth(10).waitFor();
+    await expect(lines.nth(10).textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\+50签到奖励$/);
+    await page.getByText('已经到底了～').waitFor();
+    await expect(page.getByTestId('balance-可用积分').textContent()).resolves.toBe('8520可用积分');
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await list.boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 0, 300);
+    await expect.poll(() => lines.count()).toBe(10);
+    expect((await params('score/get-record-list')).map((p) => [p.type, p.page])).toEqual([
+      [3, 1],
+      [1, 1],
+      [1, 2],
+      [1, 1],
+    ]);
+    await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
   });
 });
