@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, server, setupApp, waitForStack, scrollToEnd } from './fixtures.js';
+import { drag, openPage, server, setupApp, waitForStack, scrollToEnd } from './fixtures.js';
 
 const app = setupApp();
 
@@ -54,6 +54,18 @@ describe('head-store chooser', () => {
     const below = await page.evaluate(() => window.__nav!.stack.slice(0, -1));
     await list(page).getByText(found[0]!, { exact: true }).click();
     await waitForStack(page, below);
+  });
+
+  it('a finger pulling the list down sends the text the field holds, searched or not', async () => {
+    const { page } = app;
+    await openPage(page, '/associate_store', '2');
+    await expect.poll(async () => (await cardNames(page)).length).toBe(10);
+    await page.getByPlaceholder('请输入总店名称进行搜索').fill('澜悦集');
+    const box = (await list(page).boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 0, 300);
+    await server.answered('retailer-info/list-head-stores', 2);
+    expect((await listRequests()).at(-1)!.paramsText).toBe('{"page":1,"pre-page":"10","keywords":"澜悦集","category":"2"}');
+    await expect.poll(async () => (await cardNames(page)).every((n) => n?.includes('澜悦集'))).toBe(true);
   });
 
   it('a category without head stores shows "暂无数据"', async () => {

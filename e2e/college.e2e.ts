@@ -1,9 +1,10 @@
 // The mother-and-baby college against the demo server: a category's pages on scrolling with the
-// popular list after them, the viewing report 10 seconds after opening a material, and a video
-// whose browse task locks its progress bar and reports the seconds watched.
+// popular list after them, a pull on the materials by tag, the viewing report 10 seconds after
+// opening a material, and a video whose browse task locks its progress bar and reports the seconds
+// watched.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, prefs, pressBack, scrollToEnd, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
+import { drag, openPage, prefs, pressBack, scrollToEnd, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
@@ -40,6 +41,28 @@ describe('college', () => {
     expect((await server.requests('classroom/popular-material-list')).map((r) => r.paramsText)).toEqual([
       '{"first_id":1,"second_id":11,"third_id":111,"page":1,"pageSize":"20"}',
     ]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['11', 'classroom/tag-material-list', '{"page":1,"pre-page":"20","tag_id":"11"}'],
+    ['', 'classroom/pure-material-list', '{"page":1,"pre-page":"20"}'],
+  ])('materials by tag "%s": a finger pulling down at the top reloads page 1', async (tagId, path, firstPage) => {
+    const { page } = app;
+    await openPage(page, '/college_with_label', tagId, keeper);
+    const list = page.getByTestId('college-material-list');
+    await cards(page).first().waitFor();
+    await server.answered(path, 1);
+    const box = (await list.boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 0, 300);
+    const pages = await server.answered(path, 2);
+    expect(pages.map((r) => r.paramsText)).toEqual([firstPage, firstPage]);
+    if (tagId !== '') {
+      // The tag's two materials leave the screen half empty; the pull brings the popular list too.
+      const popular = await server.answered('classroom/tag-popular-list', 1);
+      expect(popular.map((r) => r.paramsText)).toEqual(['{"tag_id":"11","page":1,"pre-page":"20"}']);
+      await expect(page.getByTestId('popular-grid').getByTestId('material-card').first().textContent()).resolves.toBe('备孕需要做哪些检查澜悦集育婴顾问94');
+    }
     expect(app.pageErrors).toEqual([]);
   });
 

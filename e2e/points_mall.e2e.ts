@@ -1,10 +1,11 @@
 // The points road against the demo server: a goods exchanged for points changes the balance and
 // the ledger and makes an order under its status; double taps send one direct order and one
 // submission; a receipt moves a shipped order; its logistics show; the mall tab shown again starts
-// from its first partition.
+// from its first partition; a pull and page 2 keep to the score sort the pop-up ticks; the ledger
+// pages to its last line.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { maskSettled, navStack, openKeeperHome, openPage, prefs, pressBack, server, setupApp, SEED_TOKENS, waitForStack, waitForTop } from './fixtures.js';
+import { drag, maskSettled, navStack, openKeeperHome, openPage, prefs, pressBack, scrollToEnd, server, setupApp, SEED_TOKENS, waitForStack, waitForTop } from './fixtures.js';
 import { signedGet } from './signed_api.js';
 
 const app = setupApp();
@@ -128,5 +129,63 @@ describe('the points mall', () => {
     await expect(tabs.first().getAttribute('aria-selected')).resolves.toBe('true');
     await expect(tabs.filter({ hasText: '活动专区' }).getAttribute('aria-selected')).resolves.toBe('false');
     expect((await params('mall/edition-list'))[0]).toMatchObject({ page: 1, can_buy: '0', is_active: '0', goods_division: '0' });
+  });
+
+  it('a pull and page 2 send the score sort that the pop-up ticks, when the first option is "积分从高到低"', async () => {
+    const { page } = app;
+    const info = (await signedGet('mall/new-index', {})).data as { scoreSortOptions: Array<{ sort: number; title: string }> };
+    await server.nextAnswer({ path: 'mall/new-index', data: { ...info, scoreSortOptions: [...info.scoreSortOptions].reverse() } });
+    await openMall(page);
+    await page.getByRole('button', { name: '积分数量' }).click();
+    const popup = page.getByTestId('mall-filter-popup');
+    await expect(popup.getByRole('button').filter({ has: page.getByRole('img', { name: '已选' }) }).textContent()).resolves.toBe('积分从高到低');
+    await page.getByRole('button', { name: '积分数量' }).click();
+    await popup.waitFor({ state: 'detached' });
+
+    const scroll = page.getByTestId('points-mall-scroll');
+    const box = (await scroll.boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 60, 0, 300);
+    await server.answered('mall/edition-list', 2);
+    await page.getByTestId('mall-goods-card').nth(19).waitFor();
+    await scrollToEnd(scroll);
+    await server.answered('mall/edition-list', 3);
+    expect((await params('mall/edition-list')).map((p) => [p.page, p.score_sort])).toEqual([
+      [1, '4'],
+      [1, '3'],
+      [2, '3'],
+    ]);
+    // Highest first, and both pages of that order: every goods once.
+    await expect(page.getByTestId('mall-goods-card').count()).resolves.toBe(28);
+    await expect(page.getByTestId('mall-goods-card').first().textContent()).resolves.toContain('母婴级电动吸奶器9800');
+  });
+
+  it('the ledger pages to its eleventh movement, and says it has reached the end only then; a pull starts again from page 1', async () => {
+    const { page } = app;
+    await openPage(page, '/points', undefined, keeper);
+    await page.getByTestId('ledger-line').first().waitFor();
+    await page.getByRole('tab', { name: '积分明细' }).click();
+    const lines = page.getByTestId('ledger-line');
+    await lines.filter({ hasText: '积分兑换' }).first().waitFor();
+    await expect(lines.count()).resolves.toBe(10);
+    await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
+
+    const list = page.getByTestId('ledger-scroll');
+    await scrollToEnd(list);
+    await lines.nth(10).waitFor();
+    await expect(lines.nth(10).textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\+50签到奖励$/);
+    await page.getByText('已经到底了～').waitFor();
+    await expect(page.getByTestId('balance-可用积分').textContent()).resolves.toBe('8520可用积分');
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const box = (await list.boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 40, 0, 300);
+    await expect.poll(() => lines.count()).toBe(10);
+    expect((await params('score/get-record-list')).map((p) => [p.type, p.page])).toEqual([
+      [3, 1],
+      [1, 1],
+      [1, 2],
+      [1, 1],
+    ]);
+    await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
   });
 });

@@ -1,10 +1,10 @@
 // The store services against the demo server: point-of-sale materials paged to their end, claiming
-// a JD e-card and copying its secret, redeeming a gift package from a fake camera, and authorising
-// the salesperson with sr_id sent as 12.0.
+// a JD e-card and copying its secret, redeeming a gift package from a fake camera, the gift page
+// pulled from its redemption card, and authorising the salesperson with sr_id sent as 12.0.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openPage, prefs, scrollToEnd, SEED_TOKENS, server, setupApp } from './fixtures.js';
+import { baseUrl, drag, openPage, prefs, scrollToEnd, SEED_TOKENS, server, setupApp } from './fixtures.js';
 import { fakeCameraArgs } from './fixtures/camera.js';
 import { writeQrVideo } from './fixtures/qr_video.js';
 
@@ -90,6 +90,29 @@ describe('store services', () => {
     await page.waitForTimeout(1500);
     const scans = await server.requests('activity-baby-gift/scan');
     expect(scans.map((r) => [r.paramsText, r.code])).toEqual([[`{"exchange_code":"${GIFT_CODE}"}`, 10000]]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('gift packages: a finger pulling down on the redemption card reloads the claims from page 1', async () => {
+    const { page } = app;
+    await openPage(page, '/gift_pack_manage', undefined, KEEPER);
+    const cards = page.getByTestId('gift-card');
+    await cards.first().waitFor();
+    await scrollToEnd(page.getByTestId('gift-list'));
+    await server.answered('activity-baby-gift/list', 2);
+    await expect.poll(() => cards.count()).toBeGreaterThan(10);
+    await page.getByTestId('gift-list').evaluate((el) => el.scrollTo({ top: 0 }));
+
+    const card = (await page.getByTestId('gift-counters').boundingBox())!;
+    await drag(page, card.x + card.width / 2, card.y + card.height / 2, 0, 300);
+    await server.answered('activity-baby-gift/list', 3);
+    expect((await server.requests('activity-baby-gift/list')).map((r) => r.paramsText)).toEqual([
+      '{"page":1,"pre-page":10}',
+      '{"page":2,"pre-page":10}',
+      '{"page":1,"pre-page":10}',
+    ]);
+    await expect.poll(() => cards.count()).toBe(10);
+    await expect(cards.first().textContent()).resolves.toMatch(/^小雨妈妈活动名称：新客见面礼联系电话：13900000001/);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The points paths: the kinds of their parameters, the scan answers, and the receive-address list
-// with its default and delete.
+// The points paths: the kinds of their parameters, the scan answers, the ledger's month headers over
+// its pages, and the receive-address list with its default and delete.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, HandlerGroup, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
@@ -39,6 +39,19 @@ describe('points paths', () => {
     ['retailer-info/branch-store-list', 'GET', { page: 1, branch_category: 'all', pre_page: 10 }],
   ])('%s refuses parameters of another kind (%s %j)', async (path, method, params) => {
     expect((await points(method, path, params)).code).toBe(40002);
+  });
+
+  it('the ledger opens each month once, however it is paged', async () => {
+    type Line = { month: string; month_latest: number };
+    const page = async (n: number, size: string) => ((await points('GET', 'score/get-record-list', { page: n, 'pre-page': size, type: 1 })).data as { list: { items: Line[] } }).list.items;
+    const whole = await page(1, '20');
+    const flags = (lines: Line[]) => lines.map((l) => [l.month, l.month_latest]);
+    expect(whole.length).toBeGreaterThan(3);
+    expect(whole.some((l) => l.month_latest === 0)).toBe(true);
+    const byOne = await Promise.all(whole.map((_, i) => page(i + 1, '1')));
+    const byThree = await Promise.all([1, 2, 3, 4].map((n) => page(n, '3')));
+    expect(flags(byOne.flat())).toEqual(flags(whole));
+    expect(flags(byThree.flat())).toEqual(flags(whole));
   });
 
   it('an account without a store has no points', async () => {

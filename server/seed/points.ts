@@ -669,7 +669,8 @@ export function ledgerAnswer(store: StorePoints, type: number, page: number, per
     .filter((e) => (type === 3 ? e.kind === 3 : type === 2 ? e.expiring === true : e.kind === 1))
     .sort((a, b) => b.time.getTime() - a.time.getTime());
   const size = Math.max(1, perPage);
-  const shown = rows.slice((page - 1) * size, page * size);
+  const from = (page - 1) * size;
+  const shown = rows.slice(from, from + size);
   return {
     rule_text: {
       title: '积分规则',
@@ -687,7 +688,8 @@ export function ledgerAnswer(store: StorePoints, type: number, page: number, per
       items: shown.map((e, i) => ({
         id: String(e.id),
         month: monthText(e.time),
-        month_latest: i === 0 || monthText(shown[i - 1].time) !== monthText(e.time) ? 1 : 0,
+        // A month opens at its first entry in the whole ledger, not at the top of each page.
+        month_latest: from + i === 0 || monthText(rows[from + i - 1].time) !== monthText(e.time) ? 1 : 0,
         serial_type: e.serialType,
         change_type: e.change >= 0 ? 1 : 2,
         date: timeText(e.time).slice(0, 16),

@@ -1,17 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-// The pull itself needs touches (end to end); here the shell's refresh handler is taken as the pull gets it.
-const pull = vi.hoisted(() => ({ onRefresh: null as null | (() => Promise<unknown>) }));
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
-    pull.onRefresh = onRefresh;
-    return <>{children}</>;
-  },
-}));
+vi.mock('antd-mobile', async (original) => (await import('../test/pull_capture')).withCapturedPull(await original()));
 
+import { pullDown } from '../test/pull_capture';
 import { ListShell, usePager } from './list_shell';
 
 function List({ load, waits }: { load: () => Promise<{ items: string[] } | null>; waits: boolean }) {
@@ -31,7 +24,7 @@ describe('the pull of a list shell', () => {
     await act(async () => {});
     load.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     let closed = false;
-    void pull.onRefresh!().then(() => (closed = true));
+    void pullDown().then(() => (closed = true));
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);
     expect(closed).toBe(closesEarly);

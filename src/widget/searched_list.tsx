@@ -1,6 +1,6 @@
 // A server list searched by a typed text (head stores, voucher codes): the search box over the
-// paged list. Page 1 of no text at start; a search (the picture or the submit key) asks page 1 of
-// the typed text; paging, pulls and the return from a page above keep to the last searched text.
+// paged list. Page 1 of no text at start; a search (the picture or the submit key), a pull and the
+// return from a page above ask page 1 of the text the field holds; paging keeps to its round's text.
 import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useFetchData, usePageStart } from '../shop_keeper/basepage/base_page';
 import { ListShell, usePager } from './list_shell';
@@ -25,15 +25,15 @@ export function SearchedList<A, T>({ placeholder, load, rows, pageCount, rowKey,
   const [search, setSearch] = useState('');
   const pager = usePager({ load, rows, pageCount, key: rowKey, query: '' });
 
+  const searchTyped = () => pager.refresh(search);
   usePageStart(() => void pager.refresh(''));
-  useFetchData(() => void pager.refresh());
+  useFetchData(() => void searchTyped());
 
-  const searchTyped = () => void pager.refresh(search);
   return (
     <>
-      <SearchBox placeholder={placeholder} value={search} onChange={setSearch} onSearch={searchTyped} />
+      <SearchBox placeholder={placeholder} value={search} onChange={setSearch} onSearch={() => void searchTyped()} />
       {/* The spinner ends at once; the answer fills the list when it comes. */}
-      <ListShell pager={pager} testId={testId} style={style} rowKey={rowKey} renderRow={renderRow} empty={empty} />
+      <ListShell pager={pager} testId={testId} style={style} rowKey={rowKey} renderRow={renderRow} empty={empty} onRefresh={searchTyped} />
     </>
   );
 }

@@ -1,7 +1,8 @@
-// "积分明细": the store's points waiting, available and accumulated, the points rules, and one page
-// of its ledger in three tabs (waiting to be paid out, every movement, about to expire).
+// "积分明细": the store's points waiting, available and accumulated, the points rules, and its
+// ledger in three tabs (waiting to be paid out, every movement, about to expire), paged at the
+// list's end; "已经到底了～" once its last page is shown.
 import { useState, type CSSProperties } from 'react';
-import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../basepage/base_page';
+import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { RequestUtils } from '../../net/request_utils';
 import { pageParams } from '../../net/data_helper';
 import { RecordListFromJson, type RecordList, type RecordListItem } from '../model/record_list';
@@ -11,6 +12,7 @@ import { assetImage } from '../../widget/asset_image';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { ListEmptyWidget } from '../../widget/list_empty_widget';
+import { ListShell, usePager, usePagerState } from '../../widget/list_shell';
 import { PageDialog } from '../../widget/page_dialog';
 import { UnderlineTabBar, type TabBarLook } from '../../widget/underline_tab_bar';
 import { pageColumn } from '../../widget/page_column';
@@ -21,66 +23,81 @@ export const TAB_TYPES = [3, 1, 2];
 
 export function MyPointsPage() {
   const isMounted = useMounted();
-  const newest = useNewestAnswer();
   const [selected, setSelected] = useState(0);
+  // Page 1's answer of the shown round: the balances and the rules.
   const [ledger, setLedger] = useState<RecordList | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const rules = useSanitizedHtml(ledger?.rule_text.content ?? '', rulesOpen);
 
-  // Only the newest load is shown: a late answer of a tab left meanwhile never replaces it.
-  const load = async (tab: number) => {
-    const answer = await newest(
-      RequestUtils.get('score/get-record-list', RecordListFromJson, {
-        params: pageParams([['page', 1], ['pre-page', '10'], ['type', TAB_TYPES[tab]]]),
+  // A tab's round drops the late answers of a tab left meanwhile.
+  const pager = usePager<RecordList, RecordListItem, number>({
+    query: TAB_TYPES[0],
+    load: async (page, type) =>
+      (await RequestUtils.get('score/get-record-list', RecordListFromJson, {
+        params: pageParams([['page', page], ['pre-page', '10'], ['type', type]]),
         isShown: isMounted,
-      }).then((r) => r ?? null),
-    );
-    if (answer !== null) setLedger(answer);
-  };
+      })) ?? null,
+    rows: (answer) => answer.list.items,
+    pageCount: (answer) => answer.list.total_page,
+    key: (item) => item.id,
+    applied: (answer, page) => {
+      if (page === 1) setLedger(answer);
+    },
+  });
+  const lines = usePagerState(pager);
 
-  usePageStart(() => void load(0));
-  useFetchData(() => void load(selected));
+  usePageStart(() => void pager.refresh());
+  useFetchData(() => void pager.refresh());
 
-  const items = ledger?.list.items ?? [];
+  const items = lines.rows;
+  const header = (
+    <>
+      <div style={styles.header}>
+        <img src={assetImage('icon_me_top.png')} alt="" style={styles.headerPicture} />
+        <button type="button" style={styles.rulesLink} onClick={() => setRulesOpen(true)}>
+          积分规则
+          <HitArea />
+        </button>
+        <div style={styles.balances}>
+          <Balance value={ledger?.advance_score ?? 0} label="待发放" />
+          <div style={styles.separator} />
+          <Balance value={ledger?.re_score ?? 0} label="可用积分" />
+          <div style={styles.separator} />
+          <Balance value={ledger?.total_score ?? 0} label="累计积分" />
+        </div>
+      </div>
+      <UnderlineTabBar
+        titles={TAB_TITLES}
+        selected={selected}
+        onSelect={(i) => {
+          setSelected(i);
+          void pager.refresh(TAB_TYPES[i]);
+        }}
+        look={styles.tabLook}
+        style={styles.tabs}
+      />
+    </>
+  );
   return (
     <div style={styles.page} data-testid="my-points-page">
       <AppBarWidget back title="积分明细" />
-      <div style={styles.body}>
-        <div style={styles.header}>
-          <img src={assetImage('icon_me_top.png')} alt="" style={styles.headerPicture} />
-          <button type="button" style={styles.rulesLink} onClick={() => setRulesOpen(true)}>
-            积分规则
-            <HitArea />
-          </button>
-          <div style={styles.balances}>
-            <Balance value={ledger?.advance_score ?? 0} label="待发放" />
-            <div style={styles.separator} />
-            <Balance value={ledger?.re_score ?? 0} label="可用积分" />
-            <div style={styles.separator} />
-            <Balance value={ledger?.total_score ?? 0} label="累计积分" />
-          </div>
-        </div>
-        <UnderlineTabBar
-          titles={TAB_TITLES}
-          selected={selected}
-          onSelect={(i) => {
-            setSelected(i);
-            void load(i);
-          }}
-          look={styles.tabLook}
-          style={styles.tabs}
-        />
-        {items.length === 0 ? (
-          <div style={{ height: w(500) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), 'sorry，暂无内容')}</div>
-        ) : (
-          <div style={{ padding: `0 ${w(24)}px` }} data-testid="ledger-list">
-            {items.map((item, i) => (
-              <LedgerLine key={`${i}-${item.id}`} item={item} first={i === 0} last={i === items.length - 1} />
-            ))}
+      <ListShell
+        pager={pager}
+        testId="ledger-scroll"
+        style={styles.body}
+        header={header}
+        contentStyle={{ padding: `0 ${w(24)}px` }}
+        rowKey={(item) => item.id}
+        renderRow={(item, i) => <LedgerLine item={item} first={i === 0} last={i === items.length - 1} />}
+        footer={
+          // No ledger yet, or none in this tab: the empty view, before the first answer too.
+          items.length === 0 ? (
+            <div style={{ height: w(500) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), 'sorry，暂无内容')}</div>
+          ) : lines.ended ? (
             <div style={styles.footer}>已经到底了～</div>
-          </div>
-        )}
-      </div>
+          ) : null
+        }
+      />
       <PageDialog open={rulesOpen} closeOnMask onClose={() => setRulesOpen(false)} label="积分规则">
         <div style={styles.rulesCard}>
           <div style={{ fontWeight: 700, fontSize: sp(32), textAlign: 'center', color: '#333333' }}>{ledger?.rule_text.title ?? '积分规则'}</div>
@@ -125,7 +142,7 @@ function LedgerLine({ item, first, last }: { item: RecordListItem; first: boolea
 const styles = {
   page: pageColumn(),
   get body(): CSSProperties {
-    return { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(30) };
+    return { paddingBottom: w(30) };
   },
   get header(): CSSProperties {
     return { position: 'relative', paddingBottom: w(90) };

@@ -8,12 +8,14 @@ vi.mock('../../net/data_helper', () => ({
   DataHelper: { getBaseMapParams: (params: Map<string, unknown>) => params },
 }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: m.write } }));
+vi.mock('antd-mobile', async (original) => (await import('../../test/pull_capture')).withCapturedPull(await original()));
 
 import { HttpManager } from '../../net/http_manager';
 import { scrollListToEnd } from '../../test/list_scroll';
+import { pullDown } from '../../test/pull_capture';
 import { answerByPath, sentTo } from '../../test/queued_answers';
 import { afterPaint } from '../../test/frames';
-import { renderWithHosts } from '../../test/render_app';
+import { renderWithHosts, type HostsRender } from '../../test/render_app';
 import { VoucherCodeManagePage } from './voucher_code_manage_page';
 
 const get = vi.mocked(HttpManager.get);
@@ -71,5 +73,34 @@ describe('VoucherCodeManagePage', () => {
     await settle();
     expect(sentTo(get, PATH)[1]).toEqual({ page: 1, 'pre-page': '10', keywords: '' });
     expect(codes()).toEqual(['满199减30 第3张']);
+  });
+
+  it.each([
+    ['a pull', async () => void (await act(() => pullDown()))],
+    ['the return from a page above', async (view: HostsRender) => {
+      void view.push('/any_page');
+      view.pop();
+      await settle();
+    }],
+  ])('%s asks page 1 of the text in the field, searched or not', async (_, reload: (view: HostsRender) => Promise<void>) => {
+    answerByPath([get], { [PATH]: [page([code(1)]), page([code(2)], 2), page([code(4)], 1, 1), page([code(5)], 1, 1)] });
+    const view = renderWithHosts(<VoucherCodeManagePage />);
+    await afterPaint();
+    await settle();
+    scrollListToEnd(screen.getByTestId('voucher-code-list'));
+    await settle();
+    const field = screen.getByPlaceholderText('请输入券码进行搜索');
+    fireEvent.change(field, { target: { value: '0004' } });
+    await reload(view);
+    expect(codes()).toEqual(['满199减30 第4张']);
+    fireEvent.change(field, { target: { value: '' } });
+    await reload(view);
+    expect(sentTo(get, PATH).map((p) => [p.page, p.keywords])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '0004'],
+      [1, ''],
+    ]);
+    expect(codes()).toEqual(['满199减30 第5张']);
   });
 });

@@ -9,6 +9,7 @@ vi.mock('../../../net/data_helper', () => ({
 }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
 vi.mock('../../../utils/toast_utils', () => ({ ToastUtils: { showToast: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => (await import('../../../test/pull_capture')).withCapturedPull(await original()));
 vi.mock('../../../utils/permission_manager', () => ({ PermissionManager: { requestPermission: vi.fn(async () => true) } }));
 // The camera: each scan reads the next code the test hands it.
 const camera = vi.hoisted(() => ({ codes: [] as string[] }));
@@ -19,6 +20,7 @@ vi.mock('../../../utils/scan_utils', async (original) => {
 
 import { HttpManager } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
+import { pullArea, pullDown } from '../../../test/pull_capture';
 import { answerByPath } from '../../../test/queued_answers';
 import { renderWithHosts } from '../../../test/render_app';
 import { afterPaint } from '../../../test/frames';
@@ -120,5 +122,22 @@ describe('GiftPackManagementPage', () => {
     expect(ResultCheckUtils.checkResult).toHaveBeenCalledWith(30623, '核销码已过期');
     expect(get).toHaveBeenCalledTimes(1);
     expect(field).toHaveValue(' LYJ-GIFT-0013 ');
+  });
+
+  it('the whole body pulls: the redemption card is in the pulled area, and a pull after some pages shows page 1 again', async () => {
+    answer({ 'activity-baby-gift/list': [list([claim('小雨妈妈')]), list([claim('乐乐爸爸')]), list([claim('朵朵妈妈')], { r_num: 14 })] });
+    await open();
+    scrollListToEnd(screen.getByTestId('gift-list'));
+    await settle();
+    expect(screen.getAllByTestId('gift-card')).toHaveLength(2);
+    const area = pullArea();
+    for (const control of [within(area).getByRole('button', { name: '点击核销扫码' }), within(area).getByRole('textbox', { name: '核销码' }), within(area).getByTestId('gift-counters')]) {
+      expect(control).toBeVisible();
+    }
+    await act(() => pullDown());
+    await settle();
+    expect(sent(get, 'activity-baby-gift/list').map((p) => p.page)).toEqual([1, 2, 1]);
+    expect(screen.getAllByTestId('gift-card').map((c) => within(c).getByText(/妈妈|爸爸/).textContent)).toEqual(['朵朵妈妈']);
+    expect(screen.getByTestId('gift-counters')).toHaveTextContent('已领取: 14份余量: 37份已核销: 4份');
   });
 });

@@ -80,42 +80,46 @@ export function GiftPackManagementPage() {
   };
 
   const [claimed, remaining, redeemed] = counterTexts(counters);
+  // The redemption card scrolls with the claims, so a pull that starts on it refreshes too.
+  const redeemCard = (
+    <div style={styles.redeemCard}>
+      <img src={assetImage('icon_verficate_code.png')} alt="" style={{ width: w(160), height: w(160) }} />
+      <button type="button" style={styles.scanButton} onClick={startScan}>
+        点击核销扫码
+      </button>
+      <div style={styles.inputRow}>
+        <div style={styles.inputBox}>
+          <img src={assetImage('icon_input_pen.png')} alt="" style={{ width: w(30), height: w(30) }} />
+          <input
+            type="text"
+            value={typed}
+            placeholder="手动输入"
+            aria-label="核销码"
+            onChange={(e) => setTyped(e.target.value)}
+            style={styles.input}
+          />
+        </div>
+        <button type="button" style={styles.confirm} onClick={confirmTyped}>
+          确认
+        </button>
+      </div>
+      <div style={styles.counters} data-testid="gift-counters">
+        <span>{claimed}</span>
+        <span>{remaining}</span>
+        <span>{redeemed}</span>
+      </div>
+    </div>
+  );
   return (
     <div style={styles.page} data-testid="gift-pack-page">
       <AppBarWidget back title="礼包管理" />
-      <div style={styles.redeemCard}>
-        <img src={assetImage('icon_verficate_code.png')} alt="" style={{ width: w(160), height: w(160) }} />
-        <button type="button" style={styles.scanButton} onClick={startScan}>
-          点击核销扫码
-        </button>
-        <div style={styles.inputRow}>
-          <div style={styles.inputBox}>
-            <img src={assetImage('icon_input_pen.png')} alt="" style={{ width: w(30), height: w(30) }} />
-            <input
-              type="text"
-              value={typed}
-              placeholder="手动输入"
-              aria-label="核销码"
-              onChange={(e) => setTyped(e.target.value)}
-              style={styles.input}
-            />
-          </div>
-          <button type="button" style={styles.confirm} onClick={confirmTyped}>
-            确认
-          </button>
-        </div>
-        <div style={styles.counters} data-testid="gift-counters">
-          <span>{claimed}</span>
-          <span>{remaining}</span>
-          <span>{redeemed}</span>
-        </div>
-      </div>
       <ListShell
         pager={pager}
         testId="gift-list"
+        header={redeemCard}
         contentStyle={{ padding: `0 ${w(24)}px ${w(20)}px` }}
         renderRow={(item: GiftManageItem) => <ClaimCard item={item} />}
-        empty={ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无数据')}
+        empty={<div style={{ height: w(500) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '暂无数据')}</div>}
       />
     </div>
   );
@@ -151,7 +155,6 @@ const styles = {
   page: pageColumn(),
   get redeemCard(): CSSProperties {
     return {
-      flex: 'none',
       margin: `${w(20)}px ${w(24)}px`,
       padding: w(30),
       borderRadius: w(16),

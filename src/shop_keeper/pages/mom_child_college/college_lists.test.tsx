@@ -8,15 +8,17 @@ vi.mock('../../../net/data_helper', () => ({
   DataHelper: { getBaseMapParams: (params: Map<string, unknown>) => params, getBaseMap: () => new Map() },
 }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: vi.fn() } }));
+vi.mock('antd-mobile', async (original) => (await import('../../../test/pull_capture')).withCapturedPull(await original()));
 
 import { HttpManager, type AnswerJson } from '../../../net/http_manager';
 import { scrollListToEnd } from '../../../test/list_scroll';
+import { pullDown } from '../../../test/pull_capture';
 import { answerByPath, sentTo } from '../../../test/queued_answers';
 import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { MomChildArgs } from '../../model/order_pay_args';
-import { CollegeWithLabelPage, SCROLL_REST_MS } from './college_with_label_page';
+import { CollegeWithLabelPage } from './college_with_label_page';
 import { MomAndChildCollegePage } from './mom_and_child_college_page';
 import { ParentEncyclopediaNewPage } from './parent_encyclopedia_new_page';
 
@@ -169,10 +171,9 @@ describe('ParentEncyclopediaNewPage', () => {
 });
 
 describe('CollegeWithLabelPage', () => {
-  it('with a tag: its name as a chip, the tag\'s pages, and a scroll at rest at the top reloads both lists', async () => {
-    vi.useFakeTimers();
+  it('with a tag: its name as a chip; a pull on the short list reloads material page 1 and popular page 1, a scroll back to the top none', async () => {
     answerByPath([get], {
-      'classroom/tag-material-list': [ok({ tag_name: '6-12个月', items: [material(1)], popular_loading: false }), ok({ tag_name: '6-12个月', items: [material(1)], popular_loading: true })],
+      'classroom/tag-material-list': [ok({ tag_name: '6-12个月', items: [material(1)], popular_loading: false }), ok({ tag_name: '6-12个月', items: [material(1), material(2)], popular_loading: true })],
       'classroom/tag-popular-list': [materials([5])],
     });
     renderWithHosts(<CollegeWithLabelPage tagId="14" />);
@@ -181,19 +182,21 @@ describe('CollegeWithLabelPage', () => {
     expect(screen.getByTestId('college-tag-name').textContent).toBe('#6-12个月');
     expect(sentTo(get, 'classroom/tag-material-list')).toEqual([{ page: 1, 'pre-page': '20', tag_id: '14' }]);
     const list = screen.getByTestId('college-material-list');
-    list.scrollTop = 200;
-    fireEvent.scroll(list);
-    await act(async () => void vi.advanceTimersByTime(SCROLL_REST_MS + 10));
-    expect(sentTo(get, 'classroom/tag-material-list')).toHaveLength(1);
     list.scrollTop = 0;
     fireEvent.scroll(list);
-    await act(async () => void vi.advanceTimersByTime(SCROLL_REST_MS + 10));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await act(() => pullDown());
+    await settle();
+    // The popular page is asked whatever the flag was.
+    expect(sentTo(get, 'classroom/tag-material-list')).toEqual([{ page: 1, 'pre-page': '20', tag_id: '14' }, { page: 1, 'pre-page': '20', tag_id: '14' }]);
     expect(sentTo(get, 'classroom/tag-popular-list')).toEqual([{ tag_id: '14', page: 1, 'pre-page': '20' }]);
+    expect(titles()).toEqual(['素材1', '素材2']);
     expect(titles('popular-grid')).toEqual(['素材5']);
-    vi.useRealTimers();
   });
 
-  it('without a tag: all materials, no chip and no popular section', async () => {
+  it('without a tag: all materials, no chip and no popular section; a pull reloads page 1 of all materials', async () => {
     answerByPath([get], { 'classroom/pure-material-list': [ok({ items: [material(1), material(2)], popular_loading: true })] });
     renderWithHosts(<CollegeWithLabelPage tagId="" />);
     await afterPaint();
@@ -202,5 +205,9 @@ describe('CollegeWithLabelPage', () => {
     expect(titles()).toEqual(['素材1', '素材2']);
     expect(screen.queryByTestId('college-tag-name')).toBeNull();
     expect(screen.queryByTestId('popular-section')).toBeNull();
+    await act(() => pullDown());
+    await settle();
+    expect(sentTo(get, 'classroom/pure-material-list')).toEqual([{ page: 1, 'pre-page': '20' }, { page: 1, 'pre-page': '20' }]);
+    expect(sentTo(get, 'classroom/tag-popular-list')).toEqual([]);
   });
 });

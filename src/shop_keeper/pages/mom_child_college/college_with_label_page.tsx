@@ -1,7 +1,7 @@
 // "母婴学院" by tag: the materials that carry one tag ("#" and its name above them), with the
-// tag's popular list below; given no tag, all materials. No pull spinner: a scroll that comes to
-// rest at the top loads page 1 again.
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+// tag's popular list below; given no tag, all materials. A pull at the top loads page 1 again (and
+// the popular list's page 1), however short the list is.
+import { useMemo, useState, type CSSProperties } from 'react';
 import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import type { ClassDataList, ItemsList } from '../../model/class_data_list';
 import type { MaterialLabelInfo } from '../../model/material_label_info';
@@ -14,9 +14,6 @@ import { fetchPureMaterialPage, fetchTagMaterialPage, fetchTagPopularPage } from
 import { openMaterial, pagedTogether, usePopularFlags } from './college_lists';
 import { MaterialGrid, PopularListSection } from './college_material_grid';
 
-/** How long a scroll must stand still to have come to rest. */
-export const SCROLL_REST_MS = 150;
-
 export interface CollegeWithLabelPageProps {
   /** A decimal tag id, or "" for all materials. */
   tagId: string;
@@ -27,7 +24,6 @@ export function CollegeWithLabelPage({ tagId }: CollegeWithLabelPageProps) {
   const withTag = tagId !== '';
   const [tagName, setTagName] = useState('');
   const flags = usePopularFlags();
-  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const materials = usePager({
     load: (page: number): Promise<MaterialLabelInfo | ClassDataList | null> =>
@@ -56,21 +52,7 @@ export function CollegeWithLabelPage({ tagId }: CollegeWithLabelPageProps) {
   const shell = useMemo(() => pagedTogether(materials, popular, () => withTag && flags.popularNow.current, refresh), [materials, popular]); // eslint-disable-line react-hooks/exhaustive-deps
 
   usePageStart(() => void materials.refresh());
-  useEffect(
-    () => () => {
-      if (rest.current) clearTimeout(rest.current);
-    },
-    [],
-  );
   useFetchData(() => void materials.refresh());
-
-  const onScroll = (box: HTMLDivElement) => {
-    if (rest.current) clearTimeout(rest.current);
-    rest.current = setTimeout(() => {
-      rest.current = null;
-      if (box.scrollTop <= 0) void refresh();
-    }, SCROLL_REST_MS);
-  };
 
   return (
     <div style={styles.page} data-testid="college-tag-page">
@@ -85,8 +67,7 @@ export function CollegeWithLabelPage({ tagId }: CollegeWithLabelPageProps) {
       <ListShell
         pager={shell}
         testId="college-material-list"
-        pull={false}
-        onScroll={onScroll}
+        onRefresh={refresh}
         renderRows={(rows) => <MaterialGrid items={rows} onOpen={openMaterial} />}
         empty={<div style={{ height: w(600) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_sh_helper_empty.png'), '暂无内容')}</div>}
         footer={

@@ -38,7 +38,8 @@ export function NewPointsMallPage() {
   const [info, setInfo] = useState<NewMallInfo | null>(null);
   const [selected, setSelected] = useState(0);
   const [rows, setRows] = useState<ChosenRows>(START_ROWS);
-  // The values the next goods request sends; the pager's round query is the one last asked.
+  // The values every goods request sends, page 1 or a later one, a pull or a reload: the pop-up's
+  // ticks show them (the first mall info changes the score sort without a reload).
   const query = useRef<MallQuery>(START_QUERY);
   const firstInfo = useRef(false);
   const [openFilter, setOpenFilter] = useState(-1);
@@ -47,9 +48,8 @@ export function NewPointsMallPage() {
   const reminding = useRef(false);
   const [reminder, setReminder] = useState<string | null>(null);
 
-  const pager = usePager<GoodInfo, GoodInfoItem, MallQuery>({
-    query: START_QUERY,
-    load: async (page, q) => (await RequestUtils.get('mall/edition-list', GoodInfoFromJson, { params: editionParams(page, q), isShown: isMounted })) ?? null,
+  const pager = usePager<GoodInfo, GoodInfoItem>({
+    load: async (page) => (await RequestUtils.get('mall/edition-list', GoodInfoFromJson, { params: editionParams(page, query.current), isShown: isMounted })) ?? null,
     rows: (a) => a.items,
     pageCount: (a) => a.total_page,
     key: (g) => g.goods_id,
@@ -73,10 +73,10 @@ export function NewPointsMallPage() {
 
   usePageStart(() => {
     void loadInfo();
-    void pager.refresh(query.current);
+    void pager.refresh();
   });
 
-  const reload = () => void pager.refresh(query.current);
+  const reload = () => void pager.refresh();
   const closePopup = () => setOpenFilter(-1);
 
   const choosePartition = (i: number) => {

@@ -5,8 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
+vi.mock('antd-mobile', async (original) => (await import('../../../test/pull_capture')).withCapturedPull(await original()));
 
 import { afterPaint } from '../../../test/frames';
+import { scrollListToEnd } from '../../../test/list_scroll';
+import { pullDown } from '../../../test/pull_capture';
 import { renderWithHosts } from '../../../test/render_app';
 import { GoodsMallArgs } from '../../model/order_pay_args';
 import { appNavigator } from '../../common/navigator';
@@ -88,6 +91,30 @@ describe('NewPointsMallPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: /活动专区/ }));
     await settle();
     expect(paramsOf(m.get, 'mall/edition-list').at(-1)).toMatchObject({ page: 1, is_active: '1', goods_division: '2', num_sort: '0', score_sort: '4' });
+  });
+
+  it('a later page and a pull send the score sort the pop-up ticks, the first info\'s first option', async () => {
+    const highFirst = [{ sort: 3, title: '积分从高到低' }, { sort: 4, title: '积分从低到高' }];
+    answerGets({ 'mall/new-index': [mall(1, { scoreSortOptions: highFirst })], 'mall/edition-list': [goods([card(1), card(2)], 3), goods([card(3)], 3)] });
+    renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '积分数量' }));
+    const ticked = within(screen.getByTestId('mall-filter-popup')).getByRole('img', { name: '已选' }).closest('button');
+    expect(ticked).toHaveTextContent('积分从高到低');
+    fireEvent.click(screen.getByRole('button', { name: '积分数量' }));
+
+    scrollListToEnd(screen.getByTestId('points-mall-scroll'));
+    await settle();
+    expect(screen.getAllByTestId('mall-goods-card')[2]).toHaveTextContent('商品3300立即兑换');
+    await act(() => pullDown());
+    await settle();
+    // Page 1 went out with the start values, before the first info came.
+    expect(paramsOf(m.get, 'mall/edition-list').map((p) => [p.page, p.score_sort])).toEqual([
+      [1, '4'],
+      [2, '3'],
+      [1, '3'],
+    ]);
   });
 
   it('a reminder button asks once, shows the tips and reloads page 1', async () => {
