@@ -178,6 +178,9 @@ export function setupApp(options: AppOptions = {}): AppHandle {
     // A wait that never ends fails with its own step, well inside the test's time.
     context.setDefaultTimeout(15_000);
     page = await context.newPage();
+    // E2E_CPU_THROTTLE=4 runs every page on a CPU slowed that many times, as on a busy machine.
+    const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
+    if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
     pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e));
   });
