@@ -35,6 +35,11 @@ async function control(action: string, init: { method: string; body?: unknown })
 export const server = {
   /** The next answer (for `path`, else for any path) carries these; each call queues one answer. */
   nextAnswer: (next: NextAnswer) => control('next-answer', { method: 'POST', body: next }),
+  /** Lets the answers queued with `hold: true` go (those of `path`, else all); gives how many went. */
+  release: async (apiPath?: string): Promise<number> => {
+    const { released } = (await control('release', { method: 'POST', body: apiPath === undefined ? {} : { path: apiPath } })) as { released: number };
+    return released;
+  },
   /** Every answer (or those of `path`, minus `except`) carries this code until `force(null)`. */
   force: (forced: ForcedCode | null) => control('force', { method: 'POST', body: forced ?? {} }),
   /** The API requests received since the last reset, in order; optionally of one path. */
