@@ -252,10 +252,23 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await cdp.detach();
 }
 
-/** Scrolls the list to its end, where a paged list asks for its next page. */
+/**
+ * Scrolls the list to its end, where a paged list asks for its next page, as a finger does: when
+ * the list has grown under it before its scroll event (a picture loaded), it scrolls on to the new
+ * end, so that the list sees one scroll that stands at its end.
+ */
 export async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+  await list.evaluate(async (el) => {
+    for (;;) {
+      const seen = new Promise<boolean>((resolve) =>
+        el.addEventListener('scroll', () => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 1), { once: true }),
+      );
+      const before = el.scrollTop;
+      el.scrollTop = el.scrollHeight;
+      // Already at the end (or nothing to scroll): no scroll event comes.
+      if (el.scrollTop === before) return;
+      if (await seen) return;
+    }
   });
 }
 
