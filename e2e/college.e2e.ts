@@ -4,7 +4,7 @@
 // watched.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { drag, openPage, prefs, pressBack, scrollToEnd, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
+import { drag, openKeeperHome, openPage, prefs, pressBack, scrollToEnd, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
@@ -68,17 +68,29 @@ describe('college', () => {
 
   it('reports the viewing once, 10 seconds after opening, and not when left earlier', async () => {
     const { page } = app;
+    // The ten seconds count from the page's opening: the clock stands still while the page loads
+    // (on a busy machine that takes seconds of their own) and moves only by the test's steps.
     await page.clock.install();
-    await openPage(page, '/parent_encyclopedia_detail', '101', keeper);
-    await page.getByText('奶粉冲调的水温到底多少合适').first().waitFor();
-    await page.clock.runFor(9_000);
+    await openKeeperHome(page);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const open = async (id: string, title: string) => {
+      await page.evaluate((m) => window.__nav!.push('/parent_encyclopedia_detail', m), id);
+      // Once the page is drawn, its first frame; its start then loads the material.
+      await page.getByTestId('college-detail-page').waitFor();
+      await page.clock.runFor(50);
+      await page.getByText(title).first().waitFor();
+    };
+    await open('101', '奶粉冲调的水温到底多少合适');
+    await page.clock.runFor(8_900);
     await pressBack(page);
+    await waitForTop(page, '/home');
     await page.clock.runFor(5_000);
     expect(await server.requests('classroom/material-look')).toEqual([]);
 
-    await page.evaluate(() => (window as unknown as { __nav: { push(n: string, a: unknown): void } }).__nav.push('/parent_encyclopedia_detail', '102'));
-    await page.getByText('冲奶时先放水还是先放粉').first().waitFor();
-    await page.clock.runFor(10_000);
+    await open('102', '冲奶时先放水还是先放粉');
+    await page.clock.runFor(9_900);
+    expect(await server.requests('classroom/material-look')).toEqual([]);
+    await page.clock.runFor(100);
     const looks = await server.answered('classroom/material-look', 1);
     await page.clock.runFor(15_000);
     expect((await server.requests('classroom/material-look')).length).toBe(1);

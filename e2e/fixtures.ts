@@ -35,6 +35,11 @@ async function control(action: string, init: { method: string; body?: unknown })
 export const server = {
   /** The next answer (for `path`, else for any path) carries these; each call queues one answer. */
   nextAnswer: (next: NextAnswer) => control('next-answer', { method: 'POST', body: next }),
+  /** Lets the answers queued with `hold: true` go (those of `path`, else all); gives how many went. */
+  release: async (apiPath?: string): Promise<number> => {
+    const { released } = (await control('release', { method: 'POST', body: apiPath === undefined ? {} : { path: apiPath } })) as { released: number };
+    return released;
+  },
   /** Every answer (or those of `path`, minus `except`) carries this code until `force(null)`. */
   force: (forced: ForcedCode | null) => control('force', { method: 'POST', body: forced ?? {} }),
   /** The API requests received since the last reset, in order; optionally of one path. */
@@ -178,6 +183,9 @@ export function setupApp(options: AppOptions = {}): AppHandle {
     // A wait that never ends fails with its own step, well inside the test's time.
     context.setDefaultTimeout(15_000);
     page = await context.newPage();
+    // E2E_CPU_THROTTLE=4 runs every page on a CPU slowed that many times, as on a busy machine.
+    const throttle = Number(process.env.E2E_CPU_THROTTLE ?? '');
+    if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
     pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(e));
   });
@@ -244,10 +252,23 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await cdp.detach();
 }
 
-/** Scrolls the list to its end, where a paged list asks for its next page. */
+/**
+ * Scrolls the list to its end, where a paged list asks for its next page, as a finger does: when
+ * the list has grown under it before its scroll event (a picture loaded), it scrolls on to the new
+ * end, so that the list sees one scroll that stands at its end.
+ */
 export async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+  await list.evaluate(async (el) => {
+    for (;;) {
+      const seen = new Promise<boolean>((resolve) =>
+        el.addEventListener('scroll', () => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 1), { once: true }),
+      );
+      const before = el.scrollTop;
+      el.scrollTop = el.scrollHeight;
+      // Already at the end (or nothing to scroll): no scroll event comes.
+      if (el.scrollTop === before) return;
+      if (await seen) return;
+    }
   });
 }
 

@@ -84,14 +84,16 @@ describe('mall order list', () => {
   it('a late answer of the tab left before does not replace the list of the tab chosen after it', async () => {
     const { page } = app;
     await openList(page);
-    await server.nextAnswer({ path: 'oms/list-new', delay: 1500 });
+    // The earlier tab's answer is held until the list shows the later tab, however slow the machine.
+    await server.nextAnswer({ path: 'oms/list-new', hold: true });
     await page.getByRole('tab', { name: '待付款' }).click();
+    await expect.poll(async () => (await asked()).at(-1)?.order_status).toBe(10);
     await page.getByRole('tab', { name: '已完成' }).click();
     const done = await serverCodes({ ...LIST_DEFAULTS, order_status: 50 });
     await expect.poll(() => shownCodes(page)).toEqual(done);
-    // The earlier tab's answer is still on its way: it comes after the list shows the later tab.
     const earlier = (await server.requests('oms/list-new')).find((r) => JSON.parse(r.paramsText!).order_status === 10)!;
     expect(earlier.code).toBeNull();
+    expect(await server.release('oms/list-new')).toBe(1);
     await answeredAll('oms/list-new');
     expect((await asked()).slice(-2).map((p) => p.order_status)).toEqual([10, 50]);
     await page.waitForTimeout(300);

@@ -198,6 +198,30 @@ describe('demo server', () => {
     expect((await control('next-answer', { status: 'x' })).status).toBe(400);
   });
 
+  it('holds an answer until the test releases it: the request is logged unanswered meanwhile', async () => {
+    await control('next-answer', { path: 'version/latest', hold: true, code: 50000, msg: '服务繁忙' });
+    let answered = false;
+    const held = get('version/latest', signed(BASE)).then((a) => {
+      answered = true;
+      return a;
+    });
+    await expect.poll(async () => (await requests()).map((r) => r.code)).toEqual([null]);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(answered).toBe(false);
+    // Another path is not held, and a release of another path lets nothing go.
+    expect((await get('account/no-such-path', signed(BASE))).code).toBe(40004);
+    expect(await (await control('release', { path: 'account/new-login' })).json()).toEqual({ released: 0 });
+    expect(await (await control('release', { path: 'version/latest' })).json()).toEqual({ released: 1 });
+    expect(await held).toMatchObject({ code: 50000, msg: '服务繁忙' });
+    // A reset lets every held answer go.
+    await control('next-answer', { hold: true });
+    const second = get('version/latest', signed(BASE));
+    await expect.poll(async () => (await requests()).length).toBe(3);
+    await fetch(`${base}__test/reset`, { method: 'POST' });
+    expect((await second).code).toBe(10000);
+    expect((await control('next-answer', { hold: 'yes' })).status).toBe(400);
+  });
+
   it('forces a code on every answer until cleared, sparing the listed paths', async () => {
     await control('force', { code: 20030, msg: '请先完成门店授权', except: ['account/new-login'] });
     expect(await get('version/latest', signed(BASE))).toMatchObject({ code: 20030, msg: '请先完成门店授权' });

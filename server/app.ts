@@ -220,6 +220,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const accountId = (token !== '' && seed.account.tokens.get(token)) || null;
 
     const next = options.testControls ? controls.take(apiPath) : undefined;
+    if (next?.hold) await controls.hold(apiPath);
     if (next?.delay) await sleep(next.delay);
     if (next?.raw !== undefined) {
       entry.status = next.status ?? 200;
@@ -279,6 +280,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       if (action === 'next-answer' && req.method === 'POST') {
         controls.push(parseNextAnswer(input));
         return sendJson(res, 200, { ok: true });
+      }
+      if (action === 'release' && req.method === 'POST') {
+        const path = typeof input.path === 'string' ? input.path : undefined;
+        return sendJson(res, 200, { released: controls.release(path) });
       }
       if (action === 'force' && req.method === 'POST') {
         controls.forced = parseForced(input);

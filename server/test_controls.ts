@@ -11,6 +11,8 @@ export interface NextAnswer {
   data?: JsonValue;
   /** Milliseconds to wait before answering. */
   delay?: number;
+  /** The answer waits until the test releases it (`release`), however long the app takes meanwhile. */
+  hold?: boolean;
   /** HTTP status of the answer (the JSON body stays). */
   status?: number;
   /** A non-JSON body sent as it is (text/html), in place of the answer. */
@@ -50,6 +52,7 @@ export class TestControls {
   forced: ForcedCode | null = null;
   log: LoggedRequest[] = [];
   private seq = 0;
+  private held: Array<{ path: string; go: () => void }> = [];
 
   /** Only a test run keeps the log; a long demo run would otherwise grow it without end. */
   constructor(private readonly keepLog: boolean) {}
@@ -58,6 +61,20 @@ export class TestControls {
     this.queue = [];
     this.forced = null;
     this.log = [];
+    this.release();
+  }
+
+  /** Resolves once the test releases the held answers of this path. */
+  hold(path: string): Promise<void> {
+    return new Promise((go) => this.held.push({ path, go }));
+  }
+
+  /** Lets the held answers go (of `path`, else all); gives how many. */
+  release(path?: string): number {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.go();
+    return going.length;
   }
 
   push(next: NextAnswer): void {
@@ -115,6 +132,10 @@ export function parseNextAnswer(o: Record<string, unknown>): NextAnswer {
   if (isJson(o.data)) next.data = o.data as JsonValue;
   const delay = optNumber(o, 'delay');
   if (delay !== undefined) next.delay = delay;
+  if (o.hold !== undefined && o.hold !== null) {
+    if (typeof o.hold !== 'boolean') throw new Error('hold must be true or false');
+    if (o.hold) next.hold = true;
+  }
   const status = optNumber(o, 'status');
   if (status !== undefined) {
     if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
