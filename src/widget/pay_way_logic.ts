@@ -2,11 +2,11 @@
 // dialog's account line, the credit-period payment, and the three hosts of the sheet (the order
 // list, the order detail and the submission page) as host descriptions. pay_way_sheet.tsx says how
 // a host page uses them.
-import { codeOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { pageParams } from '../../../net/data_helper';
-import { RequestUtils } from '../../../net/request_utils';
-import { pop, pushNamed, pushNamedThen, pushReplacementNamed } from '../../common/pushutils';
-import { MallGoodOrderArgs, OrderPayArgs } from '../../model/order_pay_args';
+import { codeOutcome, type AnswerOutcome } from '../net/answer_outcome';
+import { pageParams } from '../net/data_helper';
+import { RequestUtils } from '../net/request_utils';
+import { pop, pushNamed, pushNamedThen, pushReplacementNamed } from '../shop_keeper/common/pushutils';
+import { MallGoodOrderArgs, OrderPayArgs } from '../shop_keeper/model/order_pay_args';
 
 /** An offered pay method (the order list's, the detail's and the submission's records alike). */
 export interface OfferedPayMethod {
@@ -21,6 +21,14 @@ export interface BankAccount {
   bank_name: string;
   bank_card: string;
   bank_account: string;
+}
+
+/**
+ * An order that payments and pay routes may name: the decimal text of an integer above 0. The
+ * submission's "-1" (no order in its answer) and an order record's default 0 are not.
+ */
+export function isPayableOrderId(orderId: string): boolean {
+  return /^[1-9]\d*$/.test(orderId) && Number.isSafeInteger(Number(orderId));
 }
 
 export const PAY_TYPE_TRANSFER = '3';

@@ -21,17 +21,17 @@
 // pay route opens. While a credit payment runs, the credit row of a reopened sheet is inert; its
 // answer is dropped once the host page has gone, and its follow-up waits until the page is on top.
 import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMounted, useRunOnTop } from '../../basepage/base_page';
-import { OrderPayArgs } from '../../model/order_pay_args';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
-import { sp, w } from '../../../utils/screen_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { PageDialog } from '../../../widget/page_dialog';
-import { isPayableOrderId } from './order_pay_logic';
+import { useMounted, useRunOnTop } from '../shop_keeper/basepage/base_page';
+import { OrderPayArgs } from '../shop_keeper/model/order_pay_args';
+import { ResultCheckUtils } from '../utils/result_check_utils';
+import { sp, w } from '../utils/screen_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { PageDialog } from './page_dialog';
 import {
   bankAccountText,
   CREDIT_PAID_TOAST,
   isGreyRow,
+  isPayableOrderId,
   payMethodLabel,
   postCreditPay,
   rowTap,

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ post: vi.fn(), check: vi.fn() }));
-vi.mock('../../../net/http_manager', () => ({ HttpManager: { post: m.post } }));
-vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
+vi.mock('../net/http_manager', () => ({ HttpManager: { post: m.post } }));
+vi.mock('../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
-import { renderWithHosts } from '../../../test/render_app';
-import { appNavigator } from '../../common/navigator';
-import { MallGoodOrderArgs, OrderPayArgs } from '../../model/order_pay_args';
-import { tapSettledMask } from '../../../test/mask_tap';
+import { renderWithHosts } from '../test/render_app';
+import { appNavigator } from '../shop_keeper/common/navigator';
+import { MallGoodOrderArgs, OrderPayArgs } from '../shop_keeper/model/order_pay_args';
+import { tapSettledMask } from '../test/mask_tap';
 import { PayWayHosts, usePayWaySheet, type PayWayHost } from './pay_way_sheet';
 import type { OfferedPayMethod } from './pay_way_logic';
 
