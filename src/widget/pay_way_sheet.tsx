@@ -1,6 +1,6 @@
 // The pay-method sheet: how a keeper pays one unpaid order. One row per offered method; a tap
 // opens the online pay page, shows the corporate account (then the voucher upload), or pays on
-// credit at once. One behaviour for its three hosts, which differ only in their host description.
+// credit at once. One behaviour for its hosts, which differ only in their host description.
 //
 // How a host page uses it:
 //
@@ -8,6 +8,8 @@
 //   ...
 //   // the order list, on a card's "立即支付" (its last "oms/list-new" answer, its reload from page 1):
 //   payWay.showPayWayDialog(PayWayHosts.orderList({ order: card, answer: listAnswer, reload: reloadFromFirstPage }));
+//   // the store page's latest order, on its "立即支付" (the list's answer asked for that order, its reload):
+//   payWay.showPayWayDialog(PayWayHosts.storeOrder({ order, answer: await fetchOrderPayOffer(code, child, isShown), reload }));
 //   // the order detail, on its pay action:
 //   payWay.showPayWayDialog(PayWayHosts.orderDetail({ detail, reload: getOmsDetail }));
 //   // the submission page, after an answer with code 10000:
