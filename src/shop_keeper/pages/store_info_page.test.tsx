@@ -45,13 +45,16 @@ const detail = (over: Record<string, unknown> = {}) => ({
 const ok = (data: unknown) => ({ code: 10000, msg: '', data });
 const text = (id: string) => screen.getByTestId(id).textContent;
 
-async function open(...answers: unknown[]) {
-  answerByPath([get, post], { [DETAIL]: answers });
+/** The page over answers queued by path, once its first load is in. */
+async function openWith(queues: Record<string, unknown[]>) {
+  answerByPath([get, post], queues);
   const view = renderWithHosts(<StoreInfoPage />);
   await afterPaint();
   await settle();
   return view;
 }
+
+const open = (...answers: unknown[]) => openWith({ [DETAIL]: answers });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -140,10 +143,7 @@ describe('StoreInfoPage', () => {
   });
 
   it('cancel asks first, sends one request, reloads and shows the timed success; "取消" sends nothing', async () => {
-    answerByPath([get, post], { [DETAIL]: [ok(detail()), ok(detail({ order_data: { show_tab: false, self_list: { order: order({ status_text: '已取消', can_cancel: false, can_pay: false }) } } }))], 'oms/order-cancel': [{ code: 10000, msg: '' }] });
-    renderWithHosts(<StoreInfoPage />);
-    await afterPaint();
-    await settle();
+    await openWith({ [DETAIL]: [ok(detail()), ok(detail({ order_data: { show_tab: false, self_list: { order: order({ status_text: '已取消', can_cancel: false, can_pay: false }) } } }))], 'oms/order-cancel': [{ code: 10000, msg: '' }] });
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     expect(screen.getByTestId('order-action-question').textContent).toBe('确认要取消订单？');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -160,10 +160,7 @@ describe('StoreInfoPage', () => {
   it('"立即支付" asks the order list for that order once, then its sheet pays it online by the order id', async () => {
     let listed!: (a: unknown) => void;
     const listAnswer = new Promise((r) => (listed = r));
-    answerByPath([get, post], { [DETAIL]: [ok(detail())], 'oms/list-new': [listAnswer] });
-    renderWithHosts(<StoreInfoPage />);
-    await afterPaint();
-    await settle();
+    await openWith({ [DETAIL]: [ok(detail())], 'oms/list-new': [listAnswer] });
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await settle();
@@ -198,14 +195,11 @@ describe('StoreInfoPage', () => {
     const branch = order({ order_id: 77, order_code: 'LY202612250013', can_credit: true, goods: [{ goods_name: '分店的货', goods_cover: '', goods_num: '1', goods_price: '1.00' }] });
     const paid = { ...branch, status_text: '待发货', can_pay: false, can_cancel: false };
     const withBranch = (o: unknown) => detail({ order_data: { show_tab: true, self_list: { order: order() }, batch_list: { order: o } } });
-    answerByPath([get, post], {
+    await openWith({
       [DETAIL]: [ok(withBranch(branch)), ok(withBranch(paid))],
       'oms/list-new': [ok({ total_page: 1, total_count: 1, current_page: 1, items: [branch], pay_methods: [{ pay_type: '5', pay_name: '账期支付', available_amount: '2000.00', disabled: true }] })],
       'credit-period-retailer/pay': [{ code: 10000, msg: '' }],
     });
-    renderWithHosts(<StoreInfoPage />);
-    await afterPaint();
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: '分店' }));
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await settle();
