@@ -1,5 +1,6 @@
 // The credit period against the demo server: two orders paid on credit applied for with two vouchers,
-// the application's detail, its withdrawal, and the overview's "待回款" before, during and after.
+// the application's detail, its withdrawal, and the overview's "待回款" before, during and after; the
+// usage detail's rows on a phone.
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -90,5 +91,28 @@ describe('credit period', () => {
     await pressBack(page);
 
     expect(await pendingOnOverview(page)).toBe(before);
+  });
+
+  it('the usage detail on a 390-px phone: each label on one line, the three values starting together', async () => {
+    const { page } = app;
+    await openPage(page, '/my_account_term_list', undefined, keeper());
+    await page.getByTestId('credit-line-card').first().getByRole('button', { name: '查看使用明细' }).tap();
+    await waitForTop(page, '/my_account_term_list_del');
+    const entry = page.getByTestId('usage-entry').first();
+    await entry.waitFor();
+    const rows = await entry.evaluate((card) =>
+      ['下单时间', '订单状态', '回款到期时间'].map((text) => {
+        const label = [...card.querySelectorAll('span')].find((s) => s.textContent === text)!;
+        const value = label.nextElementSibling!;
+        const words = document.createRange();
+        words.selectNodeContents(label);
+        return { text, height: label.getBoundingClientRect().height, textEnd: words.getBoundingClientRect().right, valueStart: value.getBoundingClientRect().left, value: value.textContent };
+      }),
+    );
+    // "下单时间" fits in one line anywhere: a label that wraps stands taller than it.
+    expect(rows.map((r) => [r.text, Math.round(r.height)])).toEqual(rows.map((r) => [r.text, Math.round(rows[0].height)]));
+    expect(rows[2].value).toMatch(/^\d{4}-\d{2}-\d{2}/);
+    expect(new Set(rows.map((r) => Math.round(r.valueStart))).size).toBe(1);
+    for (const r of rows) expect(r.valueStart).toBeGreaterThan(r.textEnd);
   });
 });

@@ -1,5 +1,6 @@
 // Hit areas in a real browser: the cart's "-", quantity box and "+" keep their drawn size, take taps
-// in at least 44 x 44 where the gaps and the row's edge allow, and never overlap.
+// in at least 44 x 44 where the gaps and the row's edge allow, and never overlap; the cart row's
+// tick takes a finger's tap in all of its 44 x 44, over the goods picture beside it too.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
@@ -71,5 +72,40 @@ describe('hit areas', () => {
     await page.mouse.click(at.x, at.y);
     const [edit] = await server.answered('shopping-cart/cart-edit', 1);
     expect(JSON.parse(edit.paramsText ?? '{}').goods_num).toBe(String(before + 1));
+  });
+
+  it('the cart row\'s tick: its 44 x 44 takes a finger\'s tap in the gap and over the picture\'s edge; the picture\'s middle does not', async () => {
+    const { page } = app;
+    await openPage(page, '/shopping_cart', undefined, keeper);
+    const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
+    await row.waitFor({ timeout: 15000 });
+    const tick = row.getByRole('checkbox');
+    const area = await box(tick.getByTestId('hit-area'));
+    const mark = await box(tick.locator('img'));
+    const picture = await box(row.locator('img').nth(1));
+    expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
+    expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
+    // The area reaches over the picture's left edge: the layout puts them that close.
+    expect(area.x + area.width).toBeGreaterThan(picture.x + 2);
+    const midY = mark.y + mark.height / 2;
+    // In the gap, 8, 6 and 3 px left of the picture; over the picture inside the area, at mid height and near its top.
+    const inside = [
+      { x: picture.x - 8, y: midY },
+      { x: picture.x - 6, y: midY },
+      { x: picture.x - 3, y: midY },
+      { x: picture.x + 2, y: midY },
+      { x: picture.x + 2, y: area.y + 2 },
+    ];
+    let checked = await tick.getAttribute('aria-checked');
+    for (const [i, at] of inside.entries()) {
+      await page.touchscreen.tap(at.x, at.y);
+      await server.answered('shopping-cart/checked-one', i + 1);
+      checked = checked === 'true' ? 'false' : 'true';
+      await expect.poll(() => tick.getAttribute('aria-checked')).toBe(checked);
+    }
+    // The middle of the picture, well past the area (the browser moves a tap a few px onto a control): no tick.
+    await page.touchscreen.tap(picture.x + picture.width / 2, midY);
+    await page.waitForTimeout(300);
+    expect((await server.requests('shopping-cart/checked-one')).map((r) => r.paramsText)).toEqual(inside.map(() => '{"cart_id":"1"}'));
   });
 });

@@ -1,14 +1,15 @@
 // The store information page, clerks and voucher codes against the demo server: copying the store
 // number and calling the keeper (the clipboard and the launcher's journal), the head/branch switch
-// without a request; adding a clerk who then logs in; copying a voucher code.
+// without a request; the recent order cancelled, and paid on credit by touch; adding a clerk who
+// then logs in; copying a voucher code.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { captureWindowOpen, DEMO_SMS_CODE, openKeeperHome, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
+import { captureWindowOpen, DEMO_SMS_CODE, maskSettled, openKeeperHome, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
 import { ORDER_LIST_PARAMS, signedGet } from './signed_api.js';
 
 const app = setupApp();
 
-type Detail = { order_data: { self_list: { order: { order_code: string } }; batch_list: { order: { order_code: string } } } };
+type Detail = { order_data: { self_list: { order: { order_code: string; order_id: number } }; batch_list: { order: { order_code: string } } } };
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const push = (page: Page, name: string) => page.evaluate((n) => window.__nav!.push(n), name);
 
@@ -66,6 +67,35 @@ describe('store recent order', () => {
     // The success card closes itself; the store page stays.
     await page.getByTestId('order-action-succeed').waitFor({ state: 'detached', timeout: 5000 });
     await waitForTop(page, '/store_info');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a finger on "立即支付" opens the pay-method sheet for that order; paid on credit, the card shows it paid and the store page stays', async () => {
+    const { page } = app;
+    const { order_code: code, order_id: id } = ((await signedGet('retailer-info/new-retailer-detail', {})).data as Detail).order_data.self_list.order;
+    await openKeeperHome(page);
+    await push(page, '/store_info');
+    const recent = page.getByTestId('recent-order');
+    await recent.getByText(`订单号: ${code}`).waitFor();
+    await recent.getByText('待付款').waitFor();
+    await recent.getByRole('button', { name: '立即支付' }).tap();
+    const sheet = page.getByTestId('pay-way-sheet');
+    await sheet.waitFor();
+    const [asked] = await server.answered('oms/list-new', 1);
+    expect(JSON.parse(asked.paramsText!)).toMatchObject({ page: 1, order_status: 0, child: '', order_no: code });
+    const credit = sheet.locator('[data-pay-type="5"]');
+    await expect(credit.getAttribute('aria-disabled')).resolves.toBe('false');
+    await expect(credit.textContent()).resolves.toMatch(/^账期支付 \(¥[\d.]+\)$/);
+    await maskSettled(page);
+    await credit.tap();
+    await page.getByText('账期支付成功').waitFor();
+    const [paid] = await server.answered('credit-period-retailer/pay', 1);
+    expect(JSON.parse(paid.paramsText!)).toEqual({ order_id: String(id) });
+    await recent.getByText('待审核').waitFor();
+    await expect(recent.getByRole('button', { name: '立即支付' }).count()).resolves.toBe(0);
+    await waitForStack(page, ['/home', '/store_info']);
+    const listed = (await signedGet('oms/list-new', { ...ORDER_LIST_PARAMS, order_status: 20 })).data as { items: Array<{ order_code: string }> };
+    expect(listed.items.map((o) => o.order_code)).toContain(code);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
 // server's, showing the values it would send and each "取消" / "确定". Page tests use it too.
 import { useState } from 'react';
 import type { ScreenItem } from '../shop_keeper/model/oms_order_list';
-import { initialOrderFilter, orderFilterParams, withScreenList } from '../shop_keeper/pages/order_mall/order_filter_logic';
+import { initialOrderFilter, withScreenList } from '../shop_keeper/pages/order_mall/order_filter_logic';
+import { orderFilterParams } from '../widget/order_list_request';
 import { OrderFilterPanel } from '../shop_keeper/pages/order_mall/order_filter_panel';
 
 const times = (title: string, type: string): ScreenItem => ({

@@ -4,8 +4,8 @@
 // reload asks the order's payment status and shows it, so a test sees what a payment changed.
 import { useState } from 'react';
 import { fetchPayStatus } from '../shop_keeper/pages/order_mall/order_pay_logic';
-import type { BankAccount, OfferedPayMethod } from '../shop_keeper/pages/order_mall/pay_way_logic';
-import { PayWayHosts, usePayWaySheet, type PayWayHost } from '../shop_keeper/pages/order_mall/pay_way_sheet';
+import type { BankAccount, OfferedPayMethod } from '../widget/pay_way_logic';
+import { PayWayHosts, usePayWaySheet, type PayWayHost } from '../widget/pay_way_sheet';
 
 export interface PayWayTestSpec {
   host: 'list' | 'detail' | 'submission';

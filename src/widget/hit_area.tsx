@@ -2,7 +2,9 @@
 // at least 44 x 44 px (MIN_TOUCH_TARGET) while the drawing keeps its size and place. Where a
 // neighbouring control sits closer, each takes at most half of the gap between them, so two areas
 // never overlap; where a clipping edge (a card with overflow hidden) is near, the area stops there.
-// What one side cannot take, the opposite side takes.
+// What one side cannot take, the opposite side takes. An area that reaches over a neighbour taking
+// no taps of its own (the goods picture beside a cart row's tick) is drawn `above` it, so the whole
+// area takes the tap.
 //
 //   <button type="button" style={{ ...HIT_HOST, ...look }} onClick={onMinus}>
 //     <img src="…" alt="" style={{ width: w(44), height: w(44) }} />
@@ -75,8 +77,16 @@ export function hitInsets(width: number, height: number, room: HitRoom = {}): Hi
   return { top, right, bottom, left };
 }
 
+export interface HitAreaProps extends HitRoom {
+  /**
+   * Drawn above the neighbours that follow it (a picture under part of the area), so they do not
+   * take that part's taps; only over what takes no tap itself.
+   */
+  above?: boolean;
+}
+
 /** The hit area, as the last child of its control (styled with HIT_HOST): it follows the control's drawn size. */
-export function HitArea(room: HitRoom) {
+export function HitArea({ above = false, ...room }: HitAreaProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -103,7 +113,7 @@ export function HitArea(room: HitRoom) {
       ref={ref}
       aria-hidden="true"
       data-testid="hit-area"
-      style={{ position: 'absolute', top: -inset.top, right: -inset.right, bottom: -inset.bottom, left: -inset.left }}
+      style={{ position: 'absolute', top: -inset.top, right: -inset.right, bottom: -inset.bottom, left: -inset.left, ...(above ? { zIndex: 1 } : {}) }}
     />
   );
 }

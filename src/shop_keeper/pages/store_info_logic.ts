@@ -29,9 +29,14 @@ export function shownOrder(bean: NewRetailerBean, headStoreSelected: boolean): O
   return headStoreSelected ? bean.order_data.self_list.order : bean.order_data.batch_list.order;
 }
 
+/** The order list's side of the shown order: "" the store's own, "1" its branch stores'. */
+export function shownOrderChild(headStoreSelected: boolean): string {
+  return headStoreSelected ? '' : '1';
+}
+
 /** What "最近订单 更多" opens the order list with: all states, of the side that is chosen. */
 export function recentOrdersMoreArgs(headStoreSelected: boolean): MallGoodOrderArgs {
-  return new MallGoodOrderArgs('0', headStoreSelected ? '' : '1');
+  return new MallGoodOrderArgs('0', shownOrderChild(headStoreSelected));
 }
 
 /** Every row of the series table has a line below it but the fifth. */

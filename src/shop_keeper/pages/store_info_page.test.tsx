@@ -15,6 +15,7 @@ import { answerByPath, sentTo } from '../../test/queued_answers';
 import { afterPaint } from '../../test/frames';
 import { renderWithHosts } from '../../test/render_app';
 import { appNavigator } from '../common/navigator';
+import { OrderPayArgs } from '../model/order_pay_args';
 import { StoreInfoPage } from './store_info_page';
 
 const get = vi.mocked(HttpManager.get);
@@ -44,13 +45,16 @@ const detail = (over: Record<string, unknown> = {}) => ({
 const ok = (data: unknown) => ({ code: 10000, msg: '', data });
 const text = (id: string) => screen.getByTestId(id).textContent;
 
-async function open(...answers: unknown[]) {
-  answerByPath([get, post], { [DETAIL]: answers });
+/** The page over answers queued by path, once its first load is in. */
+async function openWith(queues: Record<string, unknown[]>) {
+  answerByPath([get, post], queues);
   const view = renderWithHosts(<StoreInfoPage />);
   await afterPaint();
   await settle();
   return view;
 }
+
+const open = (...answers: unknown[]) => openWith({ [DETAIL]: answers });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -139,10 +143,7 @@ describe('StoreInfoPage', () => {
   });
 
   it('cancel asks first, sends one request, reloads and shows the timed success; "取消" sends nothing', async () => {
-    answerByPath([get, post], { [DETAIL]: [ok(detail()), ok(detail({ order_data: { show_tab: false, self_list: { order: order({ status_text: '已取消', can_cancel: false, can_pay: false }) } } }))], 'oms/order-cancel': [{ code: 10000, msg: '' }] });
-    renderWithHosts(<StoreInfoPage />);
-    await afterPaint();
-    await settle();
+    await openWith({ [DETAIL]: [ok(detail()), ok(detail({ order_data: { show_tab: false, self_list: { order: order({ status_text: '已取消', can_cancel: false, can_pay: false }) } } }))], 'oms/order-cancel': [{ code: 10000, msg: '' }] });
     fireEvent.click(screen.getByRole('button', { name: '取消订单' }));
     expect(screen.getByTestId('order-action-question').textContent).toBe('确认要取消订单？');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -154,6 +155,63 @@ describe('StoreInfoPage', () => {
     expect(text('order-action-succeed')).toBe('订单已取消');
     expect(text('recent-order')).toContain('已取消');
     expect(screen.queryByTestId('store-switch')).toBeNull();
+  });
+
+  it('"立即支付" asks the order list for that order once, then its sheet pays it online by the order id', async () => {
+    let listed!: (a: unknown) => void;
+    const listAnswer = new Promise((r) => (listed = r));
+    await openWith({ [DETAIL]: [ok(detail())], 'oms/list-new': [listAnswer] });
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await settle();
+    expect(sentTo(get, 'oms/list-new')).toEqual([
+      {
+        page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: 'LY202612270001', access_token: '',
+        pay_time_status: '', pay_time_start: '', pay_time_end: '', order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
+      },
+    ]);
+    expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+    await act(async () =>
+      listed(ok({
+        total_page: 1, total_count: 1, current_page: 1, items: [order()],
+        pay_methods: [
+          { pay_type: '1', pay_name: '微信支付', available_amount: '', disabled: false },
+          { pay_type: '5', pay_name: '账期支付', available_amount: '2000.00', disabled: true },
+        ],
+        offline_bank_info: { bank_name: '招商银行', bank_card: '6225', bank_account: '澜悦集' },
+      })),
+    );
+    const rows = within(screen.getByTestId('pay-way-sheet')).getAllByTestId('pay-way-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['微信支付', '账期支付 (¥2000.00)']);
+    // The card's can_credit rules the credit row, as in the order list: absent here, so it is grey.
+    expect(rows[1].getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(rows[0]);
+    await settle();
+    expect(appNavigator.top()!.name).toBe('/order_pay');
+    expect(appNavigator.top()!.argument).toEqual(new OrderPayArgs('88', '1'));
+  });
+
+  it('分店\'s order is paid on credit from its side\'s list answer; the page reloads and shows it paid', async () => {
+    const branch = order({ order_id: 77, order_code: 'LY202612250013', can_credit: true, goods: [{ goods_name: '分店的货', goods_cover: '', goods_num: '1', goods_price: '1.00' }] });
+    const paid = { ...branch, status_text: '待发货', can_pay: false, can_cancel: false };
+    const withBranch = (o: unknown) => detail({ order_data: { show_tab: true, self_list: { order: order() }, batch_list: { order: o } } });
+    await openWith({
+      [DETAIL]: [ok(withBranch(branch)), ok(withBranch(paid))],
+      'oms/list-new': [ok({ total_page: 1, total_count: 1, current_page: 1, items: [branch], pay_methods: [{ pay_type: '5', pay_name: '账期支付', available_amount: '2000.00', disabled: true }] })],
+      'credit-period-retailer/pay': [{ code: 10000, msg: '' }],
+    });
+    fireEvent.click(screen.getByRole('button', { name: '分店' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await settle();
+    expect(sentTo(get, 'oms/list-new').map((p) => [p.child, p.order_no])).toEqual([['1', 'LY202612250013']]);
+    fireEvent.click(within(screen.getByTestId('pay-way-sheet')).getByText('账期支付 (¥2000.00)'));
+    await settle();
+    expect(sentTo(post, 'credit-period-retailer/pay')).toEqual([{ order_id: '77' }]);
+    expect(screen.getByText('账期支付成功')).toBeInTheDocument();
+    expect(get.mock.calls.filter((c) => c[0] === DETAIL)).toHaveLength(2);
+    expect(text('recent-order')).toContain('待发货');
+    expect(within(screen.getByTestId('recent-order')).queryByRole('button', { name: '立即支付' })).toBeNull();
+    expect(appNavigator.top()!.name).not.toBe('/mall_goods_order');
   });
 
   it.each([

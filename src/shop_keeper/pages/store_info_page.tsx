@@ -1,7 +1,10 @@
 // The store information page ("门店信息"): the store card, its ordering series, assets with one
 // coupon, this month's orders and the latest order (store_info_recent_orders.tsx). One request
-// fills it; it loads at start, on return from a page it opened, and after a cancel or a receipt.
-import { useCallback, useState, type CSSProperties } from 'react';
+// fills it; it loads at start, on return from a page it opened, and after a cancel, a receipt or a
+// credit payment. "立即支付" first asks the order list for that order's pay methods, then opens the
+// pay-method sheet as the order list does.
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import type { OmsOrderItem } from '../model/oms_order_list';
 import type { Coupon_info, NewRetailerBean } from '../model/store_info';
 import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { openCouponList, pushNamed } from '../common/pushutils';
@@ -14,8 +17,11 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { assetImage } from '../../widget/asset_image';
 import { DottedLine } from '../../widget/dotted_line';
 import { useOrderActions } from '../../widget/order_actions';
+import { fetchOrderPayOffer } from '../../widget/order_list_request';
+import { isPayableOrderId } from '../../widget/pay_way_logic';
+import { PayWayHosts, usePayWaySheet } from '../../widget/pay_way_sheet';
 import { DiscountRulesDialog } from './store_info_discount_dialog';
-import { loadStoreDetail, seriesRowHasLine } from './store_info_logic';
+import { loadStoreDetail, seriesRowHasLine, shownOrderChild } from './store_info_logic';
 import { EmptyItem, SectionHeader, STORE_RED, storeCard } from './store_info_parts';
 import { RecentOrders } from './store_info_recent_orders';
 
@@ -35,6 +41,21 @@ export function StoreInfoPage() {
   usePageStart(() => void getNewRetailerDetail());
   useFetchData(() => void getNewRetailerDetail());
   const actions = useOrderActions(() => void getNewRetailerDetail());
+  const payWay = usePayWaySheet();
+  // While the pay methods are asked for, another tap sends nothing.
+  const asking = useRef(false);
+
+  const payOrder = async (order: OmsOrderItem) => {
+    if (asking.current || !isPayableOrderId(String(order.order_id))) return;
+    asking.current = true;
+    try {
+      const answer = await fetchOrderPayOffer(order.order_code, shownOrderChild(headStoreSelected), isMounted);
+      if (answer === null || !isMounted()) return;
+      payWay.showPayWayDialog(PayWayHosts.storeOrder({ order, answer, reload: () => void getNewRetailerDetail() }));
+    } finally {
+      asking.current = false;
+    }
+  };
 
   const info = bean?.retailer_info;
   const flipCoupon = () => setBean((b) => (b === null ? b : { ...b, coupon_info: { ...b.coupon_info, isMore: !b.coupon_info.isMore } }));
@@ -133,7 +154,7 @@ export function StoreInfoPage() {
           <Tile value={bean === null ? '0' : String(bean.month_order)} caption="本月订单笔数" />
         </div>
 
-        <RecentOrders bean={bean} headStoreSelected={headStoreSelected} onSwitch={setHeadStoreSelected} actions={actions} />
+        <RecentOrders bean={bean} headStoreSelected={headStoreSelected} onSwitch={setHeadStoreSelected} actions={actions} onPay={(o) => void payOrder(o)} />
       </div>
       <DiscountRulesDialog
         open={discountOpen}
@@ -143,6 +164,7 @@ export function StoreInfoPage() {
         fresh={bean?.oms_new_discount_info ?? []}
       />
       {actions.dialogs}
+      {payWay.dialogs}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The store page's latest order: the 总店 / 分店 switch and the order card with its number copy,
-// goods, amount, refund and actions (cancel and sign for through the shared order actions).
+// goods, amount, refund and actions (cancel and sign for through the shared order actions, the
+// payment through the page).
 import type { CSSProperties } from 'react';
 import type { OmsOrderGoods, OmsOrderItem } from '../model/oms_order_list';
 import type { NewRetailerBean } from '../model/store_info';
@@ -20,15 +21,17 @@ export interface RecentOrdersProps {
   headStoreSelected: boolean;
   onSwitch: (head: boolean) => void;
   actions: OrderActions;
+  /** "立即支付" on the shown order. */
+  onPay: (order: OmsOrderItem) => void;
 }
 
-export function RecentOrders({ bean, headStoreSelected, onSwitch, actions }: RecentOrdersProps) {
+export function RecentOrders({ bean, headStoreSelected, onSwitch, actions, onPay }: RecentOrdersProps) {
   const order = bean === null ? null : shownOrder(bean, headStoreSelected);
   const act = (o: OmsOrderItem, action: OrderAction) => {
     if (action === 'cancel') actions.showIOSDialog(o, ORDER_ACTION_KIND.cancel);
     else if (action === 'receipt') actions.showIOSDialog(o, ORDER_ACTION_KIND.receipt);
     else if (action === 'logistics') openOrderLogistics(o.order_code);
-    // 立即支付 has no action here: the card has the order alone, not its list's pay methods.
+    else onPay(o);
   };
   return (
     <>

@@ -75,6 +75,30 @@ describe('OpenInvoicingManagementPage', () => {
     expect(box('选择订单 OMS1').getAttribute('aria-checked')).toBe('false');
   });
 
+  it('a pre-check accepted without data opens the application with the chosen orders and their sum', async () => {
+    m.get.mockResolvedValue(ok({ items: [order(1), order(2, { pay_amount: 0.2 }), order(3)] }));
+    await open();
+    fireEvent.click(box('选择订单 OMS1'));
+    fireEvent.click(box('选择订单 OMS2'));
+    m.post.mockResolvedValueOnce({ code: 10000, msg: '校验通过' });
+    fireEvent.click(screen.getByRole('button', { name: '开票' }));
+    await settle();
+    const top = appNavigator.stack.at(-1)!;
+    expect(top.name).toBe('/apply_invoice');
+    const args = top.argument as ApplyInvoiceArgs;
+    expect([args.amountCents, args.orders.map((o) => [o.orderCode, o.payCents]), args.defaultTitle, args.invoiceTypes]).toEqual([
+      1070,
+      [
+        ['OMS1', 1050],
+        ['OMS2', 20],
+      ],
+      null,
+      null,
+    ]);
+    expect(snack()).toBeUndefined();
+    expect(m.check).not.toHaveBeenCalled();
+  });
+
   it('loads the records when their tab is chosen and opens a record by its id', async () => {
     m.get.mockImplementation(async (path: string) =>
       path === 'invoice/order-list'

@@ -6,7 +6,7 @@ import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page
 import { pushNamedThen } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
-import { answerOutcome } from '../../../net/answer_outcome';
+import { outcomeOnCode } from '../../../net/answer_outcome';
 import { ResultCheckUtils } from '../../../utils/result_check_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { centsText } from '../../../utils/amount_utils';
@@ -85,8 +85,9 @@ export function OpenInvoicingManagementPage() {
     }
     checking.current = true;
     try {
+      // An accepting answer without data reads as an empty one: the chosen orders' sum, no title.
       const outcome = await RequestUtils.postOutcome('invoice/invoice-apply', pageParams([['order_nos', check.orderNos]]), (a) =>
-        answerOutcome(a, InvoiceApplyInfoModelFromJson),
+        outcomeOnCode(a, InvoiceApplyInfoModelFromJson),
       );
       if (!isShown()) return;
       if (outcome === null) {

@@ -14,13 +14,14 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { MallOrderCard } from './mall_order_card';
 import { cardFolded, type CardAction } from './mall_order_card_logic';
-import { EMPTY_TEXT, fetchOrderPage, isSelectedTab, parseOrderStatus, SEARCH_HINT, type OrderListQuery } from './mall_goods_order_logic';
+import { EMPTY_TEXT, isSelectedTab, parseOrderStatus, SEARCH_HINT } from './mall_goods_order_logic';
+import { fetchOrderPage, orderFilterParams, type OrderListQuery } from '../../../widget/order_list_request';
 import { useOrderActions } from '../../../widget/order_actions';
 import { openOrderLogistics, ORDER_ACTION_KIND } from '../../../widget/order_actions_logic';
-import { cancelFilter, initialOrderFilter, orderFilterParams, withScreenList, type OrderFilter } from './order_filter_logic';
+import { cancelFilter, initialOrderFilter, withScreenList, type OrderFilter } from './order_filter_logic';
 import { OrderFilterPanel } from './order_filter_panel';
 import { toggledMember } from '../../../utils/set_utils';
-import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
+import { PayWayHosts, usePayWaySheet } from '../../../widget/pay_way_sheet';
 
 const RED = '#D61727';
 

@@ -4,7 +4,8 @@ import { cardButtons, cardFoldBar, cardFolded, cardGiftPanels, cardHasFoldBar, o
 import { giftPanels, groupKeys, rowPicture, ruleGiftGroupView, SHOP_PICTURE } from './order_gift_blocks_logic';
 import { toggledMember } from '../../../utils/set_utils';
 import { amountText } from '../../../utils/amount_utils';
-import { parseOrderStatus, orderListParams } from './mall_goods_order_logic';
+import { parseOrderStatus } from './mall_goods_order_logic';
+import { orderListParams } from '../../../widget/order_list_request';
 
 const gift = (n: number): RuleGiftItem => ({ gift_id: n, gift_name: `赠品${n}`, gift_image_url: '', gift_num: n, unit_name: '包' });
 const line = (name: string) => ({ gift_id: name, image_url: '', gift_name: name, unit: '个', gift_num: '1', delivered_num: '0', unit_name: '个' });

@@ -27,7 +27,7 @@ import { openOrderLogistics, ORDER_ACTION_KIND } from '../../../widget/order_act
 import { GoodsPicture, OrderGiftArea, TAG_RED } from './order_gift_blocks';
 import { giftPanels, groupKeys } from './order_gift_blocks_logic';
 import { toggledMember } from '../../../utils/set_utils';
-import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
+import { PayWayHosts, usePayWaySheet } from '../../../widget/pay_way_sheet';
 
 const GREY = '#999999';
 

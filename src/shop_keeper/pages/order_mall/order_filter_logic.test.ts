@@ -6,7 +6,6 @@ import {
   closeRange,
   initialOrderFilter,
   openSeriesWheel,
-  orderFilterParams,
   rangePills,
   resetFilter,
   tapChip,
@@ -14,6 +13,7 @@ import {
   withScreenList,
   type OrderFilter,
 } from './order_filter_logic';
+import { orderFilterParams } from '../../../widget/order_list_request';
 
 const TODAY = new Date(2026, 2, 18);
 const today = () => new Date(TODAY.getTime());

@@ -4,9 +4,9 @@
 //   0 pay time: chips and a custom pay-time range; 1 order time: chips and a custom order-time range;
 //   2 assistant orders: chips only; 3 series: the series wheel only; 4 and later: chips and a
 //   custom order-time range, with no value of their own besides the chips' flags.
-import type { ParamJson } from '../../../net/data_helper';
 import type { ScreenItem, ScreenOption } from '../../model/oms_order_list';
 import { firstUseToday, rangeValueText } from '../../../utils/range_calendar_utils';
+import { NO_ORDER_FILTER } from '../../../widget/order_list_request';
 
 /** The range texts join their two days with one blank. */
 export const RANGE_SEPARATOR = ' ';
@@ -45,16 +45,11 @@ export interface OrderFilter {
 
 export function initialOrderFilter(today: () => Date = orderListToday): OrderFilter {
   return {
+    ...NO_ORDER_FILTER,
     groups: [],
     groupsLoaded: false,
-    payTimeStatus: '',
-    orderTimeStatus: '',
     payTimeDates: [today(), today()],
     orderTimeDates: [today(), today()],
-    payTimeRangeText: '',
-    orderTimeRangeText: '',
-    isAssist: 0,
-    series: null,
     pickerIndex: 0,
   };
 }
@@ -131,13 +126,6 @@ export function rangePills(text: string): { start: string; end: string } {
   return blank < 0 ? { start: text, end: '' } : { start: text.slice(0, blank), end: text.slice(blank) };
 }
 
-/** A range text as the request's start and end days: before and after its first blank. */
-export function rangeParams(text: string): { start: string; end: string } {
-  if (text === '') return { start: '', end: '' };
-  const blank = text.indexOf(' ');
-  return blank < 0 ? { start: text, end: '' } : { start: text.slice(0, blank), end: text.slice(blank + 1) };
-}
-
 /** The series wheel opens on the picker index and draws that entry checked (choosing nothing yet). */
 export function openSeriesWheel(f: OrderFilter): OrderFilter {
   const entry = f.groups[SERIES]?.items[f.pickerIndex];
@@ -175,20 +163,4 @@ export function resetFilter(f: OrderFilter, today: () => Date = orderListToday):
  */
 export function cancelFilter(f: OrderFilter, today: () => Date = orderListToday): OrderFilter {
   return clearedChipsAndRanges(f, today);
-}
-
-/** The filter's part of the list request, in the request's order (after `access_token`). */
-export function orderFilterParams(f: OrderFilter): Array<[string, ParamJson]> {
-  const pay = rangeParams(f.payTimeRangeText);
-  const order = rangeParams(f.orderTimeRangeText);
-  return [
-    ['pay_time_status', f.payTimeStatus],
-    ['pay_time_start', pay.start],
-    ['pay_time_end', pay.end],
-    ['order_time_status', f.orderTimeStatus],
-    ['order_time_start', order.start],
-    ['order_time_end', order.end],
-    ['is_assist', f.isAssist],
-    ['brand_id', f.series?.id ?? 0],
-  ];
 }

@@ -4,7 +4,7 @@
 // What the host (the order list) gives and gets back:
 //   const [filter, setFilter] = useState(() => initialOrderFilter());
 //   setFilter((f) => withScreenList(f, answer.screenList));        // after each successful answer
-//   ...orderFilterParams(filter)                                    // the request's last eight keys
+//   ...orderFilterParams(filter)                                    // the request's last eight keys (widget/order_list_request.ts)
 //   {panelVisible && (
 //     <OrderFilterPanel
 //       filter={filter}

@@ -7,7 +7,8 @@ vi.mock('../../../utils/pay_utils', () => ({
 
 import { AliPayInfoFromJson } from '../../model/ali_pay_info';
 import type { PayStatusInfo } from '../../model/pay_status_info';
-import { handOffPayment, isPayableOrderId, PayStatusAnswers, payButtons, payStatusRow } from './order_pay_logic';
+import { isPayableOrderId } from '../../../widget/pay_way_logic';
+import { handOffPayment, PayStatusAnswers, payButtons, payStatusRow } from './order_pay_logic';
 
 const status = (pay_status: number, hours = 24): PayStatusInfo => ({ order_code: 'LY1', pay_amount: '12.50', pay_status, hours });
 

@@ -1,4 +1,4 @@
-// The online pay page's rules without its view: which order ids may be paid, the status table and
+// The online pay page's rules without its view: the status table and
 // the buttons it leads to, which status answer applies, the two requests and the hand-off.
 import { pageParams } from '../../../net/data_helper';
 import { answerOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
@@ -6,14 +6,6 @@ import { RequestUtils } from '../../../net/request_utils';
 import { PayUtils } from '../../../utils/pay_utils';
 import { AliPayInfoFromJson, type AliPayInfo } from '../../model/ali_pay_info';
 import { PayStatusInfoFromJson, type PayStatusInfo } from '../../model/pay_status_info';
-
-/**
- * An order that payments and pay routes may name: the decimal text of an integer above 0. The
- * submission's "-1" (no order in its answer) and an order record's default 0 are not.
- */
-export function isPayableOrderId(orderId: string): boolean {
-  return /^[1-9]\d*$/.test(orderId) && Number.isSafeInteger(Number(orderId));
-}
 
 export const PAY_STATUS_PAID = 2;
 

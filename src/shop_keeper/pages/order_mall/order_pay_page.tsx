@@ -14,7 +14,6 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import {
   fetchPayStatus,
   handOffPayment,
-  isPayableOrderId,
   PAY_STATUS_PAID,
   PayStatusAnswers,
   payButtons,
@@ -22,6 +21,7 @@ import {
   postOnlinePayment,
   type PayAction,
 } from './order_pay_logic';
+import { isPayableOrderId } from '../../../widget/pay_way_logic';
 
 export interface OrderPayPageProps {
   orderId: string;

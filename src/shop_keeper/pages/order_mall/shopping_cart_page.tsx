@@ -304,7 +304,8 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
     <div style={styles.row} data-testid="cart-row" data-cart-id={row.cart_id}>
       <button type="button" role="checkbox" aria-checked={row.isSelected} aria-label={row.goods_name} style={styles.iconButton} onClick={() => onTick(row)}>
         <img src={row.isSelected ? 'assets/images/icon_checked_red.png' : 'assets/images/icon_uncheck_grey.png'} alt="" style={styles.mark} />
-        <HitArea edges={{ left: rowPad() }} />
+        {/* The row's edge leaves the area room on the left only: the rest reaches over the picture. */}
+        <HitArea edges={{ left: rowPad() }} above />
       </button>
       <Picture src={row.goods_cover} />
       <div style={styles.rowText}>

@@ -20,7 +20,7 @@ import { DisCountInfoDialog } from '../../../widget/dis_count_item_dialog';
 import type { DiscountKind } from '../../../widget/discount_chooser_logic';
 import { matchListOf } from '../../../widget/discount_chooser_logic';
 import { NoticeDialog } from './notice_dialog';
-import { PayWayHosts, usePayWaySheet } from './pay_way_sheet';
+import { PayWayHosts, usePayWaySheet } from '../../../widget/pay_way_sheet';
 import { GiftBlock } from './submit_order_gifts';
 import { chosenSlot } from './submit_order_gift_logic';
 import {

@@ -15,7 +15,7 @@ import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { HitArea } from '../../../widget/hit_area';
 import { PicPreviewPage } from '../../../widget/picture_preview_page';
 import { ErrorIcon } from '../../../widget/widget_icons';
-import { isPayableOrderId } from './order_pay_logic';
+import { isPayableOrderId } from '../../../widget/pay_way_logic';
 import { NO_VOUCHERS, postVouchers, withoutVoucher, withVoucher, type VoucherList, type VoucherSubmit } from './voucher_upload_logic';
 
 const RED = '#D61727';

@@ -5,7 +5,7 @@ import { pageParams, type PageParams } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
 import { LookPayDetailFromJson, type LookPayDetail } from '../../../model/look_pay_detail';
 import { OfflinePayInfoFromJson, type OfflinePayInfo } from '../../model/offline_pay_info';
-import { PAY_TYPE_TRANSFER } from './pay_way_logic';
+import { PAY_TYPE_TRANSFER } from '../../../widget/pay_way_logic';
 
 export const MAX_VOUCHERS = 3;
 

@@ -114,16 +114,19 @@ function EntryCard({ item }: { item: CreditPeriodDelItems }) {
         <span style={styles.repayStatus}>{item.repayment_status_text}</span>
       </div>
       <div style={styles.rule} />
-      <Record label="下单时间" value={item.order_time} />
-      <Record label="订单状态" value={item.order_status_text} money={item.amount_text} />
-      <Record label="回款到期时间" value={item.repayment_due_time} last />
+      <div style={styles.records}>
+        <Record label="下单时间" value={item.order_time} />
+        <Record label="订单状态" value={item.order_status_text} money={item.amount_text} />
+        <Record label="回款到期时间" value={item.repayment_due_time} />
+      </div>
     </div>
   );
 }
 
-function Record({ label, value, money = '', last = false }: { label: string; value: string; money?: string; last?: boolean }) {
+/** One row of the records' grid: label, value and the optional amount. */
+function Record({ label, value, money = '' }: { label: string; value: string; money?: string }) {
   return (
-    <div style={{ ...styles.record, marginBottom: last ? 0 : w(16) }}>
+    <div style={styles.record}>
       <span style={styles.recordLabel}>{label}</span>
       <span style={styles.recordValue}>{value}</span>
       {money !== '' && <span style={styles.money}>{money}</span>}
@@ -145,8 +148,15 @@ const styles: Record<string, CSSProperties> = {
   code: { color: '#333333', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   repayStatus: { color: '#FF6F00', flex: 'none' },
   rule: { height: 1, background: '#E5E5E5', margin: `${w(20)}px 0` },
-  record: { display: 'flex', alignItems: 'baseline', fontSize: sp(26) },
-  recordLabel: { width: w(150), flex: 'none', color: '#999999' },
-  recordValue: { flex: 1, minWidth: 0, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  money: { flex: 'none', color: '#D6001F', fontWeight: 600 },
+  // The label column is 150 units wide, or as wide as its longest label on one line (a narrow
+  // screen), so the three values still start together.
+  get records(): CSSProperties {
+    return { display: 'grid', gridTemplateColumns: `minmax(${w(150)}px, max-content) minmax(0, 1fr) auto`, rowGap: w(16), alignItems: 'baseline', fontSize: sp(26) };
+  },
+  record: { display: 'contents' },
+  get recordLabel(): CSSProperties {
+    return { gridColumn: 1, whiteSpace: 'nowrap', paddingRight: w(12), color: '#999999' };
+  },
+  recordValue: { gridColumn: 2, minWidth: 0, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  money: { gridColumn: 3, color: '#D6001F', fontWeight: 600 },
 };

@@ -1,12 +1,12 @@
 // The pay-method sheet's rules without its view: a row's label, look and tap, the transfer
-// dialog's account line, the credit-period payment, and the three hosts of the sheet (the order
-// list, the order detail and the submission page) as host descriptions. pay_way_sheet.tsx says how
-// a host page uses them.
-import { codeOutcome, type AnswerOutcome } from '../../../net/answer_outcome';
-import { pageParams } from '../../../net/data_helper';
-import { RequestUtils } from '../../../net/request_utils';
-import { pop, pushNamed, pushNamedThen, pushReplacementNamed } from '../../common/pushutils';
-import { MallGoodOrderArgs, OrderPayArgs } from '../../model/order_pay_args';
+// dialog's account line, the credit-period payment, and the hosts of the sheet (the order list, the
+// store page's latest order, the order detail and the submission page) as host descriptions.
+// pay_way_sheet.tsx says how a host page uses them.
+import { codeOutcome, type AnswerOutcome } from '../net/answer_outcome';
+import { pageParams } from '../net/data_helper';
+import { RequestUtils } from '../net/request_utils';
+import { pop, pushNamed, pushNamedThen, pushReplacementNamed } from '../shop_keeper/common/pushutils';
+import { MallGoodOrderArgs, OrderPayArgs } from '../shop_keeper/model/order_pay_args';
 
 /** An offered pay method (the order list's, the detail's and the submission's records alike). */
 export interface OfferedPayMethod {
@@ -23,11 +23,19 @@ export interface BankAccount {
   bank_account: string;
 }
 
+/**
+ * An order that payments and pay routes may name: the decimal text of an integer above 0. The
+ * submission's "-1" (no order in its answer) and an order record's default 0 are not.
+ */
+export function isPayableOrderId(orderId: string): boolean {
+  return /^[1-9]\d*$/.test(orderId) && Number.isSafeInteger(Number(orderId));
+}
+
 export const PAY_TYPE_TRANSFER = '3';
 export const PAY_TYPE_CREDIT = '5';
 export const CREDIT_PAID_TOAST = '账期支付成功';
 
-/** Everything a host page tells the sheet; see PayWayHosts for the three hosts. */
+/** Everything a host page tells the sheet; see PayWayHosts for its hosts. */
 export interface PayWayHost {
   /** The order's id as decimal text; one that is not above 0 opens no sheet. */
   orderId: string;
@@ -104,23 +112,53 @@ interface SubmitAnswer {
   offline_bank_info: BankAccount;
 }
 
-/** The three hosts of the sheet, each as its page's part of the host table says. */
+/** An order card of the list's record and the list answer it came with (or one asked for it). */
+interface ListCard {
+  order: { order_id: number; can_credit: boolean };
+  answer: ListAnswer | null;
+}
+
+/** What a list answer and one of its cards give the sheet: the credit row follows the card's can_credit. */
+function fromListCard({ order, answer }: ListCard): Pick<PayWayHost, 'orderId' | 'methods' | 'bank' | 'creditUsable' | 'creditOrderId'> {
+  return {
+    orderId: String(order.order_id),
+    methods: answer?.pay_methods ?? [],
+    bank: answer?.offline_bank_info ?? null,
+    creditUsable: () => order.can_credit,
+    creditOrderId: 'text',
+  };
+}
+
+const openOnlinePayPage = (args: OrderPayArgs) => pushNamed('/order_pay', { arguments: args });
+const openUploadPage = (orderId: string) => pushNamed('/upload_pay_img', { arguments: orderId });
+
+/** The hosts of the sheet, each as its page's part of the host table says. */
 export const PayWayHosts = {
   /**
    * The order list: the tapped card's order, the list's last answer and its reload from page 1.
    * The credit row follows the card's can_credit; what the list opens reloads it when closed; an
    * accepted credit payment puts a new list at status 20 in place of this one.
    */
-  orderList(opts: { order: { order_id: number; can_credit: boolean }; answer: ListAnswer | null; reload: () => void }): PayWayHost {
+  orderList(opts: ListCard & { reload: () => void }): PayWayHost {
     return {
-      orderId: String(opts.order.order_id),
-      methods: opts.answer?.pay_methods ?? [],
-      bank: opts.answer?.offline_bank_info ?? null,
-      creditUsable: () => opts.order.can_credit,
-      creditOrderId: 'text',
+      ...fromListCard(opts),
       openOnlinePay: (args) => pushNamedThen('/order_pay', { arguments: args, fun: () => opts.reload() }),
       openTransferUpload: (orderId) => pushNamedThen('/upload_pay_img', { arguments: orderId, fun: () => opts.reload() }),
       creditPaid: () => pushReplacementNamed('/mall_goods_order', paidOnCreditArgs()),
+    };
+  },
+
+  /**
+   * The store page's latest order: the card as in the list, with the list's answer asked for that
+   * order. The page reloads itself on the return from what the sheet opens; an accepted credit
+   * payment reloads it in place, so the card shows the order as paid.
+   */
+  storeOrder(opts: ListCard & { reload: () => void }): PayWayHost {
+    return {
+      ...fromListCard(opts),
+      openOnlinePay: openOnlinePayPage,
+      openTransferUpload: openUploadPage,
+      creditPaid: () => opts.reload(),
     };
   },
 
@@ -132,8 +170,8 @@ export const PayWayHosts = {
       bank: opts.detail?.offline_bank_info ?? null,
       creditUsable: byMethodFlag,
       creditOrderId: 'text',
-      openOnlinePay: (args) => pushNamed('/order_pay', { arguments: args }),
-      openTransferUpload: (orderId) => pushNamed('/upload_pay_img', { arguments: orderId }),
+      openOnlinePay: openOnlinePayPage,
+      openTransferUpload: openUploadPage,
       creditPaid: () => opts.reload(),
     };
   },

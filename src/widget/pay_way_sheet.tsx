@@ -1,6 +1,6 @@
 // The pay-method sheet: how a keeper pays one unpaid order. One row per offered method; a tap
 // opens the online pay page, shows the corporate account (then the voucher upload), or pays on
-// credit at once. One behaviour for its three hosts, which differ only in their host description.
+// credit at once. One behaviour for its hosts, which differ only in their host description.
 //
 // How a host page uses it:
 //
@@ -8,6 +8,8 @@
 //   ...
 //   // the order list, on a card's "立即支付" (its last "oms/list-new" answer, its reload from page 1):
 //   payWay.showPayWayDialog(PayWayHosts.orderList({ order: card, answer: listAnswer, reload: reloadFromFirstPage }));
+//   // the store page's latest order, on its "立即支付" (the list's answer asked for that order, its reload):
+//   payWay.showPayWayDialog(PayWayHosts.storeOrder({ order, answer: await fetchOrderPayOffer(code, child, isShown), reload }));
 //   // the order detail, on its pay action:
 //   payWay.showPayWayDialog(PayWayHosts.orderDetail({ detail, reload: getOmsDetail }));
 //   // the submission page, after an answer with code 10000:
@@ -21,17 +23,17 @@
 // pay route opens. While a credit payment runs, the credit row of a reopened sheet is inert; its
 // answer is dropped once the host page has gone, and its follow-up waits until the page is on top.
 import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useMounted, useRunOnTop } from '../../basepage/base_page';
-import { OrderPayArgs } from '../../model/order_pay_args';
-import { ResultCheckUtils } from '../../../utils/result_check_utils';
-import { sp, w } from '../../../utils/screen_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { PageDialog } from '../../../widget/page_dialog';
-import { isPayableOrderId } from './order_pay_logic';
+import { useMounted, useRunOnTop } from '../shop_keeper/basepage/base_page';
+import { OrderPayArgs } from '../shop_keeper/model/order_pay_args';
+import { ResultCheckUtils } from '../utils/result_check_utils';
+import { sp, w } from '../utils/screen_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { PageDialog } from './page_dialog';
 import {
   bankAccountText,
   CREDIT_PAID_TOAST,
   isGreyRow,
+  isPayableOrderId,
   payMethodLabel,
   postCreditPay,
   rowTap,

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ post: vi.fn(), check: vi.fn() }));
-vi.mock('../../../net/http_manager', () => ({ HttpManager: { post: m.post } }));
-vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
+vi.mock('../net/http_manager', () => ({ HttpManager: { post: m.post } }));
+vi.mock('../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
 
-import { renderWithHosts } from '../../../test/render_app';
-import { appNavigator } from '../../common/navigator';
-import { MallGoodOrderArgs, OrderPayArgs } from '../../model/order_pay_args';
-import { tapSettledMask } from '../../../test/mask_tap';
+import { renderWithHosts } from '../test/render_app';
+import { appNavigator } from '../shop_keeper/common/navigator';
+import { MallGoodOrderArgs, OrderPayArgs } from '../shop_keeper/model/order_pay_args';
+import { tapSettledMask } from '../test/mask_tap';
 import { PayWayHosts, usePayWaySheet, type PayWayHost } from './pay_way_sheet';
 import type { OfferedPayMethod } from './pay_way_logic';
 
@@ -28,7 +28,7 @@ const METHODS = [
 ];
 const BANK = { bank_name: 'B', bank_card: '123', bank_account: 'A' };
 
-type HostName = 'list' | 'detail' | 'submission';
+type HostName = 'list' | 'store' | 'detail' | 'submission';
 const reload = vi.fn();
 const chosen = vi.fn();
 
@@ -37,7 +37,8 @@ function hostOf(name: HostName, over: { orderId?: number; canCredit?: boolean; m
   const methods = over.methods ?? METHODS;
   switch (name) {
     case 'list':
-      return PayWayHosts.orderList({
+    case 'store':
+      return PayWayHosts[name === 'list' ? 'orderList' : 'storeOrder']({
         order: { order_id: id, can_credit: over.canCredit ?? true },
         answer: { pay_methods: methods, offline_bank_info: BANK },
         reload,
@@ -106,10 +107,12 @@ describe('pay-method sheet', () => {
     expect(row('5').textContent).toBe('账期 (¥)');
   });
 
-  // The host table's credit column: the list follows the card's can_credit, the others the method's disabled.
+  // The host table's credit column: the list and the store page follow the card's can_credit, the others the method's disabled.
   it.each([
     ['list', { canCredit: true }, false],
     ['list', { canCredit: false }, true],
+    ['store', { canCredit: true }, false],
+    ['store', { canCredit: false }, true],
     ['detail', {}, true],
     ['submission', {}, true],
   ] as const)('%s %j: a disabled credit method is grey and inert: %s', async (name, over, inert) => {
@@ -125,6 +128,7 @@ describe('pay-method sheet', () => {
 
   it.each([
     ['list', ['/below', '/host', '/order_pay'], true],
+    ['store', ['/below', '/host', '/order_pay'], false],
     ['detail', ['/below', '/host', '/order_pay'], false],
     ['submission', ['/below', '/order_pay'], false],
   ] as const)('%s: an online method (disabled or not, any type but 3 and 5) opens the pay page', async (name, after, reloads) => {
@@ -154,6 +158,7 @@ describe('pay-method sheet', () => {
 
   it.each([
     ['list', ['/below', '/host', '/upload_pay_img'], true],
+    ['store', ['/below', '/host', '/upload_pay_img'], false],
     ['detail', ['/below', '/host', '/upload_pay_img'], false],
     ['submission', ['/below', '/upload_pay_img'], false],
   ] as const)('%s: the transfer row shows the account; its button opens the voucher upload', async (name, after, reloads) => {
@@ -184,6 +189,7 @@ describe('pay-method sheet', () => {
 
   it.each([
     ['list', '{"order_id":"50001"}', ['/below', '/mall_goods_order'], 0],
+    ['store', '{"order_id":"50001"}', ['/below', '/host'], 1],
     ['detail', '{"order_id":"50001"}', ['/below', '/host'], 1],
     ['submission', '{"order_id":50001}', ['/below', '/mall_goods_order'], 0],
   ] as const)('%s: an accepted credit payment shows the toast, then the host\'s follow-up', async (name, params, after, reloads) => {
@@ -246,6 +252,7 @@ describe('pay-method sheet', () => {
   it.each([
     ['submission', -1, '下单成功', '下单成功'],
     ['list', 0, '', null],
+    ['store', 0, '', null],
     ['detail', 0, '', null],
   ] as const)('%s: order id %i opens no sheet, sends nothing and opens no route', async (name, orderId, msg, toast) => {
     openHost(() => hostOf(name, { orderId, msg }));
