@@ -11,6 +11,8 @@ import { meHandlers } from './me.js';
 import { creditHandlers } from './credit.js';
 import { payHandlers } from './pay.js';
 import { storeServiceHandlers } from './store_services.js';
+import { homeHandlers } from './home.js';
+import { storeHandlers } from './store.js';
 
 const FILES = 'http://demo.test/files/';
 let ctx: ApiContext;
@@ -169,5 +171,14 @@ describe('store services', () => {
     expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-add', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.alreadyAuthorised);
     expect((await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).code).toBe(10000);
     expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.notAuthorised);
+  });
+
+  it('home\'s sales line, the store profile of the keeper and of the clerk and authorised ordering name one sales person', async () => {
+    const home = async (accountId: number) => (await ask(homeHandlers, 'POST', 'index/home', { access_token: 't', account_sale_id: '' }, accountId)).data as Record<string, JsonValue>;
+    const profile = async (accountId: number) => (await ask(storeHandlers, 'GET', 'retailer-info/get-my-store-info', {}, accountId)).data as Record<string, JsonValue>;
+    const auth = (await ask(storeServiceHandlers, 'GET', 'oms-assist-auth/auth-info')).data as Record<string, JsonValue>;
+    const names = [(await home(1001)).sr_name, (await home(1002)).sr_name, (await profile(1001)).sale_name, (await profile(1002)).sale_name, auth.sr_name];
+    expect(new Set(names)).toEqual(new Set(['张伟']));
+    expect((await home(1001)).sr_account).toBe('13911112222');
   });
 });
