@@ -1,6 +1,6 @@
 // The store services against the demo server: point-of-sale materials paged to their end, claiming
-// a JD e-card and copying its secret, redeeming a gift package from a fake camera, and authorising
-// the salesperson with sr_id sent as 12.0.
+// a JD e-card (its secret masked until then) and copying its secret, redeeming a gift package from a
+// fake camera, and authorising the salesperson with sr_id sent as 12.0.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -60,6 +60,8 @@ describe('store services', () => {
 
     const waiting = cards.filter({ has: page.getByAltText('待领取') }).first();
     const cardNum = (await waiting.textContent())!.match(/卡号：(\S+?)卡密/)![1];
+    // Until it is claimed the card shows its secret masked.
+    expect((await waiting.textContent())!).toMatch(/卡密：[*-]+发放日期/);
     await waiting.dblclick();
     await page.getByText('领取成功~').waitFor();
     await server.answered('jd-card/list', 2);
@@ -68,6 +70,7 @@ describe('store services', () => {
     const claimed = cards.filter({ hasText: cardNum });
     await claimed.getByRole('button', { name: '复制卡密' }).waitFor();
     const secret = (await claimed.textContent())!.match(/卡密：(\S+?)发放日期/)![1];
+    expect(secret).toMatch(/^DEMO-KEY-/);
     await claimed.getByRole('button', { name: '复制卡密' }).click();
     await page.getByText('内容已复制到剪贴板').waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(secret);

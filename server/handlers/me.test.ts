@@ -139,13 +139,19 @@ describe('store services', () => {
     expect(bad.code).toBe(40002);
   });
 
-  it('a card is claimed once and then listed as claimed', async () => {
+  it('a card is claimed once and then listed as claimed, with the secret that an unclaimed card does not carry', async () => {
+    type Card = { id: string; is_get: string; card_key: string; card_md5: string };
     const list = async (status: number) =>
-      ((await ask(storeServiceHandlers, 'GET', 'jd-card/list', { page: 1, pre_page: 10, status })).data as { items: Array<{ id: string; is_get: string }>; options: string[] }).items;
+      ((await ask(storeServiceHandlers, 'GET', 'jd-card/list', { page: 1, pre_page: 10, status })).data as { items: Card[]; options: string[] }).items;
     const waiting = await list(1);
     expect(waiting.every((c) => c.is_get === '0')).toBe(true);
     const id = waiting[0].id;
+    const secret = ctx.seed.storeServices.services.get(1001)!.jdCards.find((c) => c.id === id)!.cardKey;
+    // Masked to its shape: no character of any unclaimed secret is sent, nor its digest.
+    expect(waiting[0].card_key).toBe(secret.replace(/[^-]/g, '*'));
+    expect(waiting.every((c) => /^[*-]+$/.test(c.card_key) && c.card_md5 === '')).toBe(true);
     expect((await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).code).toBe(10000);
+    expect((await list(2)).find((c) => c.id === id)).toMatchObject({ is_get: '1', card_key: secret, card_md5: expect.stringMatching(/^demo/) });
     expect(await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).toMatchObject(STORE_SERVICE_REFUSALS.cardClaimed);
     expect((await list(2)).map((c) => c.id)).toContain(id);
     expect((await list(1)).map((c) => c.id)).not.toContain(id);

@@ -107,8 +107,9 @@ function cardRow(c: JdCard, ctx: ApiContext): JsonValue {
     id: c.id,
     card_id: c.id,
     card_num: c.cardNum,
-    card_key: c.cardKey,
-    card_md5: c.cardMd5,
+    // A card's secret (and its digest) is given only once the store has claimed the card.
+    card_key: c.claimed ? c.cardKey : c.cardKey.replace(/[^-]/g, '*'),
+    card_md5: c.claimed ? c.cardMd5 : '',
     retailer_id: '3001',
     phone: '13800138001',
     create_time: c.createTime,
