@@ -43,8 +43,11 @@ describe('store services', () => {
 
     await page.getByRole('button', { name: '已随单' }).click();
     await page.getByRole('button', { name: '查看订单' }).first().waitFor();
+    // Under "宣传物料": the newest order's own price cards, ten as its detail lists them.
     const first = (await cards.first().textContent())!;
-    expect(first).toMatch(/^订单编号\S+订单状态(待付款|待审核|待发货|待收货|已完成|已取消)posm赠品名称.+随单数量(说明)?\d下单时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看订单$/);
+    expect(first).toMatch(/^订单编号LY\d{12}订单状态待付款posm赠品名称臻护价格牌随单数量10下单时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看订单$/);
+    await page.getByRole('tab', { name: '陈列道具' }).click();
+    await expect.poll(() => cards.first().textContent()).toMatch(/^订单编号LY\d{12}订单状态待付款posm赠品名称臻护A2门店展架随单数量1下单时间/);
     expect(app.pageErrors).toEqual([]);
   });
 

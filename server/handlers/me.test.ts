@@ -12,6 +12,7 @@ import { creditHandlers } from './credit.js';
 import { payHandlers } from './pay.js';
 import { storeServiceHandlers } from './store_services.js';
 import { homeHandlers } from './home.js';
+import { mallOrderHandlers } from './mall_orders.js';
 import { storeHandlers } from './store.js';
 
 const FILES = 'http://demo.test/files/';
@@ -137,6 +138,25 @@ describe('store services', () => {
     expect(codes.has(withOrder[0].order_code as string)).toBe(true);
     const bad = await ask(storeServiceHandlers, 'GET', 'posm/posm-list', { page: 1, 'pre-page': 10, type: 0, child_type: 0 });
     expect(bad.code).toBe(40002);
+  });
+
+  it('a material with an order names that order\'s own materials, as its detail lists them; a cancelled order has none', async () => {
+    const rows = [...(await posm(1, 0, 1)), ...(await posm(2, 0, 1)), ...(await posm(3, 0, 1))].filter((r) => r.order_code !== undefined);
+    const detail = async (code: string) =>
+      ((await ask(mallOrderHandlers, 'GET', 'oms/detail', { order_code: code })).data as { order_status: JsonValue; posm_order_gift_info: Array<Record<string, JsonValue>> });
+    const byOrder = new Map<string, string[]>();
+    for (const r of rows) byOrder.set(r.order_code as string, [...(byOrder.get(r.order_code as string) ?? []), `${String(r.gift_name)} ×${String(r.gift_num)}${String(r.unit)}`]);
+    for (const [code, listed] of byOrder) {
+      const d = await detail(code);
+      expect(listed).toEqual(d.posm_order_gift_info.map((g) => `${String(g.gift_name)} ×${String(g.gift_num)}${String(g.unit)}`));
+    }
+    const own = ctx.seed.mallOrders.orders.filter((o) => o.storeId === 1001);
+    expect([...byOrder.keys()].sort()).toEqual(own.filter((o) => o.status !== 60 && o.posm.length > 0).map((o) => o.code).sort());
+    // Newest order first; the kind tabs split the same rows.
+    const times = rows.map((r) => r.order_time as string);
+    expect(times).toEqual([...times].sort().reverse());
+    const kinds = [...(await posm(1, 1, 1)), ...(await posm(1, 2, 1))].filter((r) => r.order_code !== undefined);
+    expect(kinds).toHaveLength(rows.length);
   });
 
   it('a card is claimed once and then listed as claimed, with the secret that an unclaimed card does not carry', async () => {
