@@ -141,7 +141,9 @@ describe('store services', () => {
   });
 
   it('a material with an order names that order\'s own materials, as its detail lists them; a cancelled order has none', async () => {
-    const rows = [...(await posm(1, 0, 1)), ...(await posm(2, 0, 1)), ...(await posm(3, 0, 1))].filter((r) => r.order_code !== undefined);
+    const all: Array<Record<string, JsonValue>> = [];
+    for (let page = 1, rows = await posm(1, 0, 1); rows.length > 0; rows = await posm(++page, 0, 1)) all.push(...rows);
+    const rows = all.filter((r) => r.order_code !== undefined);
     const detail = async (code: string) =>
       ((await ask(mallOrderHandlers, 'GET', 'oms/detail', { order_code: code })).data as { order_status: JsonValue; posm_order_gift_info: Array<Record<string, JsonValue>> });
     const byOrder = new Map<string, string[]>();
@@ -155,8 +157,9 @@ describe('store services', () => {
     // Newest order first; the kind tabs split the same rows.
     const times = rows.map((r) => r.order_time as string);
     expect(times).toEqual([...times].sort().reverse());
-    const kinds = [...(await posm(1, 1, 1)), ...(await posm(1, 2, 1))].filter((r) => r.order_code !== undefined);
-    expect(kinds).toHaveLength(rows.length);
+    const kinds: Array<Record<string, JsonValue>> = [];
+    for (const type of [1, 2]) for (let page = 1, got = await posm(1, type, 1); got.length > 0; got = await posm(++page, type, 1)) kinds.push(...got);
+    expect(kinds).toHaveLength(all.length);
   });
 
   it('a card is claimed once and then listed as claimed, with the secret that an unclaimed card does not carry', async () => {
