@@ -63,6 +63,20 @@ describe('the me tab and the account', () => {
     expect(demoFile('icons/menu_posm.svg')).toContain('>门<');
   });
 
+  it('the order centre\'s entries carry icons the server serves, each with the first character of its title', async () => {
+    type Centre = { items: Array<{ tag: string; title: string; icon: string }> };
+    const keeper = ((await ask(meHandlers, 'GET', 'order/center')).data as Centre).items;
+    const clerk = ((await ask(meHandlers, 'GET', 'order/center', {}, 1002)).data as Centre).items;
+    expect(keeper.map((e) => e.title)).toEqual(['订货订单', '分店订货订单', '积分订单', '账期订单']);
+    expect(clerk.map((e) => e.tag)).toEqual(['score_order']);
+    for (const e of [...keeper, ...clerk]) {
+      expect(e.icon, e.tag).toMatch(/^http:\/\/demo\.test\/files\/icons\/.+\.svg$/);
+      const svg = demoFile(e.icon.slice(FILES.length));
+      expect(svg, e.tag).toMatch(/^<svg [^>]*width="84" height="84"/);
+      expect(svg).toContain(`>${e.title.slice(0, 1)}</text>`);
+    }
+  });
+
   it('the keeper\'s credit card is the credit overview\'s summary: a credit payment lowers it, frozen and expiring lines show', async () => {
     const card = async (accountId = 1001) => ((await ask(meHandlers, 'GET', 'my/mine', {}, accountId)).data as Mine).creditData;
     const overview = async () =>
