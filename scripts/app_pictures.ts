@@ -85,8 +85,11 @@ function heading(words: string, width: number, height: number): string {
   );
 }
 
-/** An entrance picture's title box (the title stands at 28 from the left, 40 high). */
-const entranceWords = (height: number) => ({ box: [28, Math.round((height >= 300 ? 96 : height * 0.4) - 36), 150, 36] as const, ink: 'white' as const });
+/** An entrance picture with its title, line and call to act; its title stands at 28 from the left, 40 high. */
+function entrancePicture(file: string, width: number, height: number, colours: [string, string], [title, line, act]: [string, string, string], sign: string): AppPicture {
+  const words = { box: [28, Math.round((height >= 300 ? 96 : height * 0.4) - 36), 150, 36] as const, ink: 'white' as const };
+  return { file, width, height, drawing: entrance(width, height, colours, title, line, act, sign), words };
+}
 const headingWords = (width: number, height: number) => ({ box: [width / 2 - 60, height / 2 - 12, 120, 24] as const, ink: 'dark' as const });
 
 /**
@@ -101,49 +104,13 @@ function homeHeader(): string {
 export const APP_PICTURES: readonly AppPicture[] = [
   { file: 'icon_new_home_banner.png', width: 750, height: 560, drawing: homeHeader() },
   // The invitation entrance runs the full width (750 less 24 at each side); the others share it by two.
-  {
-    file: 'icon_invite_home.jpg',
-    width: 702,
-    height: 220,
-    drawing: entrance(702, 220, ['#FF6A4D', '#D61727'], '邀请有礼', '邀请会员注册 每位奖励20积分', '立即邀请', SIGNS.gift(540, 44, 130)),
-    words: entranceWords(220),
-  },
-  {
-    file: 'icon_order_now_new.png',
-    width: 343,
-    height: 392,
-    drawing: entrance(343, 392, ['#FF9A3C', '#E8483B'], '立即订货', '订货商城 新品现货', '去订货', SIGNS.cart(180, 170, 140)),
-    words: entranceWords(392),
-  },
-  {
-    file: 'icon_tj_report.png',
-    width: 343,
-    height: 188,
-    drawing: entrance(343, 188, ['#5B8DEF', '#17439A'], '数据报表', '会员·扫码报表', '去查看', SIGNS.chart(236, 40, 84)),
-    words: entranceWords(188),
-  },
-  {
-    file: 'icon_sy_helper.png',
-    width: 343,
-    height: 188,
-    drawing: entrance(343, 188, ['#4CC38A', '#2E8B57'], '母婴学院', '育儿知识·门店培训', '去学习', SIGNS.book(236, 40, 84)),
-    words: entranceWords(188),
-  },
+  entrancePicture('icon_invite_home.jpg', 702, 220, ['#FF6A4D', '#D61727'], ['邀请有礼', '邀请会员注册 每位奖励20积分', '立即邀请'], SIGNS.gift(540, 44, 130)),
+  entrancePicture('icon_order_now_new.png', 343, 392, ['#FF9A3C', '#E8483B'], ['立即订货', '订货商城 新品现货', '去订货'], SIGNS.cart(180, 170, 140)),
+  entrancePicture('icon_tj_report.png', 343, 188, ['#5B8DEF', '#17439A'], ['数据报表', '会员·扫码报表', '去查看'], SIGNS.chart(236, 40, 84)),
+  entrancePicture('icon_sy_helper.png', 343, 188, ['#4CC38A', '#2E8B57'], ['母婴学院', '育儿知识·门店培训', '去学习'], SIGNS.book(236, 40, 84)),
   // Without a shop the two sit side by side, a little taller.
-  {
-    file: 'icon_tj_report_middle.png',
-    width: 343,
-    height: 200,
-    drawing: entrance(343, 200, ['#5B8DEF', '#17439A'], '数据报表', '会员·扫码报表', '去查看', SIGNS.chart(236, 44, 84)),
-    words: entranceWords(200),
-  },
-  {
-    file: 'icon_sy_helper_middle.png',
-    width: 343,
-    height: 200,
-    drawing: entrance(343, 200, ['#4CC38A', '#2E8B57'], '母婴学院', '育儿知识·门店培训', '去学习', SIGNS.book(236, 44, 84)),
-    words: entranceWords(200),
-  },
+  entrancePicture('icon_tj_report_middle.png', 343, 200, ['#5B8DEF', '#17439A'], ['数据报表', '会员·扫码报表', '去查看'], SIGNS.chart(236, 44, 84)),
+  entrancePicture('icon_sy_helper_middle.png', 343, 200, ['#4CC38A', '#2E8B57'], ['母婴学院', '育儿知识·门店培训', '去学习'], SIGNS.book(236, 44, 84)),
   // The points mall's task banner: the full width less its margins, 186 high.
   {
     file: 'icon_point_top_task.png',
