@@ -10,7 +10,7 @@
 // orders off the invoiceable list; a cancel gives them back. An upload moves 1 / 10 / 25 to 5; a
 // reversal moves 20 to 30.
 import type { JsonValue } from '../api.js';
-import type { MallOrder, MallOrdersSeed } from './mall_orders.js';
+import { PAY_NAMES, type MallOrder, type MallOrdersSeed } from './mall_orders.js';
 import { goodsById } from './ordering_catalogue.js';
 import { timeText, yuan, yuanText } from './ordering_pricing.js';
 import type { FileUrl, Json, Refusal } from './ordering.js';
@@ -177,15 +177,13 @@ export const COMPANIES: readonly Company[] = [
 const KEEPER_STORE = 1001;
 const MINUTE = 60_000;
 
-const PAY_TYPE_TEXT: Record<string, string> = { '1': '微信支付', '2': '支付宝支付', '3': '对公转账', '4': '支付宝支付', '5': '账期支付' };
-
 function invoiceOrder(o: MallOrder): InvoiceableOrder {
   return {
     id: o.id,
     code: o.code,
     time: timeText(o.orderTime),
     payCents: o.payCents,
-    payTypeText: PAY_TYPE_TEXT[o.payType] ?? '',
+    payTypeText: PAY_NAMES[o.payType] ?? '',
     goods: o.lines.map((l) => ({ goodsId: l.goodsId, num: l.num })),
     rcAddressId: String(o.storeId),
     rcAddressName: o.retailerName,

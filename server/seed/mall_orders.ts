@@ -539,14 +539,15 @@ export function submitOrder(
   return order;
 }
 
+/** The names of the pay types an order can be paid with (4 is Alipay's web form). */
+export const PAY_NAMES: Readonly<Record<string, string>> = { '1': '微信支付', '2': '支付宝支付', '3': '对公转账', '4': '支付宝支付', '5': '账期支付' };
+
 /** The pay methods offered for an order (or, without one, on the order list). */
 function payMethods(store: StoreOrdering, order?: MallOrder): Json[] {
   const need = order?.payCents ?? 1;
   return [
-    { pay_type: '1', pay_name: '微信支付', available_amount: '', disabled: false },
-    { pay_type: '2', pay_name: '支付宝支付', available_amount: '', disabled: false },
-    { pay_type: '3', pay_name: '对公转账', available_amount: '', disabled: false },
-    { pay_type: '5', pay_name: '账期支付', available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
+    ...['1', '2', '3'].map((type) => ({ pay_type: type, pay_name: PAY_NAMES[type], available_amount: '', disabled: false })),
+    { pay_type: '5', pay_name: PAY_NAMES['5'], available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
   ];
 }
 
