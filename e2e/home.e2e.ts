@@ -31,7 +31,7 @@ describe('home tab', () => {
     await expect(page.getByTestId('board-figure').first().textContent()).resolves.toBe('本月订货额：18650.5');
     await expect(page.getByTestId('board-trend').first().textContent()).resolves.toBe('上升');
     await page.getByText('尊贵的澜悦集店主，欢迎回家').waitFor();
-    await expect(page.getByTestId('home-sales').textContent()).resolves.toBe('我的销售: 刘建国 13911112222');
+    await expect(page.getByTestId('home-sales').textContent()).resolves.toBe('我的销售: 张伟 13911112222');
     const requests = await server.requests('index/home');
     expect(requests).toHaveLength(1);
     // The token of the start's silent login, and an empty sales account.

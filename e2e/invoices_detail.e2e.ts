@@ -40,13 +40,14 @@ describe('invoice application detail', () => {
     const { page } = app;
     await openRecords(page);
     const first = page.getByTestId('invoice-record-card').first();
-    await expect(first.textContent()).resolves.toMatch(/待上传 ›北京澜悦集母婴用品有限公司开票金额：¥ 573\.45专用发票/);
+    // Two done orders of "我的订单": 1688.00 + 1052.00.
+    await expect(first.textContent()).resolves.toMatch(/待上传 ›北京澜悦集母婴用品有限公司开票金额：¥ 2740\.00专用发票/);
 
     await openRecord(page, 0);
     await expect(text(page, 'detail-status')).resolves.toBe('待上传');
-    await expect(text(page, 'detail-amount')).resolves.toBe('¥ 573.45');
+    await expect(text(page, 'detail-amount')).resolves.toBe('¥ 2740.00');
     await expect(page.getByTestId('detail-order').count()).resolves.toBe(2);
-    await expect(text(page, 'detail-order')).resolves.toMatch(/^订单号：OMS202620001下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d实付：¥ 450\.00$/);
+    await expect(text(page, 'detail-order')).resolves.toMatch(/^订单号：LY\d{12}下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d实付：¥ 1688\.00$/);
     await expect(page.getByTestId('detail-status-card').textContent()).resolves.toContain('备注：可通过下载开票申请');
     expect(await buttons(page)).toEqual(expect.arrayContaining(['下载开票申请', '取消申请', '去上传']));
     await expect(page.getByRole('region', { name: '上传一般纳税人证明' }).count()).resolves.toBe(1);

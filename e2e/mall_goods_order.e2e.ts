@@ -54,13 +54,16 @@ describe('mall order list', () => {
     const token = await appToken(page);
     expect(await asked()).toEqual([{ ...LIST_DEFAULTS, access_token: token }]);
 
-    await scrollToEnd(page.getByTestId('order-list'));
-    await expect.poll(() => cards(page).count()).toBe(all.length);
+    const pages = Math.ceil(all.length / 10);
+    for (let n = 2; n <= pages; n++) {
+      await scrollToEnd(page.getByTestId('order-list'));
+      await expect.poll(() => cards(page).count()).toBe(Math.min(n * 10, all.length));
+    }
     await scrollToEnd(page.getByTestId('order-list'));
     await page.waitForTimeout(400);
     await scrollToEnd(page.getByTestId('order-list'));
     await page.waitForTimeout(400);
-    expect((await asked()).map((p) => p.page)).toEqual([1, 2]);
+    expect((await asked()).map((p) => p.page)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
     expect(await shownCodes(page)).toEqual(all);
 
     await page.getByRole('tab', { name: '待收货' }).click();
@@ -89,7 +92,8 @@ describe('mall order list', () => {
     await page.getByRole('tab', { name: '待付款' }).click();
     await expect.poll(async () => (await asked()).at(-1)?.order_status).toBe(10);
     await page.getByRole('tab', { name: '已完成' }).click();
-    const done = await serverCodes({ ...LIST_DEFAULTS, order_status: 50 });
+    // Its first page of ten.
+    const done = (await serverCodes({ ...LIST_DEFAULTS, order_status: 50 })).slice(0, 10);
     await expect.poll(() => shownCodes(page)).toEqual(done);
     const earlier = (await server.requests('oms/list-new')).find((r) => JSON.parse(r.paramsText!).order_status === 10)!;
     expect(earlier.code).toBeNull();

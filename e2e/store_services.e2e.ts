@@ -1,6 +1,7 @@
 // The store services against the demo server: point-of-sale materials paged to their end, claiming
-// a JD e-card and copying its secret, redeeming a gift package from a fake camera, the gift page
-// pulled from its redemption card, and authorising the salesperson with sr_id sent as 12.0.
+// a JD e-card (its secret masked until then) and copying its secret, redeeming a gift package from a
+// fake camera, the gift page pulled from its redemption card, and authorising the salesperson with
+// sr_id sent as 12.0.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -43,8 +44,11 @@ describe('store services', () => {
 
     await page.getByRole('button', { name: '已随单' }).click();
     await page.getByRole('button', { name: '查看订单' }).first().waitFor();
+    // Under "宣传物料": the newest order's own price cards, ten as its detail lists them.
     const first = (await cards.first().textContent())!;
-    expect(first).toMatch(/^订单编号\S+订单状态(待付款|待审核|待发货|待收货|已完成|已取消)posm赠品名称.+随单数量(说明)?\d下单时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看订单$/);
+    expect(first).toMatch(/^订单编号LY\d{12}订单状态待付款posm赠品名称臻护价格牌随单数量10下单时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}查看订单$/);
+    await page.getByRole('tab', { name: '陈列道具' }).click();
+    await expect.poll(() => cards.first().textContent()).toMatch(/^订单编号LY\d{12}订单状态待付款posm赠品名称臻护A2门店展架随单数量1下单时间/);
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -60,6 +64,8 @@ describe('store services', () => {
 
     const waiting = cards.filter({ has: page.getByAltText('待领取') }).first();
     const cardNum = (await waiting.textContent())!.match(/卡号：(\S+?)卡密/)![1];
+    // Until it is claimed the card shows its secret masked.
+    expect((await waiting.textContent())!).toMatch(/卡密：[*-]+发放日期/);
     await waiting.dblclick();
     await page.getByText('领取成功~').waitFor();
     await server.answered('jd-card/list', 2);
@@ -68,6 +74,7 @@ describe('store services', () => {
     const claimed = cards.filter({ hasText: cardNum });
     await claimed.getByRole('button', { name: '复制卡密' }).waitFor();
     const secret = (await claimed.textContent())!.match(/卡密：(\S+?)发放日期/)![1];
+    expect(secret).toMatch(/^DEMO-KEY-/);
     await claimed.getByRole('button', { name: '复制卡密' }).click();
     await page.getByText('内容已复制到剪贴板').waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(secret);

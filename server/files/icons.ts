@@ -1,11 +1,12 @@
 // Small generated pictures served under /files/: the tab icons (grey and selected red), avatars,
-// QR codes, the store services' card picture, the credit period's stamps and the ordering mall's pictures.
+// QR codes, the order centre's icons, the store services' card picture, the credit period's stamps
+// and the ordering mall's pictures.
 import { creditFile } from './credit_files.js';
 import { orderingFile } from './ordering_files.js';
 import { pointsFile } from './points_files.js';
 import { qrFile } from './qr.js';
 import { svgDocument, whiteLabel } from './pictures.js';
-import { CLERK_MENU, KEEPER_MENU } from '../seed/me.js';
+import { CLERK_MENU, KEEPER_MENU, ORDER_CENTRE_ENTRIES } from '../seed/me.js';
 
 const GREY = '#999999';
 const RED = '#D61727';
@@ -53,6 +54,13 @@ function menuIcon(tag: string): string | undefined {
   return svgDocument(73, 73, `<rect width="73" height="73" rx="18" fill="${RED}"/>${whiteLabel(36.5, 48, 34, item.name.slice(0, 1))}`);
 }
 
+/** The order centre's icon of a kind of orders: its first character on a red tile (42 design px, drawn twice as fine). */
+function orderIcon(tag: string): string | undefined {
+  const entry = ORDER_CENTRE_ENTRIES.find((e) => e.tag === tag);
+  if (entry === undefined) return undefined;
+  return svgDocument(84, 84, `<rect width="84" height="84" rx="20" fill="${RED}"/>${whiteLabel(42, 56, 40, entry.title.slice(0, 1))}`);
+}
+
 /** The SVG text of a file below /files/, or undefined when there is none. */
 export function demoFile(relative: string): string | undefined {
   let m = /^icons\/tab_([A-Za-z]+?)(_on)?\.svg$/.exec(relative);
@@ -63,6 +71,8 @@ export function demoFile(relative: string): string | undefined {
   if (m) return qrFile(m[1]);
   m = /^icons\/menu_([a-z_]+)\.svg$/.exec(relative);
   if (m) return menuIcon(m[1]);
+  m = /^icons\/order_([a-z_]+)\.svg$/.exec(relative);
+  if (m) return orderIcon(m[1]);
   m = /^services\/([a-z_]+)\.svg$/.exec(relative);
   if (m) return servicePicture(m[1]);
   return creditFile(relative) ?? orderingFile(relative) ?? pointsFile(relative);

@@ -12,6 +12,33 @@ export function whiteLabel(x: number, y: number, fontSize: number, text: string)
   return `<text x="${x}" y="${y}" font-size="${fontSize}" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${text}</text>`;
 }
 
+/** The words of a generated picture: a title, and a line under it on a large one. */
+export interface PictureWords {
+  title: string;
+  line?: string;
+}
+
+/**
+ * A picture that says what it is: a top-to-bottom gradient of `colours`, two soft circles, the
+ * title in bold white and the line under it; `rx` rounds its corners. The words fit its width.
+ */
+export function wordsPicture(width: number, height: number, colours: readonly [string, string], words: PictureWords, rx = 0): string {
+  const id = `g${colours.join('').replaceAll('#', '')}`;
+  const fit = (size: number, text: string, share: number) => Math.floor(Math.min(size, (width * share) / Math.max(1, [...text].length)));
+  const titleSize = fit(height / (words.line ? 4.2 : 2.6), words.title, 0.82);
+  const lineSize = words.line ? fit(height / 9, words.line, 0.86) : 0;
+  const titleY = words.line ? height / 2 - lineSize * 0.2 : height / 2 + titleSize * 0.36;
+  const parts = [
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" rx="${rx}" fill="url(#${id})"/>`,
+    `<circle cx="${width * 0.92}" cy="${height * 0.12}" r="${height * 0.42}" fill="#FFFFFF" fill-opacity="0.12"/>`,
+    `<circle cx="${width * 0.06}" cy="${height * 0.95}" r="${height * 0.3}" fill="#FFFFFF" fill-opacity="0.1"/>`,
+    `<text x="${width / 2}" y="${titleY}" font-size="${titleSize}" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${words.title}</text>`,
+  ];
+  if (words.line) parts.push(whiteLabel(width / 2, titleY + lineSize * 1.9, lineSize, words.line));
+  return svgDocument(width, height, parts.join(''));
+}
+
 /** A red-to-blue gradient JPEG (a raster picture, as galleries expect). */
 export async function gradientJpeg(width: number, height: number): Promise<Buffer> {
   const { default: jpeg } = await import('jpeg-js');

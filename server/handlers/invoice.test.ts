@@ -3,10 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
 import { invoiceHandlers } from './invoice.js';
+import { mallOrderHandlers } from './mall_orders.js';
 import { createDemoServer } from '../app.js';
 import { invoiceStoreOf } from '../seed/invoice.js';
 
 const FILES = 'http://demo.test/files/';
+const ORDER_LIST_PARAMS = {
+  page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: '', pay_time_status: '', pay_time_start: '', pay_time_end: '',
+  order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
+};
 let ctx: ApiContext;
 
 function call(path: string, params: Record<string, JsonValue>, accountId = 1001) {
@@ -26,21 +31,56 @@ describe('invoice orders and applications', () => {
   it('pages the invoiceable orders ten at a time and an application takes its orders off the list; a cancel gives them back', async () => {
     const first = await items('invoice/order-list');
     expect(first).toHaveLength(10);
-    expect((await items('invoice/order-list', 2)).length).toBe(4);
-    expect(first[0]).toMatchObject({ order_id: 5001, order_code: 'OMS202611001', pay_amount: 1288, goods_all_num: 2 });
+    expect((await items('invoice/order-list', 2)).length).toBe(1);
     const codes = [first[0].order_code as string, first[1].order_code as string];
+    const cents = (r: Row) => Math.round((r.pay_amount as number) * 100);
     const pre = await call('invoice/invoice-apply', { order_nos: codes });
-    expect(pre.data).toMatchObject({ all_pay_amount: 1850.5, title: { id: '701', reg_addr: '北京市朝阳区建国路88号', is_default: 1 } });
+    expect(pre.data).toMatchObject({ all_pay_amount: (cents(first[0]) + cents(first[1])) / 100, title: { id: '701', reg_addr: '北京市朝阳区建国路88号', is_default: 1 } });
     const applied = await call('invoice/apply', { order_nos: codes, invoice_type: '2', title_type: '1', title_id: '701' });
     expect(applied.code).toBe(10000);
     expect((await items('invoice/order-list')).map((o) => o.order_code)).not.toContain(codes[0]);
     const newest = (await items('invoice/apply-list'))[0];
-    expect(newest).toMatchObject({ status: '1', status_text: '待上传', total_amount: '1850.50', invoice_type_text: '普通发票' });
+    expect(newest).toMatchObject({ status: '1', status_text: '待上传', total_amount: ((cents(first[0]) + cents(first[1])) / 100).toFixed(2), invoice_type_text: '普通发票' });
     // Applying for the same orders again is refused.
     expect((await call('invoice/apply', { order_nos: codes, invoice_type: '2', title_type: '1', title_id: '701' })).code).toBe(30501);
     expect((await call('invoice/apply-cancel', { apply_id: newest.id })).code).toBe(10000);
     expect((await items('invoice/order-list')).map((o) => o.order_code)).toContain(codes[0]);
     expect((await call('invoice/apply-cancel', { apply_id: newest.id })).code).toBe(30505);
+  });
+
+  it('invoices the orders of the mall order list: each is a done order of the store with its amount, time and goods; the applications hold the others', async () => {
+    // The order as the mall order list ("我的订单") shows it, found by its number.
+    const detail = async (code: string) => {
+      const route = mallOrderHandlers.routes.find((r) => r.path === 'oms/list-new')!;
+      const params = { ...ORDER_LIST_PARAMS, order_no: code };
+      const req = { method: 'GET', path: route.path, params, signed: {}, paramsText: JSON.stringify(params), query: {}, files: [], accountId: 1001 } as ApiRequest;
+      const found = ((await route.handle(req, ctx)).data as { items: Array<Row & { goods: Row[] }> }).items;
+      expect(found).toHaveLength(1);
+      return found[0];
+    };
+    const open = [...(await items('invoice/order-list')), ...(await items('invoice/order-list', 2))];
+    for (const row of open) {
+      const order = await detail(row.order_code as string);
+      expect([row.order_id, row.pay_amount, row.order_time, order.order_status]).toEqual([order.order_id, order.pay_amount, order.order_time, '50']);
+      const goods = row.goods as Row[];
+      expect(goods.map((g) => [g.goods_id, g.goods_num])).toEqual(order.goods.map((g) => [String(g.goods_id), String(g.goods_num)]));
+      expect(row.goods_all_num).toBe(goods.reduce((n, g) => n + Number(g.goods_num), 0));
+    }
+    const records = [...(await items('invoice/apply-list')), ...(await items('invoice/apply-list', 2))];
+    const held: string[] = [];
+    for (const r of records) {
+      const d = (await call('invoice/apply-detail', { apply_id: r.id })).data as { status: number; total_amount: string; orders: Row[] };
+      let sum = 0;
+      for (const o of d.orders) {
+        const order = await detail(o.order_code as string);
+        expect([o.order_id, o.pay_amount, o.order_time]).toEqual([order.order_id, (order.pay_amount as number).toFixed(2), order.order_time]);
+        sum += Math.round((order.pay_amount as number) * 100);
+        if (d.status !== 45) held.push(o.order_code as string);
+      }
+      expect(d.total_amount).toBe((sum / 100).toFixed(2));
+    }
+    const done = ctx.seed.mallOrders.orders.filter((o) => o.storeId === 1001 && o.status === 50).map((o) => o.code);
+    expect([...open.map((o) => o.order_code as string), ...held].sort()).toEqual([...done].sort());
   });
 
   it('seeds every status and moves 20 to 30 by a reversal, the awaited ones to 5 by an upload', async () => {

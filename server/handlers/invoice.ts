@@ -13,6 +13,7 @@ import {
   deleteTitle,
   findApplication,
   INVOICE_REFUSALS,
+  invoiceableOrders,
   invoiceStoreOf,
   lookupCompanies,
   orderRow,
@@ -65,7 +66,7 @@ export const invoiceHandlers: HandlerGroup = {
       const p = paging(req);
       if (!p) return badRequest();
       const store = invoiceStoreOf(ctx.seed.invoice, ordering.storeId);
-      return ok(pageAnswer(store.orders, p.page, p.perPage, (o) => orderRow(o, ctx.fileUrl)));
+      return ok(pageAnswer(invoiceableOrders(ctx.seed.invoice, store), p.page, p.perPage, (o) => orderRow(o, ctx.fileUrl)));
     }),
     storeRoute('GET', 'invoice/apply-list', (ordering, req, ctx) => {
       const p = paging(req);
@@ -76,14 +77,14 @@ export const invoiceHandlers: HandlerGroup = {
     storeRoute('POST', 'invoice/invoice-apply', (ordering, req, ctx) => {
       const codes = textList(req, 'order_nos');
       if (!codes) return badRequest();
-      const answer = precheck(invoiceStoreOf(ctx.seed.invoice, ordering.storeId), codes);
+      const answer = precheck(ctx.seed.invoice, invoiceStoreOf(ctx.seed.invoice, ordering.storeId), codes);
       return isRefusal(answer) ? refused(answer) : ok(answer);
     }),
     storeRoute('POST', 'invoice/apply', (ordering, req, ctx) => {
       const codes = textList(req, 'order_nos');
       const [type, titleType, titleId] = ['invoice_type', 'title_type', 'title_id'].map((k) => textParam(req, k));
       if (!codes || type === undefined || titleType !== '1' || titleId === undefined) return badRequest();
-      const done = applyForInvoice(invoiceStoreOf(ctx.seed.invoice, ordering.storeId), codes, type, titleId, new Date());
+      const done = applyForInvoice(ctx.seed.invoice, invoiceStoreOf(ctx.seed.invoice, ordering.storeId), codes, type, titleId, new Date());
       return isRefusal(done) ? refused(done) : ok({ apply_id: String(done.id) }, '申请已提交');
     }),
     storeRoute('GET', 'invoice/apply-detail', (ordering, req, ctx) => {
@@ -92,7 +93,7 @@ export const invoiceHandlers: HandlerGroup = {
       const a = findApplication(invoiceStoreOf(ctx.seed.invoice, ordering.storeId), id);
       return a ? ok(applicationDetail(a, ctx.fileUrl)) : refused(INVOICE_REFUSALS.noApply);
     }),
-    onApplication('invoice/apply-cancel', (a, store) => cancelApplication(store, a), '已取消申请'),
+    onApplication('invoice/apply-cancel', (a) => cancelApplication(a), '已取消申请'),
     onApplication('invoice/apply-red', (a) => requestReversal(a), '红冲申请已提交'),
     onApplication(
       'invoice/apply-upload',

@@ -85,12 +85,12 @@ const own = () => ctx.seed.mallOrders.orders.filter((o) => o.storeId === 1001);
 describe('oms/list-new', () => {
   it('pages the store\'s own orders newest first, ten at a time, then its branch stores\' with child "1"', async () => {
     const first = await list();
-    const second = await list({ page: 2 });
-    expect([first.total_page, first.total_count, first.current_page]).toEqual([2, own().length, 1]);
-    expect(first.items).toHaveLength(10);
-    const codes = [...first.items, ...second.items].map((c) => c.order_code);
+    const rest = [await list({ page: 2 }), await list({ page: 3 }), await list({ page: 4 })];
+    expect([first.total_page, first.total_count, first.current_page]).toEqual([4, own().length, 1]);
+    expect([first, ...rest].map((p) => p.items.length)).toEqual([10, 10, 10, own().length - 30]);
+    const codes = [first, ...rest].flatMap((p) => p.items).map((c) => c.order_code);
     expect(codes).toEqual([...own()].sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime()).map((o) => o.code));
-    expect((await list({ page: 3 })).items).toEqual([]);
+    expect((await list({ page: 5 })).items).toEqual([]);
     const branch = await list({ child: '1' });
     expect(branch.items.map((c) => c.order_code).sort()).toEqual(ctx.seed.mallOrders.orders.filter((o) => o.storeId !== 1001).map((o) => o.code).sort());
   });

@@ -11,6 +11,9 @@ import { meHandlers } from './me.js';
 import { creditHandlers } from './credit.js';
 import { payHandlers } from './pay.js';
 import { storeServiceHandlers } from './store_services.js';
+import { homeHandlers } from './home.js';
+import { mallOrderHandlers } from './mall_orders.js';
+import { storeHandlers } from './store.js';
 
 const FILES = 'http://demo.test/files/';
 let ctx: ApiContext;
@@ -58,6 +61,20 @@ describe('the me tab and the account', () => {
     const posm = keeper.itemList.flatMap((g) => g.module_menus).find((i) => i.tag === 'posm') as unknown as { icon: string };
     expect(posm.icon).toBe(`${FILES}icons/menu_posm.svg`);
     expect(demoFile('icons/menu_posm.svg')).toContain('>门<');
+  });
+
+  it('the order centre\'s entries carry icons the server serves, each with the first character of its title', async () => {
+    type Centre = { items: Array<{ tag: string; title: string; icon: string }> };
+    const keeper = ((await ask(meHandlers, 'GET', 'order/center')).data as Centre).items;
+    const clerk = ((await ask(meHandlers, 'GET', 'order/center', {}, 1002)).data as Centre).items;
+    expect(keeper.map((e) => e.title)).toEqual(['订货订单', '分店订货订单', '积分订单', '账期订单']);
+    expect(clerk.map((e) => e.tag)).toEqual(['score_order']);
+    for (const e of [...keeper, ...clerk]) {
+      expect(e.icon, e.tag).toMatch(/^http:\/\/demo\.test\/files\/icons\/.+\.svg$/);
+      const svg = demoFile(e.icon.slice(FILES.length));
+      expect(svg, e.tag).toMatch(/^<svg [^>]*width="84" height="84"/);
+      expect(svg).toContain(`>${e.title.slice(0, 1)}</text>`);
+    }
   });
 
   it('the keeper\'s credit card is the credit overview\'s summary: a credit payment lowers it, frozen and expiring lines show', async () => {
@@ -137,13 +154,41 @@ describe('store services', () => {
     expect(bad.code).toBe(40002);
   });
 
-  it('a card is claimed once and then listed as claimed', async () => {
+  it('a material with an order names that order\'s own materials, as its detail lists them; a cancelled order has none', async () => {
+    const all: Array<Record<string, JsonValue>> = [];
+    for (let page = 1, rows = await posm(1, 0, 1); rows.length > 0; rows = await posm(++page, 0, 1)) all.push(...rows);
+    const rows = all.filter((r) => r.order_code !== undefined);
+    const detail = async (code: string) =>
+      ((await ask(mallOrderHandlers, 'GET', 'oms/detail', { order_code: code })).data as { order_status: JsonValue; posm_order_gift_info: Array<Record<string, JsonValue>> });
+    const byOrder = new Map<string, string[]>();
+    for (const r of rows) byOrder.set(r.order_code as string, [...(byOrder.get(r.order_code as string) ?? []), `${String(r.gift_name)} ×${String(r.gift_num)}${String(r.unit)}`]);
+    for (const [code, listed] of byOrder) {
+      const d = await detail(code);
+      expect(listed).toEqual(d.posm_order_gift_info.map((g) => `${String(g.gift_name)} ×${String(g.gift_num)}${String(g.unit)}`));
+    }
+    const own = ctx.seed.mallOrders.orders.filter((o) => o.storeId === 1001);
+    expect([...byOrder.keys()].sort()).toEqual(own.filter((o) => o.status !== 60 && o.posm.length > 0).map((o) => o.code).sort());
+    // Newest order first; the kind tabs split the same rows.
+    const times = rows.map((r) => r.order_time as string);
+    expect(times).toEqual([...times].sort().reverse());
+    const kinds: Array<Record<string, JsonValue>> = [];
+    for (const type of [1, 2]) for (let page = 1, got = await posm(1, type, 1); got.length > 0; got = await posm(++page, type, 1)) kinds.push(...got);
+    expect(kinds).toHaveLength(all.length);
+  });
+
+  it('a card is claimed once and then listed as claimed, with the secret that an unclaimed card does not carry', async () => {
+    type Card = { id: string; is_get: string; card_key: string; card_md5: string };
     const list = async (status: number) =>
-      ((await ask(storeServiceHandlers, 'GET', 'jd-card/list', { page: 1, pre_page: 10, status })).data as { items: Array<{ id: string; is_get: string }>; options: string[] }).items;
+      ((await ask(storeServiceHandlers, 'GET', 'jd-card/list', { page: 1, pre_page: 10, status })).data as { items: Card[]; options: string[] }).items;
     const waiting = await list(1);
     expect(waiting.every((c) => c.is_get === '0')).toBe(true);
     const id = waiting[0].id;
+    const secret = ctx.seed.storeServices.services.get(1001)!.jdCards.find((c) => c.id === id)!.cardKey;
+    // Masked to its shape: no character of any unclaimed secret is sent, nor its digest.
+    expect(waiting[0].card_key).toBe(secret.replace(/[^-]/g, '*'));
+    expect(waiting.every((c) => /^[*-]+$/.test(c.card_key) && c.card_md5 === '')).toBe(true);
     expect((await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).code).toBe(10000);
+    expect((await list(2)).find((c) => c.id === id)).toMatchObject({ is_get: '1', card_key: secret, card_md5: expect.stringMatching(/^demo/) });
     expect(await ask(storeServiceHandlers, 'GET', 'jd-card/retailer-receive', { send_id: id })).toMatchObject(STORE_SERVICE_REFUSALS.cardClaimed);
     expect((await list(2)).map((c) => c.id)).toContain(id);
     expect((await list(1)).map((c) => c.id)).not.toContain(id);
@@ -169,5 +214,14 @@ describe('store services', () => {
     expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-add', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.alreadyAuthorised);
     expect((await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).code).toBe(10000);
     expect(await ask(storeServiceHandlers, 'POST', 'oms-assist-auth/auth-remove', { sr_id: 12 })).toMatchObject(STORE_SERVICE_REFUSALS.notAuthorised);
+  });
+
+  it('home\'s sales line, the store profile of the keeper and of the clerk and authorised ordering name one sales person', async () => {
+    const home = async (accountId: number) => (await ask(homeHandlers, 'POST', 'index/home', { access_token: 't', account_sale_id: '' }, accountId)).data as Record<string, JsonValue>;
+    const profile = async (accountId: number) => (await ask(storeHandlers, 'GET', 'retailer-info/get-my-store-info', {}, accountId)).data as Record<string, JsonValue>;
+    const auth = (await ask(storeServiceHandlers, 'GET', 'oms-assist-auth/auth-info')).data as Record<string, JsonValue>;
+    const names = [(await home(1001)).sr_name, (await home(1002)).sr_name, (await profile(1001)).sale_name, (await profile(1002)).sale_name, auth.sr_name];
+    expect(new Set(names)).toEqual(new Set(['张伟']));
+    expect((await home(1001)).sr_account).toBe('13911112222');
   });
 });

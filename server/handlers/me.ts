@@ -87,7 +87,7 @@ export const meHandlers: HandlerGroup = {
       method: 'GET',
       path: 'order/center',
       auth: true,
-      handle: (req, ctx) => ok(orderCentre(accountOf(req, ctx)?.isShopKeeper ?? false)),
+      handle: (req, ctx) => ok(orderCentre(accountOf(req, ctx)?.isShopKeeper ?? false, ctx.fileUrl)),
     },
     {
       method: 'POST',

@@ -73,28 +73,29 @@ function stockRow(g: PosmStock): JsonValue {
   return row;
 }
 
-/** The gifts that went with the store's orders, newest order first; one line lost its order. */
-function withOrderRows(store: StoreOrdering, s: StoreServices, ctx: ApiContext): Array<{ kind: 1 | 2; row: JsonValue }> {
-  const orders = ctx.seed.mallOrders.orders.filter((o) => o.storeId === store.storeId).slice(0, 11);
-  const rows = orders.map((o, i) => {
-    const g = s.posmStock[i % s.posmStock.length];
-    return {
-      kind: g.kind,
+/** The materials that went with the store's orders (each order's own, as its detail lists them),
+ *  newest order first; a cancelled order took none. One line lost its order. */
+function withOrderRows(store: StoreOrdering, ctx: ApiContext): Array<{ kind: 1 | 2; row: JsonValue }> {
+  const orders = ctx.seed.mallOrders.orders
+    .filter((o) => o.storeId === store.storeId && o.status !== 60)
+    .sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
+  const rows = orders.flatMap((o) =>
+    o.posm.map((p) => ({
+      kind: p.kind,
       row: {
-        gift_id: g.giftId,
-        gift_name: g.name,
-        gift_num: String(1 + (i % 3)),
-        unit: g.unit,
+        gift_id: p.giftId,
+        gift_name: p.name,
+        gift_num: String(p.num),
+        unit: p.unit,
         order_code: o.code,
         order_status: String(o.status),
         order_status_text: ORDER_STATUS_TEXT[o.status],
         order_time: timeText(o.orderTime),
-        show_desc: g.desc !== undefined,
-        ...(g.desc !== undefined ? { desc: g.desc } : {}),
+        show_desc: false,
         show_order: true,
       } as JsonValue,
-    };
-  });
+    })),
+  );
   rows.push({
     kind: 1,
     row: { gift_id: '8999', gift_name: '品牌海报(A1) 补发', gift_num: '2', order_status_text: '已完成', order_time: '2026-10-08 11:00:00', show_order: true },
@@ -107,8 +108,9 @@ function cardRow(c: JdCard, ctx: ApiContext): JsonValue {
     id: c.id,
     card_id: c.id,
     card_num: c.cardNum,
-    card_key: c.cardKey,
-    card_md5: c.cardMd5,
+    // A card's secret (and its digest) is given only once the store has claimed the card.
+    card_key: c.claimed ? c.cardKey : c.cardKey.replace(/[^-]/g, '*'),
+    card_md5: c.claimed ? c.cardMd5 : '',
     retailer_id: '3001',
     phone: '13800138001',
     create_time: c.createTime,
@@ -168,7 +170,7 @@ export const storeServiceHandlers: HandlerGroup = {
           ? []
           : child === 0
             ? s.posmStock.filter((g) => type === 0 || g.kind === type).map(stockRow)
-            : withOrderRows(store, s, ctx)
+            : withOrderRows(store, ctx)
                 .filter((r) => type === 0 || r.kind === type)
                 .map((r) => r.row);
       const perPage = Math.min(size, MAX_PAGE_SIZE);

@@ -7,6 +7,7 @@ import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
 import { dayText, timeText } from './ordering_pricing.js';
 import { AWARD_TYPES, awardPoints, type PointsSeed } from './points.js';
+import { STORE_SALES_REP } from './store.js';
 
 type Json = JsonValue;
 type FileUrl = (relative: string) => string;
@@ -112,8 +113,8 @@ export function homeSeed(now: Date) {
         storeId: 1001,
         retailerName: '澜悦集母婴生活馆(朝阳店)',
         keeperAccountId: 1001,
-        srName: '刘建国',
-        srAccount: '13911112222',
+        srName: STORE_SALES_REP.name,
+        srAccount: STORE_SALES_REP.account,
         avatar: 'avatars/keeper.svg',
         signedDays: new Set([day(6), day(4), day(3), day(2), day(1)]),
         invited: invitedSeed(now),

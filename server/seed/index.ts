@@ -22,6 +22,7 @@ import { pointsSeed } from './points.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
+  const mallOrders = mallOrdersSeed(ordering, now);
   return {
     account: accountSeed(),
     common: commonSeed(),
@@ -30,10 +31,10 @@ export function makeSeed(now = new Date()) {
     stores: withAuditDemoStores(storesSeed()),
     store: storeSeed(),
     ordering,
-    mallOrders: mallOrdersSeed(ordering, now),
+    mallOrders,
     credit: creditSeed(KEEPER_STORE_ID, now),
     college: collegeSeed(),
-    invoice: invoiceSeed(now),
+    invoice: invoiceSeed(mallOrders, now),
     storeServices: storeServicesSeed(),
     home: homeSeed(now),
     reports: reportsSeed(now),

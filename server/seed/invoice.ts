@@ -1,16 +1,18 @@
-// The invoices of the run (subsystem 11): the paid mall orders a store may still invoice, its
-// invoice applications in every status with their files, its invoice titles, and the companies
-// the title lookup knows. Use it as the handlers do: `invoiceStoreOf` gives the store's state
-// (made at its first use: the keeper's store is seeded, any other store starts empty); the
-// functions that change it give the changed record or a Refusal.
+// The invoices of the run (subsystem 11): the store's done mall orders (mall_orders.ts, the orders
+// of "我的订单") that no application holds yet, its invoice applications in every status with their
+// files, its invoice titles, and the companies the title lookup knows. Use it as the handlers do:
+// `invoiceStoreOf` gives the store's state (made at its first use: the keeper's store is seeded,
+// any other store starts empty) and `invoiceableOrders` its orders to invoice; the functions that
+// change it give the changed record or a Refusal.
 //
 // Statuses: 1 待上传 (the stamped form is awaited), 5 待审核 (uploaded), 10 审核不通过, 15 待开票,
 // 20 已开票, 25 开票失败, 30 红冲中, 35 已红冲, 40 红冲失败, 45 已取消. An application takes its
 // orders off the invoiceable list; a cancel gives them back. An upload moves 1 / 10 / 25 to 5; a
 // reversal moves 20 to 30.
 import type { JsonValue } from '../api.js';
+import { PAY_NAMES, type MallOrder, type MallOrdersSeed } from './mall_orders.js';
 import { goodsById } from './ordering_catalogue.js';
-import { timeText, yuanText } from './ordering_pricing.js';
+import { timeText, yuan, yuanText } from './ordering_pricing.js';
 import type { FileUrl, Json, Refusal } from './ordering.js';
 
 export const INVOICE_REFUSALS = {
@@ -47,14 +49,14 @@ export const INVOICE_TYPES: ReadonlyArray<{ type_id: number; type_name: string }
 /** Files below /files/ of the invoices (server/files/invoice_files.ts serves them). */
 export const INVOICE_FILES_PREFIX = 'invoice/';
 
+/** A done mall order as the invoices show it; an application keeps these of its orders. */
 export interface InvoiceableOrder {
   id: number;
   code: string;
   time: string;
   payCents: number;
   payTypeText: string;
-  goodsId: number;
-  goodsNum: number;
+  goods: ReadonlyArray<{ goodsId: number; num: number }>;
   rcAddressId: string;
   rcAddressName: string;
 }
@@ -100,7 +102,7 @@ export interface InvoiceApplication {
 }
 
 export interface InvoiceStore {
-  orders: InvoiceableOrder[];
+  storeId: number;
   applications: InvoiceApplication[];
   titles: InvoiceTitle[];
   nextApplyId: number;
@@ -175,22 +177,33 @@ export const COMPANIES: readonly Company[] = [
 const KEEPER_STORE = 1001;
 const MINUTE = 60_000;
 
-/** Amounts of the invoiceable orders, in cents (the last three end in cents that floats add badly). */
-const ORDER_CENTS = [128_800, 56_250, 239_900, 88_000, 45_600, 172_030, 99_990, 310_000, 66_680, 123_450, 20_010, 30_020, 70_070, 15_015];
-const PAY_TYPES = ['在线支付', '账期支付', '对公转账'];
+function invoiceOrder(o: MallOrder): InvoiceableOrder {
+  return {
+    id: o.id,
+    code: o.code,
+    time: timeText(o.orderTime),
+    payCents: o.payCents,
+    payTypeText: PAY_NAMES[o.payType] ?? '',
+    goods: o.lines.map((l) => ({ goodsId: l.goodsId, num: l.num })),
+    rcAddressId: String(o.storeId),
+    rcAddressName: o.retailerName,
+  };
+}
 
-function seedOrders(now: Date): InvoiceableOrder[] {
-  return ORDER_CENTS.map((cents, i) => ({
-    id: 5001 + i,
-    code: `OMS2026${String(11001 + i)}`,
-    time: timeText(new Date(now.getTime() - (i + 2) * 24 * 60 * MINUTE)),
-    payCents: cents,
-    payTypeText: PAY_TYPES[i % PAY_TYPES.length],
-    goodsId: 10001 + (i % 6),
-    goodsNum: 2 + (i % 5),
-    rcAddressId: '1001',
-    rcAddressName: '澜悦集母婴生活馆(朝阳店)',
-  }));
+/** The store's own done orders, newest first. */
+function doneOrders(mallOrders: MallOrdersSeed, storeId: number): MallOrder[] {
+  return mallOrders.orders.filter((o) => o.storeId === storeId && o.status === 50).sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
+}
+
+/** An application that holds its orders: any but a cancelled one. */
+const holdsOrders = (a: InvoiceApplication) => a.status !== 45;
+
+/** The store's done orders that no application holds, newest first. */
+export function invoiceableOrders(seed: InvoiceSeed, store: InvoiceStore): InvoiceableOrder[] {
+  const held = new Set(store.applications.filter(holdsOrders).flatMap((a) => a.orders.map((o) => o.code)));
+  return doneOrders(seed.mallOrders, store.storeId)
+    .filter((o) => !held.has(o.code))
+    .map(invoiceOrder);
 }
 
 function seedTitles(now: Date): InvoiceTitle[] {
@@ -231,7 +244,8 @@ function seedTitles(now: Date): InvoiceTitle[] {
 interface SeedApplication {
   status: number;
   type: 1 | 2;
-  cents: number[];
+  /** How many of the store's older done orders it holds. */
+  orders: number;
   invoiceFile?: string;
   redFile?: string;
   redTime?: boolean;
@@ -244,43 +258,38 @@ interface SeedApplication {
 
 /** Newest first, as the list shows them. */
 const SEED_APPLICATIONS: readonly SeedApplication[] = [
-  { status: 1, type: 1, cents: [45_000, 12_345], needTaxpayerProof: true },
-  { status: 10, type: 2, cents: [88_800], rejectReason: '盖章不清晰，请重新上传', proofs: true },
-  { status: 15, type: 2, cents: [66_600], proofs: true },
-  { status: 20, type: 2, cents: [128_000, 3_050], invoiceFile: 'pdf/%E6%BE%9C%E6%82%A6%E9%9B%86%E5%8F%91%E7%A5%A8-0004.pdf', proofs: true },
-  { status: 20, type: 1, cents: [52_000], invoiceFile: 'pdf/invoice-0005.pdf', redTime: true, proofs: true, needTaxpayerProof: true },
-  { status: 25, type: 2, cents: [34_500], rejectReason: '发票抬头与盖章不一致', proofs: true },
-  { status: 30, type: 2, cents: [77_700], invoiceFile: 'img/invoice-0007.jpg', proofs: true },
-  { status: 35, type: 2, cents: [99_900], invoiceFile: 'pdf/invoice-0008.pdf', redFile: 'pdf/red-invoice-0008.pdf', redTime: true, proofs: true },
-  { status: 40, type: 2, cents: [41_200], invoiceFile: 'ofd/invoice-0009.ofd', redReason: '购方已认证抵扣，无法红冲', proofs: true },
-  { status: 45, type: 2, cents: [23_300] },
-  { status: 20, type: 2, cents: [18_800], invoiceFile: 'missing/invoice-0011.pdf', proofs: true },
-  { status: 20, type: 2, cents: [9_900], invoiceFile: 'empty/invoice-0012.pdf', proofs: true },
+  { status: 1, type: 1, orders: 2, needTaxpayerProof: true },
+  { status: 10, type: 2, orders: 1, rejectReason: '盖章不清晰，请重新上传', proofs: true },
+  { status: 15, type: 2, orders: 1, proofs: true },
+  { status: 20, type: 2, orders: 2, invoiceFile: 'pdf/%E6%BE%9C%E6%82%A6%E9%9B%86%E5%8F%91%E7%A5%A8-0004.pdf', proofs: true },
+  { status: 20, type: 1, orders: 1, invoiceFile: 'pdf/invoice-0005.pdf', redTime: true, proofs: true, needTaxpayerProof: true },
+  { status: 25, type: 2, orders: 1, rejectReason: '发票抬头与盖章不一致', proofs: true },
+  { status: 30, type: 2, orders: 1, invoiceFile: 'img/invoice-0007.jpg', proofs: true },
+  { status: 35, type: 2, orders: 1, invoiceFile: 'pdf/invoice-0008.pdf', redFile: 'pdf/red-invoice-0008.pdf', redTime: true, proofs: true },
+  { status: 40, type: 2, orders: 1, invoiceFile: 'ofd/invoice-0009.ofd', redReason: '购方已认证抵扣，无法红冲', proofs: true },
+  { status: 45, type: 2, orders: 1 },
+  { status: 20, type: 2, orders: 1, invoiceFile: 'missing/invoice-0011.pdf', proofs: true },
+  { status: 20, type: 2, orders: 1, invoiceFile: 'empty/invoice-0012.pdf', proofs: true },
 ];
 
-function seedApplications(now: Date, title: InvoiceTitle): InvoiceApplication[] {
+/** The seeded applications hold the store's older done orders, in turn from the newest of them;
+ *  the newest `UNINVOICED` done orders are left to invoice. */
+function seedApplications(now: Date, title: InvoiceTitle, done: readonly MallOrder[]): InvoiceApplication[] {
+  let next = UNINVOICED;
   return SEED_APPLICATIONS.map((s, i) => {
     const id = 9001 + i;
     const at = (days: number) => timeText(new Date(now.getTime() - (i + days) * 24 * 60 * MINUTE));
     const audited = s.status >= 10 && s.status !== 45;
     const invoiced = [20, 25, 30, 35, 40].includes(s.status);
+    const orders = done.slice(next, next + s.orders).map(invoiceOrder);
+    next += s.orders;
     return {
       id,
       no: `FP2026${String(id)}`,
       title: { ...title },
       type: s.type,
       status: s.status,
-      orders: s.cents.map((cents, j) => ({
-        id: 6001 + i * 10 + j,
-        code: `OMS2026${String(20001 + i * 10 + j)}`,
-        time: at(20 + j),
-        payCents: cents,
-        payTypeText: PAY_TYPES[j % PAY_TYPES.length],
-        goodsId: 10001 + j,
-        goodsNum: 3,
-        rcAddressId: '1001',
-        rcAddressName: '澜悦集母婴生活馆(朝阳店)',
-      })),
+      orders,
       createTime: at(10),
       auditTime: audited ? at(8) : '',
       invoiceTime: invoiced ? at(6) : '',
@@ -298,8 +307,11 @@ function seedApplications(now: Date, title: InvoiceTitle): InvoiceApplication[] 
   });
 }
 
-export function invoiceSeed(now = new Date()) {
-  return { now, stores: new Map<number, InvoiceStore>() };
+/** Done orders of the keeper's store that the seeded applications leave to invoice. */
+const UNINVOICED = 10;
+
+export function invoiceSeed(mallOrders: MallOrdersSeed, now = new Date()) {
+  return { now, mallOrders, stores: new Map<number, InvoiceStore>() };
 }
 
 export type InvoiceSeed = ReturnType<typeof invoiceSeed>;
@@ -311,8 +323,8 @@ export function invoiceStoreOf(seed: InvoiceSeed, storeId: number): InvoiceStore
     const seeded = storeId === KEEPER_STORE;
     const titles = seeded ? seedTitles(seed.now) : [];
     store = {
-      orders: seeded ? seedOrders(seed.now) : [],
-      applications: seeded ? seedApplications(seed.now, titles[0]) : [],
+      storeId,
+      applications: seeded ? seedApplications(seed.now, titles[0], doneOrders(seed.mallOrders, storeId)) : [],
       titles,
       nextApplyId: 9101,
       nextTitleId: 801,
@@ -325,23 +337,23 @@ export function invoiceStoreOf(seed: InvoiceSeed, storeId: number): InvoiceStore
 // ---- Answers ----
 
 export function orderRow(o: InvoiceableOrder, fileUrl: FileUrl): Json {
-  const goods = goodsById(o.goodsId);
   return {
     order_id: o.id,
     order_code: o.code,
     order_status: '50',
-    pay_amount: o.payCents / 100,
+    pay_amount: yuan(o.payCents),
     order_time: o.time,
     pay_type_text: o.payTypeText,
-    goods: [
-      {
-        goods_id: String(o.goodsId),
+    goods: o.goods.map((l) => {
+      const goods = goodsById(l.goodsId);
+      return {
+        goods_id: String(l.goodsId),
         goods_name: goods?.name ?? '',
         goods_cover: goods ? fileUrl(goods.cover) : '',
-        goods_num: String(o.goodsNum),
-      },
-    ],
-    goods_all_num: o.goodsNum,
+        goods_num: String(l.num),
+      };
+    }),
+    goods_all_num: o.goods.reduce((n, l) => n + l.num, 0),
     status_text: '已完成',
     rc_address_id: o.rcAddressId,
     rc_address_name: o.rcAddressName,
@@ -426,9 +438,10 @@ export function titleRow(t: InvoiceTitle): Json {
 }
 
 /** The pre-check's answer: the default title as the pre-check writes it (reg_addr), the total and the types. */
-export function precheck(store: InvoiceStore, codes: readonly string[]): Json | Refusal {
+export function precheck(seed: InvoiceSeed, store: InvoiceStore, codes: readonly string[]): Json | Refusal {
   if (codes.length === 0) return INVOICE_REFUSALS.noOrders;
-  const orders = codes.map((c) => store.orders.find((o) => o.code === c));
+  const open = invoiceableOrders(seed, store);
+  const orders = codes.map((c) => open.find((o) => o.code === c));
   if (orders.some((o) => o === undefined)) return INVOICE_REFUSALS.notInvoiceable;
   const cents = (orders as InvoiceableOrder[]).reduce((s, o) => s + o.payCents, 0);
   const t = store.titles.find((x) => x.isDefault);
@@ -458,6 +471,7 @@ export function precheck(store: InvoiceStore, codes: readonly string[]): Json | 
 }
 
 export function applyForInvoice(
+  seed: InvoiceSeed,
   store: InvoiceStore,
   codes: readonly string[],
   type: string,
@@ -468,7 +482,8 @@ export function applyForInvoice(
   const title = store.titles.find((t) => String(t.id) === titleId);
   if (!title) return INVOICE_REFUSALS.noTitle;
   if (codes.length === 0) return INVOICE_REFUSALS.noOrders;
-  const orders = codes.map((c) => store.orders.find((o) => o.code === c));
+  const open = invoiceableOrders(seed, store);
+  const orders = codes.map((c) => open.find((o) => o.code === c));
   if (orders.some((o) => o === undefined) || new Set(codes).size !== codes.length) return INVOICE_REFUSALS.notInvoiceable;
   const id = store.nextApplyId++;
   const special = type === '1';
@@ -494,7 +509,6 @@ export function applyForInvoice(
     redFile: '',
     tips: '',
   };
-  store.orders = store.orders.filter((o) => !codes.includes(o.code));
   store.applications.unshift(app);
   return app;
 }
@@ -505,10 +519,10 @@ export function findApplication(store: InvoiceStore, applyId: string): InvoiceAp
 
 const AWAITING_PROOFS = [1, 10, 25];
 
-export function cancelApplication(store: InvoiceStore, a: InvoiceApplication): InvoiceApplication | Refusal {
+/** A cancel gives the orders back to the invoiceable list. */
+export function cancelApplication(a: InvoiceApplication): InvoiceApplication | Refusal {
   if (!AWAITING_PROOFS.includes(a.status)) return INVOICE_REFUSALS.wrongStatus;
   a.status = 45;
-  store.orders = [...a.orders, ...store.orders];
   return a;
 }
 

@@ -434,21 +434,44 @@ export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
       },
     ]);
   });
+  /** Paid `h` hours ago (an hour after it was placed), shipped, received and done. */
+  const done = (o: MallOrder, payType: string, h: number) => {
+    paid(o, payType, h);
+    ship(seed, o, hoursAgo(now, h - 19), true, now);
+    o.status = 50;
+    o.doneTime = hoursAgo(now, h - 49);
+  };
   // Older orders, for the time filters: done about fifty and a hundred days ago.
-  add({ lines: [{ goodsId: 10116, num: 24 }, { goodsId: 10118, num: 48 }], orderTime: hoursAgo(now, 1200) }, (o) => {
-    paid(o, '2', 1199);
-    ship(seed, o, hoursAgo(now, 1180), true, now);
-    o.status = 50;
-    o.doneTime = hoursAgo(now, 1150);
-  });
-  add({ lines: [{ goodsId: 10029, num: 6 }], orderTime: hoursAgo(now, 2400) }, (o) => {
-    paid(o, '1', 2399);
-    ship(seed, o, hoursAgo(now, 2380), true, now);
-    o.status = 50;
-    o.doneTime = hoursAgo(now, 2350);
-  });
+  add({ lines: [{ goodsId: 10116, num: 24 }, { goodsId: 10118, num: 48 }], orderTime: hoursAgo(now, 1200) }, (o) => done(o, '2', 1199));
+  add({ lines: [{ goodsId: 10029, num: 6 }], orderTime: hoursAgo(now, 2400) }, (o) => done(o, '1', 2399));
+  // The store's earlier year, done long ago: the invoices (seed/invoice.ts) hold most of them.
+  HISTORY.forEach(([lines, days], k) => add({ lines, orderTime: hoursAgo(now, days * 24) }, (o) => done(o, ['1', '2', '3'][k % 3], days * 24 - 1)));
   return seed;
 }
+
+/** The earlier orders: their lines and how many days ago each was placed (a fortnight apart). */
+const HISTORY: ReadonlyArray<[OrderLine[], number]> = [
+  [[{ goodsId: 10002, num: 6 }, { goodsId: 10111, num: 10 }], 110],
+  [[{ goodsId: 10014, num: 6 }], 125],
+  [[{ goodsId: 10101, num: 12 }, { goodsId: 10118, num: 24 }], 140],
+  [[{ goodsId: 10005, num: 6 }, { goodsId: 10113, num: 6 }], 155],
+  [[{ goodsId: 10026, num: 4 }], 170],
+  [[{ goodsId: 10112, num: 5 }, { goodsId: 10120, num: 12 }], 185],
+  [[{ goodsId: 10003, num: 1 }], 200],
+  [[{ goodsId: 10103, num: 10 }, { goodsId: 10115, num: 6 }], 215],
+  [[{ goodsId: 10020, num: 6 }], 230],
+  [[{ goodsId: 10116, num: 12 }, { goodsId: 10119, num: 24 }], 245],
+  [[{ goodsId: 10008, num: 6 }], 260],
+  [[{ goodsId: 10107, num: 10 }, { goodsId: 10111, num: 6 }], 275],
+  [[{ goodsId: 10032, num: 4 }], 290],
+  [[{ goodsId: 10017, num: 6 }, { goodsId: 10114, num: 6 }], 305],
+  [[{ goodsId: 10104, num: 12 }], 320],
+  [[{ goodsId: 10011, num: 6 }, { goodsId: 10118, num: 12 }], 335],
+  [[{ goodsId: 10029, num: 4 }], 350],
+  [[{ goodsId: 10110, num: 10 }, { goodsId: 10113, num: 4 }], 365],
+  [[{ goodsId: 10023, num: 6 }], 380],
+  [[{ goodsId: 10117, num: 12 }, { goodsId: 10120, num: 6 }], 395],
+];
 
 // ---- Finding orders ----
 
@@ -516,14 +539,15 @@ export function submitOrder(
   return order;
 }
 
+/** The names of the pay types an order can be paid with (4 is Alipay's web form). */
+export const PAY_NAMES: Readonly<Record<string, string>> = { '1': '微信支付', '2': '支付宝支付', '3': '对公转账', '4': '支付宝支付', '5': '账期支付' };
+
 /** The pay methods offered for an order (or, without one, on the order list). */
 function payMethods(store: StoreOrdering, order?: MallOrder): Json[] {
   const need = order?.payCents ?? 1;
   return [
-    { pay_type: '1', pay_name: '微信支付', available_amount: '', disabled: false },
-    { pay_type: '2', pay_name: '支付宝支付', available_amount: '', disabled: false },
-    { pay_type: '3', pay_name: '对公转账', available_amount: '', disabled: false },
-    { pay_type: '5', pay_name: '账期支付', available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
+    ...['1', '2', '3'].map((type) => ({ pay_type: type, pay_name: PAY_NAMES[type], available_amount: '', disabled: false })),
+    { pay_type: '5', pay_name: PAY_NAMES['5'], available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
   ];
 }
 

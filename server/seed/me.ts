@@ -106,26 +106,28 @@ export function creditDataAnswer(summary: CreditSummary | undefined): JsonValue 
   };
 }
 
+/** The order centre's kinds of orders, by tag; the clerk sees the points orders only. */
+export const ORDER_CENTRE_ENTRIES: ReadonlyArray<{ tag: string; title: string }> = [
+  { tag: 'oms_order', title: '订货订单' },
+  { tag: 'oms_order_child', title: '分店订货订单' },
+  { tag: 'score_order', title: '积分订单' },
+  { tag: 'credit_period_order', title: '账期订单' },
+];
+
+/** Address (below /files/) of an order centre entry's icon. */
+export const orderCentreIconPath = (tag: string) => `icons/order_${tag}.svg`;
+
 /** The order centre's entries; the credit entry carries its overdue counts. */
-export function orderCentre(keeper: boolean): JsonValue {
-  const entry = (tag: string, title: string, extra: Record<string, number> = {}) => ({
+export function orderCentre(keeper: boolean, fileUrl: (relative: string) => string): JsonValue {
+  const items = ORDER_CENTRE_ENTRIES.filter((e) => keeper || e.tag === 'score_order').map(({ tag, title }) => ({
     tag,
     title,
-    icon: '',
+    icon: fileUrl(orderCentreIconPath(tag)),
     link_url: '',
     order_status: 0,
-    near_overdue_count: 0,
+    near_overdue_count: tag === 'credit_period_order' ? 2 : 0,
     overdue_count: 0,
-    ...extra,
-  });
-  const items = keeper
-    ? [
-        entry('oms_order', '订货订单'),
-        entry('oms_order_child', '分店订货订单'),
-        entry('score_order', '积分订单'),
-        entry('credit_period_order', '账期订单', { near_overdue_count: 2, overdue_count: 0 }),
-      ]
-    : [entry('score_order', '积分订单')];
+  }));
   return { items };
 }
 

@@ -99,6 +99,8 @@ export interface GiftRule {
 export interface PosmDef {
   giftId: string;
   ruleId: string;
+  /** The store's material tab it is listed under: 1 宣传物料, 2 陈列道具. */
+  kind: 1 | 2;
   name: string;
   picture: string;
   num: number;
@@ -447,8 +449,8 @@ export const LARGE_ORDER_GIFTS = {
 
 /** Point-of-sale materials that go with orders of some series. */
 export const POSM: PosmDef[] = [
-  { giftId: 'P01', ruleId: '501', name: '臻护A2门店展架', picture: orderingPicturePath('posm', 'P01'), num: 1, unit: '个', seriesIds: [102] },
-  { giftId: 'P02', ruleId: '501', name: '臻护价格牌', picture: '', num: 10, unit: '张', seriesIds: [101, 102, 103] },
+  { giftId: 'P01', ruleId: '501', kind: 2, name: '臻护A2门店展架', picture: orderingPicturePath('posm', 'P01'), num: 1, unit: '个', seriesIds: [102] },
+  { giftId: 'P02', ruleId: '501', kind: 1, name: '臻护价格牌', picture: '', num: 10, unit: '张', seriesIds: [101, 102, 103] },
 ];
 
 export const COUPON_KINDS: CouponKind[] = [

@@ -52,6 +52,9 @@ export const DEMO_EXAMPLES = {
   panorama_image: storePicturePath('demo_panorama'),
 } as const;
 
+/** The store's sales representative: home's "我的销售", the profile's sales line and authorised ordering name this one person. */
+export const STORE_SALES_REP = { id: 12, name: '张伟', account: '13911112222' } as const;
+
 const COPYWRITER = '为保障门店权益，请阅读并授权以下协议，授权后协议即刻生效。';
 const COMPANY = '澜悦集（上海）母婴用品有限公司';
 
@@ -80,7 +83,7 @@ export function storeSeed() {
         contact: '王丽娟',
         service_name: '北京优贝母婴服务有限公司',
         company_name: '北京华联母婴经销有限公司',
-        sale_name: '张伟',
+        sale_name: STORE_SALES_REP.name,
         license_no: '91110105MA01ABCD2X',
         business_name: '北京澜悦集母婴用品店',
         district_name: '北京市 北京市 朝阳区',
@@ -101,7 +104,7 @@ export function storeSeed() {
         contact: '王丽娟',
         service_name: '',
         company_name: '北京华联母婴经销有限公司',
-        sale_name: '张伟',
+        sale_name: STORE_SALES_REP.name,
         license_no: '91110105MA01ABCD2X',
         business_name: '北京澜悦集母婴用品店',
         district_name: '北京市 北京市 朝阳区',

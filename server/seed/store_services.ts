@@ -4,6 +4,7 @@
 // the state of one ordering store:
 //   const s = servicesOf(ctx.seed.storeServices, store.storeId);   // undefined: a store without services
 // Its refusals are STORE_SERVICE_REFUSALS below.
+import { STORE_SALES_REP } from './store.js';
 
 export const STORE_SERVICE_REFUSALS = {
   cardUnknown: { code: 30611, msg: '卡券不存在' },
@@ -160,8 +161,8 @@ export function storeServicesSeed() {
         giftClaims: giftClaims(),
         giftStock: 37,
         auth: {
-          srId: 12,
-          srName: '张伟',
+          srId: STORE_SALES_REP.id,
+          srName: STORE_SALES_REP.name,
           authorised: false,
           documents: ['授权后，负责销售可代您的门店在订货商城下单', '代下单的订单需由门店确认并支付', '您可随时取消授权'],
         },

@@ -54,7 +54,7 @@ describe('the home and content seed reads with the content records', () => {
   it('the keeper sees the board, the clerk the figures, a store-less account neither', () => {
     const { content, home } = fresh();
     const keeper = home(1001, content);
-    expect(keeper).toMatchObject({ is_have_shop: true, retailer_name: '澜悦集母婴生活馆(朝阳店)', sr_name: '刘建国', series_is_show: 1, share_activity_id: INVITE_ACTIVITY_ID });
+    expect(keeper).toMatchObject({ is_have_shop: true, retailer_name: '澜悦集母婴生活馆(朝阳店)', sr_name: '张伟', series_is_show: 1, share_activity_id: INVITE_ACTIVITY_ID });
     expect(keeper.shop_operate_data.static_first.map((c) => c.status)).toEqual([1, 2, 3]);
     expect(keeper.shop_operate_data.static_second_new.some((s) => !Number.isInteger(s.value))).toBe(true);
     expect(keeper.banner_list.map((b) => b.jump_type)).toEqual([1, 2, 4]);
