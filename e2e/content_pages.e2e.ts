@@ -1,7 +1,7 @@
 // The task centre's daily sign-in and the invitation poster against the demo server.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openKeeperHome, server, setupApp, waitForTop } from './fixtures.js';
+import { centreOf, openKeeperHome, server, setupApp, touchHold, waitForTop } from './fixtures.js';
 import { signedGet } from './signed_api.js';
 
 const app = setupApp();
@@ -46,41 +46,44 @@ describe('task centre and invitations', () => {
     expect((home.data as { status: number }).status).toBe(1);
   });
 
-  it('"立即邀请" opens the poster; a long press offers the share sheet, whose "保存图片" saves it', async () => {
+  it('"立即邀请" opens the poster; a finger held on it opens the share sheet, which stays once it lifts, to save or share', async () => {
     const { page } = app;
     await openKeeperHome(page);
     await push(page, '/invite', '12');
     await page.getByTestId('invitation-member').first().waitFor();
     await expect(page.getByTestId('invitation-member').count()).resolves.toBe(10);
-    await page.getByRole('button', { name: '立即邀请' }).click();
+    await page.getByRole('button', { name: '立即邀请' }).tap();
     const poster = page.getByTestId('invitation-poster');
     await poster.waitFor();
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300);
     await page.getByText('长按图片可直接转发好友').waitFor();
     expect(await server.requests('activity-pull-share-info/get-poster')).toHaveLength(1);
 
-    const longPress = async () => {
-      const box = (await poster.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+    const sheetAction = (text: string) => page.locator('.adm-action-sheet').getByText(text, { exact: true });
+    const holdPoster = async () => {
+      const { x, y } = await centreOf(poster);
+      await touchHold(page, x, y, 1000);
+      // Well after the lift the sheet is still there.
+      await page.waitForTimeout(1000);
+      await expect(sheetAction('分享给微信好友').isVisible()).resolves.toBe(true);
     };
-    await longPress();
+    await holdPoster();
     const download = page.waitForEvent('download');
-    await page.getByText('保存图片', { exact: true }).click();
+    await sheetAction('保存图片').tap();
     await download;
     await page.getByText('图片保存成功').waitFor();
     // The poster stays under the sheet, which is gone.
     await poster.waitFor();
-    await page.getByText('分享给微信好友', { exact: true }).waitFor({ state: 'detached' });
+    await sheetAction('分享给微信好友').waitFor({ state: 'detached' });
     await page.getByText('图片保存成功').waitFor({ state: 'detached' });
 
-    await longPress();
-    await page.getByText('分享给微信好友', { exact: true }).click();
+    await holdPoster();
+    await sheetAction('分享给微信好友').tap();
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('dev.wechat.shares') ?? '[]')))
       .toEqual([expect.objectContaining({ title: '澜悦集', description: '邀请好友 拿福利', scene: 'session' })]);
+    await sheetAction('分享给微信好友').waitFor({ state: 'detached' });
+    await poster.waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -253,6 +253,43 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
 }
 
 /**
+ * A finger that moves from (x, y) by (dx, dy) px in ten steps 16 ms apart, then rests `restMs`
+ * where it is before it lifts. The events carry those times, so the rest is exact whatever the
+ * test's own pace (a carousel reads the finger's speed at the lift from them).
+ */
+export async function dragAndRest(page: Page, x: number, y: number, dx: number, dy: number, restMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, atMs: number) => {
+    // Never ahead of the clock: the page's event times must not lie in its future.
+    const wait = start + atMs - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const touchPoints = type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (start + atMs) / 1000 });
+  };
+  await touch('touchStart', 0, 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i, i * 16);
+  await touch('touchEnd', 10, 10 * 16 + restMs);
+  await cdp.detach();
+}
+
+/** A finger held still on (x, y) for `ms`, then lifted: a long press. */
+export async function touchHold(page: Page, x: number, y: number, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((r) => setTimeout(r, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The centre of an element on the screen. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
  * Scrolls the list to its end, where a paged list asks for its next page, as a finger does: when
  * the list has grown under it before its scroll event (a picture loaded), it scrolls on to the new
  * end, so that the list sees one scroll that stands at its end.

@@ -177,17 +177,22 @@ describe('navigation helpers', () => {
 });
 
 describe('the navigator host', () => {
-  it('keeps covered pages mounted with their state, hidden, and shows the top one', () => {
+  it('keeps covered pages mounted with their state, hidden and inert, and shows the top one', () => {
     setUp();
     fireEvent.click(screen.getByText('a count 0'));
     fireEvent.click(screen.getByText('a count 1'));
     nav(() => pushNamed('/b'));
-    const covered = screen.getByTestId('page-a').closest('[data-testid="nav-entry"]') as HTMLElement;
+    const entryOf = (id: string) => screen.getByTestId(`page-${id}`).closest('[data-testid="nav-entry"]') as HTMLElement;
+    const covered = entryOf('a');
     expect(covered).toHaveStyle({ visibility: 'hidden' });
+    // It still shows while the new page slides in: it takes no tap meanwhile.
+    expect(covered).toHaveAttribute('inert');
+    expect(entryOf('b')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('button', { name: 'a count 2' })).toBeNull(); // hidden from the accessible tree
     expect(screen.getByRole('button', { name: 'b count 0' })).toBeVisible();
     nav(() => pop());
     expect(screen.getByRole('button', { name: 'a count 2' })).toBeVisible();
+    expect(entryOf('a')).not.toHaveAttribute('inert');
   });
 
   it('back pops the top page, closes a registered dialog first, and reports false on the last page', () => {

@@ -69,9 +69,19 @@ interface EntryViewProps {
 const EntryView = memo(function EntryView({ entry, covered, slideIn, width, leaving }: EntryViewProps) {
   // A fresh element per screen width makes the page render again with the new design-unit scale.
   const page = useMemo(() => (width > 0 ? cloneElement(entry.element) : entry.element), [entry.element, width]);
+  const box = useRef<HTMLDivElement | null>(null);
+  // A covered page still shows while the new one slides over it, and its layers with a z-index
+  // (a floating button) lie above that new page: inert, none of its controls takes a tap, so a
+  // second quick tap cannot open a page again nor open another one.
+  useLayoutEffect(() => {
+    box.current?.toggleAttribute('inert', covered);
+  }, [covered]);
   return (
     <div
-      ref={(el) => leaving.register(entry.key, el)}
+      ref={(el) => {
+        box.current = el;
+        leaving.register(entry.key, el);
+      }}
       className={covered ? 'nav-entry nav-entry-covered' : 'nav-entry'}
       style={{ visibility: covered ? 'hidden' : 'visible' }}
       aria-hidden={covered}

@@ -23,7 +23,8 @@ import { NoticeDetailPage } from './notice_detail_page';
 import { OrderPolicyListPage, tagColor } from './order_policy_list_page';
 import { OrderPolicyDetailPage } from './order_policy_detail_page';
 import { BrandTaskPage } from './brand_task_page';
-import { InvitationPage, LONG_PRESS_MS } from './invitation_page';
+import { InvitationPage } from './invitation_page';
+import { LONG_PRESS_MS } from '../../widget/long_press';
 import { dayLook } from './brand_task_logic';
 
 const get = vi.mocked(HttpManager.get);

@@ -1,7 +1,7 @@
 // "邀请有礼": an invitation activity with its news, rules, the store's poster to share or save,
 // and the first page of the members who registered through it.
 import { ActionSheet } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useFetchData, useMounted, usePageStart } from '../basepage/base_page';
 import { invitateActivityFromJson, type invitateActivity } from '../model/invitate_activity';
 import { InvitateDataListFromJson, type InvitateDataList } from '../model/invitate_data_list';
@@ -17,12 +17,11 @@ import { AppBarWidget } from '../../widget/app_bar_widget';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { assetImage } from '../../widget/asset_image';
 import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
+import { useLongPress } from '../../widget/long_press';
 import { MarqueeWidget } from '../../widget/marquee_widget';
 import { PageDialog } from '../../widget/page_dialog';
 
 const RED = '#D61727';
-/** How long a press on the poster lasts before it opens the share sheet. */
-export const LONG_PRESS_MS = 500;
 
 export interface InvitationPageProps {
   activityId: string;
@@ -161,12 +160,7 @@ export function InvitationPage({ activityId }: InvitationPageProps) {
 }
 
 function PosterView({ poster, onClose, onLongPress }: { poster: string; onClose: () => void; onLongPress: () => void }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const stop = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
+  const press = useLongPress(onLongPress);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative' }}>
@@ -176,17 +170,7 @@ function PosterView({ poster, onClose, onLongPress }: { poster: string; onClose:
           data-testid="invitation-poster"
           draggable={false}
           style={styles.poster}
-          onPointerDown={() => {
-            stop();
-            timer.current = setTimeout(() => {
-              timer.current = null;
-              onLongPress();
-            }, LONG_PRESS_MS);
-          }}
-          onPointerUp={stop}
-          onPointerLeave={stop}
-          onPointerCancel={stop}
-          onContextMenu={(e) => e.preventDefault()}
+          {...press}
         />
         <button type="button" aria-label="关闭" style={{ ...styles.iconButton, position: 'absolute', top: 0, right: -w(60), margin: 0 }} onClick={onClose}>
           <img src={assetImage('icon_img_red_close.png')} alt="" style={{ width: w(48), height: w(48) }} />

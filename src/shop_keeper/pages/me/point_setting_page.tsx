@@ -1,7 +1,7 @@
 // "分店积分设置": a head store's branch stores that cannot and that can place orders, each with its
 // store number, address and whose account its points go to. Paged, one tab at a time.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
 import { useMounted, usePageStart } from '../../basepage/base_page';
 import { RequestUtils } from '../../../net/request_utils';
 import { pageParams } from '../../../net/data_helper';
@@ -11,6 +11,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { pageColumn } from '../../../widget/page_column';
+import { NoLoopSwiper } from '../../../widget/no_loop_swiper';
 
 const TABS = ['不可下单', '可下单'];
 /** The `branch_category` of each tab, by position. */
@@ -56,9 +57,9 @@ export function PointSettingPage() {
         }}
         look={{ fontWeight: 600 }}
       />
-      <Swiper ref={swiper} indicator={() => null} style={{ '--height': '100%', flex: 1, minHeight: 0 } as CSSProperties} onIndexChange={select}>
+      <NoLoopSwiper ref={swiper} indicator={() => null} style={{ '--height': '100%', flex: 1, minHeight: 0 } as CSSProperties} onIndexChange={select}>
         {TABS.map((t, i) => (
-          <Swiper.Item key={t} style={{ height: '100%' }}>
+          <NoLoopSwiper.Item key={t} style={{ height: '100%' }}>
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               {i === selected && (
                 <ListShell
@@ -70,9 +71,9 @@ export function PointSettingPage() {
                 />
               )}
             </div>
-          </Swiper.Item>
+          </NoLoopSwiper.Item>
         ))}
-      </Swiper>
+      </NoLoopSwiper>
     </div>
   );
 }

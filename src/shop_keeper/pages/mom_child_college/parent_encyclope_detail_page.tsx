@@ -3,7 +3,6 @@
 // saving). It reports the viewing after 10 seconds and, for a video with a browse task, the
 // seconds watched beyond those the server has recorded.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
 import { useMounted, usePageStart } from '../../basepage/base_page';
 import { appNavigator } from '../../common/navigator';
 import { pushNamed } from '../../common/pushutils';
@@ -22,6 +21,7 @@ import { FracePageIndicator } from '../../../widget/frace_page_indicator';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { PageDialog } from '../../../widget/page_dialog';
 import { isPlayableUrl } from '../../../widget/video_play_page';
+import { NoLoopSwiper } from '../../../widget/no_loop_swiper';
 import { CollegeVideoPlayer, type PlayerStart } from './college_video_player';
 import {
   ActionKind,
@@ -258,8 +258,7 @@ export function ParentEncyclopeDetailPage({ materialId }: ParentEncyclopeDetailP
 function PhotoCarousel({ photos }: { photos: readonly string[] }) {
   if (photos.length === 0) return null;
   return (
-    <Swiper
-      loop={false}
+    <NoLoopSwiper
       autoplay={false}
       style={{ height: '100%' }}
       indicator={(total, current) => (
@@ -269,11 +268,11 @@ function PhotoCarousel({ photos }: { photos: readonly string[] }) {
       )}
     >
       {photos.map((p, i) => (
-        <Swiper.Item key={i} style={{ height: '100%' }}>
+        <NoLoopSwiper.Item key={i} style={{ height: '100%' }}>
           <img src={p} alt="" style={styles.photo} />
-        </Swiper.Item>
+        </NoLoopSwiper.Item>
       ))}
-    </Swiper>
+    </NoLoopSwiper>
   );
 }
 

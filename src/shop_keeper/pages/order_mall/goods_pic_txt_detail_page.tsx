@@ -1,7 +1,7 @@
 // The goods detail ("图文详情"): pictures, prices, stock and sales, the store's coupons for the
 // goods, its reduction rules, its description and attributes; from the bottom bar the cart, the
 // add-to-cart sheet and buying at once.
-import { Swiper, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { useFetchData, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { tryPushNamedThen } from '../../common/pushutils';
@@ -28,6 +28,7 @@ import {
 } from './goods_pic_txt_detail_logic';
 import { BuySheet, CouponDialog, ReductionDialog } from './goods_pic_txt_detail_sheets';
 import { pageColumn } from '../../../widget/page_column';
+import { NoLoopSwiper } from '../../../widget/no_loop_swiper';
 
 const RED = '#D6001F';
 const TABS = ['图文详情', '规格参数'] as const;
@@ -97,8 +98,7 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
       <div style={styles.scroll}>
         <div style={styles.carousel} data-testid="goods-carousel">
           {photos.length > 0 && (
-            <Swiper
-              loop={false}
+            <NoLoopSwiper
               autoplay={false}
               style={{ '--height': '100vw' } as CSSProperties}
               indicator={(total, current) => (
@@ -108,11 +108,11 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
               )}
             >
               {photos.map((url, i) => (
-                <Swiper.Item key={`${i}-${url}`}>
+                <NoLoopSwiper.Item key={`${i}-${url}`}>
                   <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-                </Swiper.Item>
+                </NoLoopSwiper.Item>
               ))}
-            </Swiper>
+            </NoLoopSwiper>
           )}
         </div>
         {record?.has_new_store_discount === true && (

@@ -1,7 +1,6 @@
 // "商品详情" of a points goods: photos, points, exchanged and stock counts, the bundle link, the
 // description and parameters, and the exchange (a quantity first for delivered goods).
 import { useRef, useState, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
 import { useFetchData, useMounted, usePageStart } from '../../basepage/base_page';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../common/pushutils';
 import { RequestUtils } from '../../../net/request_utils';
@@ -23,6 +22,7 @@ import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY_MAX_LENGTH, stepQuantity } from './goods_detail_logic';
 import { PointsSheet } from './points_sheet';
 import { pageColumn } from '../../../widget/page_column';
+import { NoLoopSwiper } from '../../../widget/no_loop_swiper';
 
 const RED = '#D61828';
 const TABS = ['商品详情', '商品参数'];
@@ -110,13 +110,13 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
         <>
           <div style={styles.body}>
             <div style={{ position: 'relative' }}>
-              <Swiper style={{ '--height': `${w(446)}px` } as CSSProperties} data-testid="goods-photos">
+              <NoLoopSwiper style={{ '--height': `${w(446)}px` } as CSSProperties} data-testid="goods-photos">
                 {(detail.goods_photo.length > 0 ? detail.goods_photo : [assetImage('home_banner.png')]).map((src, i) => (
-                  <Swiper.Item key={`${i}-${src}`}>
+                  <NoLoopSwiper.Item key={`${i}-${src}`}>
                     <img src={src} alt="" style={styles.photo} />
-                  </Swiper.Item>
+                  </NoLoopSwiper.Item>
                 ))}
-              </Swiper>
+              </NoLoopSwiper>
               {detail.is_coupon_combination && (
                 <button type="button" style={styles.bundleLink} onClick={() => pushNamedAndRemoveUntil('/combinator', true, { arguments: String(detail.combination_id) })}>
                   查看券包详情
