@@ -57,9 +57,9 @@ describe('the points mall', () => {
     // A finger's double tap on the sheet's button (the second tap lands where the closed sheet was),
     // then, while the answer is still awaited, the sheet once more and its button again: one submission.
     await server.nextAnswer({ path: 'score-order/order-submit', delay: 2500 });
-    const box = (await pay.getByRole('button', { name: '立即支付' }).boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(120);
+    const sheetPay = pay.getByRole('button', { name: '立即支付' });
+    const box = (await sheetPay.boundingBox())!;
+    await sheetPay.tap();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: '立即支付' }).tap();
     await pay.getByRole('button', { name: '立即支付' }).tap();
