@@ -2,24 +2,14 @@
 // change, one request per tap, and what a refusal and a success leave on screen.
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const m = vi.hoisted(() => ({ post: vi.fn(), check: vi.fn(), nextUrl: '' }));
+const m = vi.hoisted(() => ({ post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../../net/http_manager', () => ({ HttpManager: { post: m.post } }));
 vi.mock('../../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
-// The picture field stands in as a button that delivers an uploaded picture's answer.
-vi.mock('../../../../utils/image_update_utils', () => ({
-  ImageUpdateUtils: (p: { callback: (r: { img_url: string }) => void; children: ReactNode }) => (
-    <div>
-      {p.children}
-      <button type="button" onClick={() => p.callback({ img_url: m.nextUrl })}>
-        deliver
-      </button>
-    </div>
-  ),
-}));
+vi.mock('../../../../utils/image_update_utils', () => import('../../../../test/picture_field_stub'));
 
+import { nextUpload } from '../../../../test/picture_field_stub';
 import { renderWithHosts } from '../../../../test/render_app';
 import { overlayStore } from '../../../../widget/overlay_store';
 import { RepayDelApplyFromJson } from '../../../model/credit_period_info';
@@ -61,7 +51,7 @@ describe('ApplyPayBackPage', () => {
     expect(screen.getByLabelText('合计申请回款金额')).toHaveValue('688.50');
     submit();
     expect(toasts()).toContain('请上传凭证');
-    m.nextUrl = 'https://demo.test/files/v1.jpg';
+    nextUpload('https://demo.test/files/v1.jpg');
     fireEvent.click(screen.getByText('deliver'));
     fireEvent.change(screen.getByLabelText('备注'), { target: { value: '十二月账期回款' } });
     expect(sent('credit-period-retailer/repay-apply')).toEqual([]);
@@ -91,7 +81,7 @@ describe('ApplyPayBackPage', () => {
     const answer = answerByHand();
     open(new RepayApplyArgs([], ''));
     fireEvent.change(screen.getByLabelText('合计申请回款金额'), { target: { value: '.' } });
-    m.nextUrl = 'https://demo.test/files/v2.jpg';
+    nextUpload('https://demo.test/files/v2.jpg');
     fireEvent.click(screen.getByText('deliver'));
     submit();
     expect(sent('credit-period-retailer/repay-apply')).toEqual(['{"total_amount":".","orders":[],"remark":"","vouchers":["https://demo.test/files/v2.jpg"]}']);
