@@ -1,10 +1,14 @@
 // The one-way flow of the app's code as a lint rule ("app/one-way-imports"):
 // - the shared layers (net/, utils/, model/, widget/, shop_keeper/model/, shop_keeper/common/,
 //   shop_keeper/basepage/) never import a page; the route table (shop_keeper/common/routes.tsx),
-//   which loads the pages, is the one exception, and no shared layer imports it either;
+//   which loads the pages, and the declarations of the pages built by element
+//   (shop_keeper/common/page_declarations.ts) are the exceptions, and no shared layer imports
+//   either;
 // - every page belongs to an area (PAGE_AREAS); a page never imports a page module of another
 //   area: it opens that page through the route table, and what two areas share moves to a shared
-//   layer, or is a shared page (SHARED_PAGE) that any area may import and that imports no area.
+//   layer, or is a shared page (SHARED_PAGE) that any area may import and that imports no area;
+// - a page never imports the route table, which loads every page (the page itself too): it opens
+//   pages by name, and takes the declaration of a page it builds from page_declarations.ts.
 // Static imports, re-exports and dynamic import() alike; tests and test pages are free to import
 // what they test.
 import path from 'node:path';
@@ -23,6 +27,7 @@ const SHARED = [
   'src/shop_keeper/basepage/',
 ];
 const ROUTE_TABLE = /^src\/shop_keeper\/common\/routes(\.tsx?)?$/;
+const PAGE_DECLARATIONS = /^src\/shop_keeper\/common\/page_declarations(\.tsx?)?$/;
 
 // Where pages live: the page folders and the two pages of the app's frame at the package root.
 const PAGE_ROOTS = ['src/pages/', 'src/shop_keeper/pages/', 'src/shop_employee/pages/'];
@@ -75,10 +80,12 @@ const AREA_NAMES = [...new Set(PAGE_AREAS.map(([, area]) => area))].sort();
 const stem = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
 const areaOf = (file) => PAGE_AREAS.find(([prefix]) => file.startsWith(prefix))?.[1];
 const isRouteTable = (file) => ROUTE_TABLE.test(stem(file)) || ROUTE_TABLE.test(file);
+/** The two shared modules that load pages: the route table and the declarations of pages built by element. */
+const loadsPages = (file) => isRouteTable(file) || PAGE_DECLARATIONS.test(stem(file)) || PAGE_DECLARATIONS.test(file);
 const isFramePage = (file) => FRAME_PAGES.some((re) => re.test(stem(file)) || re.test(file));
-/** A module the shared layers may not import: anything under a page folder, a frame page, a test page, the route table. */
+/** A module the shared layers may not import: anything under a page folder, a frame page, a test page, what loads pages. */
 const isPage = (file) =>
-  PAGE_ROOTS.some((r) => file.startsWith(r)) || isFramePage(file) || file.startsWith(TEST_PAGES) || isRouteTable(file);
+  PAGE_ROOTS.some((r) => file.startsWith(r)) || isFramePage(file) || file.startsWith(TEST_PAGES) || loadsPages(file);
 
 /** The PAGE_AREAS row a page in no area needs: its folder under the page root, or its own name. */
 export function missingAreaRow(file) {
@@ -100,9 +107,9 @@ const rule = {
   create(context) {
     const from = rel(context.filename);
     if (!from.startsWith('src/') || /\.test\.[jt]sx?$/.test(from) || from.startsWith('src/test/') || from.startsWith(TEST_PAGES)) return {};
-    const shared = SHARED.some((dir) => from.startsWith(dir)) && !isRouteTable(from);
+    const shared = SHARED.some((dir) => from.startsWith(dir)) && !loadsPages(from);
     const area = areaOf(from);
-    const needsArea = !shared && area === undefined && isPage(from) && !isRouteTable(from);
+    const needsArea = !shared && area === undefined && isPage(from) && !loadsPages(from);
     if (!shared && area === undefined && !needsArea) return {};
     const check = (node, source) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
@@ -110,14 +117,21 @@ const rule = {
       if (!isPage(target)) return;
       const other = areaOf(target);
       if (shared) {
-        const only = from.startsWith('src/shop_keeper/common/') ? ' (only routes.tsx loads pages)' : '';
+        const only = from.startsWith('src/shop_keeper/common/') ? ' (only routes.tsx and page_declarations.ts load pages)' : '';
         context.report({
           node,
           message: `${dirOf(from)}/ never imports a page ("${source}")${only}: let the app shell hand it over, or move what is shared out of the page`,
         });
         return;
       }
-      // The route table (its route names) and pages in no area (reported on their own) pass.
+      if (isRouteTable(target)) {
+        context.report({
+          node,
+          message: `a page imports the route table ("${source}"), which loads every page, this one too: open a page by its route name, and take the declaration of a page you build from shop_keeper/common/page_declarations.ts`,
+        });
+        return;
+      }
+      // The page declarations and pages in no area (reported on their own) pass.
       if (other === undefined || other === SHARED_PAGE || other === area) return;
       if (area === SHARED_PAGE) {
         context.report({ node, message: `a shared page imports a ${other} page ("${source}"): a shared page stands on the shared layers alone` });

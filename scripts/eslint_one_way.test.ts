@@ -30,7 +30,12 @@ tester.run('one-way-imports', rule, {
     { filename: at('src/shop_keeper/pages/pdf_screen.tsx'), code: "import { PdfView } from './pdf_view';" },
     { filename: at('src/shop_keeper/pages/order_mall/x_page.tsx'), code: "import { L } from '../order_logistics_logic';" },
     { filename: at('src/shop_keeper/common/routes.tsx'), code: "const P = () => import('../pages/coupon_list_page');" },
-    { filename: at('src/shop_keeper/pages/me/x_page.tsx'), code: "import { routes } from '../../common/routes';" },
+    // A page builds another page from its declaration, which loads that page alone.
+    { filename: at('src/shop_keeper/pages/me/store_auth.tsx'), code: "import { StoreAuthShowPdfPage } from '../../common/page_declarations';" },
+    { filename: at('src/shop_keeper/common/page_declarations.ts'), code: "const P = () => import('../pages/pdf_screen');" },
+    { filename: at('src/shop_keeper/common/routes.tsx'), code: "import { PDFScreen } from './page_declarations';" },
+    // The app shell takes the table.
+    { filename: at('src/my_app.tsx'), code: "import { onGenerateRoute } from './shop_keeper/common/routes';" },
     { filename: at('src/test_pages/x_test_page.tsx'), code: "import { P } from '../shop_keeper/pages/order_mall/order_filter_panel';" },
   ],
   invalid: [
@@ -50,6 +55,11 @@ tester.run('one-way-imports', rule, {
     { filename: at('src/shop_keeper/common/x.ts'), code: "const P = () => import('../../pages/register_input');", errors: 1 },
     { filename: at('src/shop_keeper/basepage/base_page.ts'), code: "export * from '../pages/me/store_auth';", errors: 1 },
     { filename: at('src/shop_keeper/basepage/x.ts'), code: "import { routes } from '../common/routes';", errors: 1 },
+    { filename: at('src/widget/x.tsx'), code: "import { PDFScreen } from '../shop_keeper/common/page_declarations';", errors: 1 },
+    // The route table loads every page: a page (a frame page too) that imports it imports itself.
+    { filename: at('src/shop_keeper/pages/me/x_page.tsx'), code: "import { routes } from '../../common/routes';", errors: [{ message: /^a page imports the route table/ }] },
+    { filename: at('src/home_main_page_view.tsx'), code: "import { routes } from './shop_keeper/common/routes';", errors: 1 },
+    { filename: at('src/shop_keeper/pages/pdf_view.tsx'), code: "export { X } from '../common/routes';", errors: 1 },
     // A shared page stands on the shared layers alone.
     { filename: at('src/shop_keeper/pages/pdf_view.tsx'), code: "import { X } from './order_mall/order_goods_logic';", errors: 1 },
     // A page in no area is told the row to add.

@@ -3,10 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageInfo, TabsBar } from './shop_keeper/model/login_info';
 
-const hoisted = vi.hoisted(() => ({ routes: {} as Record<string, unknown> }));
-
 vi.mock('./shop_keeper/common/pushutils', () => ({ pushNamed: vi.fn() }));
-vi.mock('./shop_keeper/common/routes', () => ({ routes: hoisted.routes }));
 
 import { HomeMainPageView } from './home_main_page_view';
 import { barBackgroundPath, makeTabs, selectByEvent, selectByTap } from './home_main_page_logic';
@@ -49,7 +46,6 @@ function collectEvents() {
 
 beforeEach(() => {
   RouteManager.instance.lastRoute = null;
-  for (const k of Object.keys(hoisted.routes)) delete hoisted.routes[k];
   vi.mocked(pushNamed).mockClear();
 });
 afterEach(() => {
@@ -76,13 +72,10 @@ describe('home view tabs', () => {
     expect(screen.getByText('home 0')).toBeVisible();
   });
 
-  it('the centre button opens "/employee_scan" with true once that route exists, and does nothing before', () => {
+  it('the centre button opens "/employee_scan" with true', () => {
     render(<HomeMainPageView tabsBar={bar('home', 'scanSpecial', 'mine')} index={0} tabPages={pages} />);
     fireEvent.click(screen.getByRole('button', { name: '扫码' }));
-    expect(pushNamed).not.toHaveBeenCalled();
-    hoisted.routes['/employee_scan'] = () => null;
-    fireEvent.click(screen.getByRole('button', { name: '扫码' }));
-    expect(pushNamed).toHaveBeenCalledWith('/employee_scan', { arguments: true });
+    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('/employee_scan', { arguments: true });
   });
 
   it('an empty tab list gives a bar without items, no button and no page', () => {

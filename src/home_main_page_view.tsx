@@ -5,7 +5,6 @@ import { useEventBus, useFetchData } from './shop_keeper/basepage/base_page';
 import { eventBus } from './shop_keeper/common/event_bus';
 import { pushNamed } from './shop_keeper/common/pushutils';
 import { RouteManager } from './shop_keeper/common/route_manager';
-import { routes } from './shop_keeper/common/routes';
 import { PageBoundary } from './shop_keeper/common/page_boundary';
 import type { TabsBar } from './shop_keeper/model/login_info';
 import { homeTabPages, tabPageFor, type TabPageEntry } from './home_tab_pages';
@@ -131,11 +130,9 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
   );
 }
 
-/** The scan page over the home view; harmless while that page's route is not in the app yet. */
+/** The scan page over the home view. */
 function openScan() {
-  if (Object.prototype.hasOwnProperty.call(routes, '/employee_scan')) {
-    pushNamed('/employee_scan', { arguments: true });
-  }
+  pushNamed('/employee_scan', { arguments: true });
 }
 
 function BarBackground() {

@@ -1,7 +1,9 @@
 // How an answer that must carry data is read: success needs code 10000 and a present `data`;
 // anything else is handed to the result check with the answer's code and message.
-import type { AnswerJson } from './http_manager';
 import { ResponseWithObjectFromJson } from '../model/response_with_object';
+
+/** A server answer as the HTTP manager hands it over: a JSON object. */
+export type AnswerJson = Record<string, unknown>;
 
 /** The code of every successful answer. */
 export const SUCCESS_CODE = 10000;

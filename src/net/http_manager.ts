@@ -8,6 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { SignedMap } from './data_helper';
+import type { AnswerJson } from './answer_outcome';
 import { Settings } from '../utils/settings';
 import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -18,7 +19,7 @@ import { showAuditReviewInPlaceOfAll, showLoginPageInPlaceOfAll } from './replac
 import { listToStructureString, mapToStructureString, maskDeep, printCompact, printWrapped } from '../utils/log_utils';
 import { errorText } from '../utils/error_text';
 
-export type AnswerJson = Record<string, unknown>;
+export type { AnswerJson };
 export type Method = 'get' | 'post';
 
 export const NETWORK_TOAST = '网络不佳，或没有网络';
@@ -214,7 +215,7 @@ export function applyGlobalCodes(method: Method, answer: AnswerJson, checkUpdate
   const code = answer.code;
   if (typeof code !== 'number') return;
   if (code === 20020) {
-    if (method === 'post' || checkUpdate) ResultCheckUtils.postLoginAndUpdate().catch(() => undefined);
+    if (method === 'post' || checkUpdate) ResultCheckUtils.postLoginAndUpdate(HttpManager.get).catch(() => undefined);
     return;
   }
   if (AUDIT_CODES.includes(code)) {

@@ -4,7 +4,6 @@ import { createElement, type ReactElement } from 'react';
 const m = vi.hoisted(() => ({ toast: vi.fn(), setIsLogin: vi.fn(async () => undefined), get: vi.fn(), show: vi.fn() }));
 vi.mock('./toast_utils', () => ({ ToastUtils: { showToast: m.toast } }));
 vi.mock('./share_pre_utils', () => ({ SharePreUtils: { setIsLogin: m.setIsLogin } }));
-vi.mock('../net/http_manager', () => ({ HttpManager: { get: m.get } }));
 vi.mock('../net/data_helper', () => ({ DataHelper: { getBaseMap: () => new Map([['sign', 's']]) } }));
 vi.mock('../widget/update_dialog', () => ({ UpdateDialog: { showUpdateDialog: m.show } }));
 
@@ -57,7 +56,7 @@ describe('postLoginAndUpdate', () => {
 
   it('asks version/latest with the base map and no update check, then opens the dialog', async () => {
     m.get.mockResolvedValue({ code: 10000, msg: '', data: record });
-    await ResultCheckUtils.postLoginAndUpdate();
+    await ResultCheckUtils.postLoginAndUpdate(m.get);
     expect(m.get).toHaveBeenCalledWith('version/latest', new Map([['sign', 's']]), { checkUpdate: false });
     expect(m.show).toHaveBeenCalledWith({ versionName: '2.4.0', downloadUrl: 'https://d/app.apk', size: '30MB', remark: '修复问题' });
   });
@@ -68,7 +67,7 @@ describe('postLoginAndUpdate', () => {
     ['a transport failure', () => m.get.mockRejectedValue(new Error('Network Error'))],
   ])('%s: no dialog and no message', async (_n, arrange) => {
     arrange();
-    await expect(ResultCheckUtils.postLoginAndUpdate()).resolves.toBeUndefined();
+    await expect(ResultCheckUtils.postLoginAndUpdate(m.get)).resolves.toBeUndefined();
     expect(m.show).not.toHaveBeenCalled();
     expect(m.toast).not.toHaveBeenCalled();
   });

@@ -9,8 +9,9 @@
 // The first render of a page whose code is not there yet suspends: the page entry's Suspense shows
 // the page background. A failed load (offline, a new build on the server) throws a PageLoadError to
 // the entry's error boundary, which shows "页面加载失败" with a retry. Once loaded, the page renders
-// at once on every later push. Declare each page once (in the route table, or in the home tabs'
-// table) and import that declaration wherever the page is built.
+// at once on every later push. Declare each page once (in the route table, in the pages built by
+// element of page_declarations.ts, or in the home tabs' table) and import that declaration
+// wherever the page is built.
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
 import { errorText } from '../../utils/error_text';
 

@@ -9,13 +9,15 @@ import type { ReactElement } from 'react';
 import { routeArgs, type RouteName, type RouteValues } from './route_args';
 import { generateRoute, type RouteBuilder, type RouteTable } from './route_generator';
 import { lazyPage } from './lazy_page';
+import { StoreAuthShowPdfPage } from './page_declarations';
 import type { ReplacementPages } from '../../net/replacement_pages';
 import { EmployeeReportFormsPage, EmployeeScanPage, OrderGoodsPage } from '../../home_tab_pages';
 import { InvoiceIssuanceArgs } from '../model/invoice_args';
 
-// Each page loads its code when it is first shown (lazy_page.ts). Code that builds one of these
-// pages directly (the net layer's replacement pages, a page opening another by element) imports
-// the declaration from here, so each page is declared once.
+// Each page loads its code when it is first shown (lazy_page.ts), and is declared once: here, or,
+// for a page that another page builds by element, in page_declarations.ts (a page never imports
+// this table, which loads every page). The app shell takes the net layer's replacement pages and
+// the first page from here.
 export const WelComePage = lazyPage(() => import('../../wel_come_page'), 'WelComePage');
 export const HomeMainPageView = lazyPage(() => import('../../home_main_page_view'), 'HomeMainPageView');
 export const StoreAuthPage = lazyPage(() => import('../pages/me/store_auth'), 'StoreAuthPage');
@@ -23,7 +25,6 @@ export const MyStoreInfoPage = lazyPage(() => import('../../pages/my_store_info_
 export const StoreAuthProtocolPage = lazyPage(() => import('../pages/me/store_auth_protocol'), 'StoreAuthProtocolPage');
 export const RegisterOrLoginPage = lazyPage(() => import('../../pages/register_or_login_page'), 'RegisterOrLoginPage');
 export const RegisterInputPage = lazyPage(() => import('../../pages/register_input'), 'RegisterInputPage');
-export const StoreAuthShowPdfPage = lazyPage(() => import('../pages/me/store_auth_show_pdf_page'), 'StoreAuthShowPdfPage');
 export const AssocateStorePage = lazyPage(() => import('../pages/assocate_store_page'), 'AssocateStorePage');
 export const RegisterInfoReViewPage = lazyPage(() => import('../../pages/register_info_review_page'), 'RegisterInfoReViewPage');
 export const VideoPlayPage = lazyPage(() => import('../../widget/video_play_page'), 'VideoPlayPage');
@@ -42,7 +43,6 @@ export const LookRealPay = lazyPage(() => import('../pages/order_mall/look_real_
 export const OrderLogisticPage = lazyPage(() => import('../pages/order_logistics_page'), 'OrderLogisticPage');
 export const MyGoodsPackagePage = lazyPage(() => import('../pages/order_mall/my_goods_package'), 'MyGoodsPackagePage');
 export const MallGoodOrderPage = lazyPage(() => import('../pages/order_mall/mall_goods_order_page'), 'MallGoodOrderPage');
-export const PDFScreen = lazyPage(() => import('../pages/pdf_screen'), 'PDFScreen');
 export const MomAndChildCollegePage = lazyPage(() => import('../pages/mom_child_college/mom_and_child_college_page'), 'MomAndChildCollegePage');
 export const ParentEncyclopediaNewPage = lazyPage(() => import('../pages/mom_child_college/parent_encyclopedia_new_page'), 'ParentEncyclopediaNewPage');
 export const CollegeWithLabelPage = lazyPage(() => import('../pages/mom_child_college/college_with_label_page'), 'CollegeWithLabelPage');

@@ -12,10 +12,10 @@ import {
   InvoiceOrderItemFromJson,
   InvoiceOrderItemToJson,
   InvoiceOrderListModelFromJson,
-  isRedLettered,
   nullableStringFromJson,
   toInvoiceListModel,
 } from './invoice_info';
+import { isRedLettered } from './invoice_args';
 
 describe('intFromJson', () => {
   it.each<[unknown, number | undefined]>([

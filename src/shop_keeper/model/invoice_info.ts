@@ -317,9 +317,6 @@ export type InvoiceApplyDetailModel = RecordType<typeof InvoiceApplyDetailModelR
 export const InvoiceApplyDetailModelFromJson = InvoiceApplyDetailModelRecord.fromJson;
 export const InvoiceApplyDetailModelToJson = InvoiceApplyDetailModelRecord.toJson;
 
-// Beside the route arguments that use it, so the route table does not load these records at start.
-export { isRedLettered } from './invoice_args';
-
 /** "invoice/title-list": one page of the store's titles; `list` is empty, never none. */
 export const InvoiceListPageModelRecord = record('InvoiceListPageModel', {
   total_count: optInt,

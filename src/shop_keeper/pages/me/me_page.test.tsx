@@ -84,7 +84,7 @@ function mine(over: Record<string, unknown> = {}, credit: Record<string, unknown
         {
           module_key: 'store',
           module_name: '门店管理',
-          module_menus: [menu('retailer_info', '门店信息'), menu('posm', '门店posm'), menu('live_sale', '直播带货', 0), menu('new_thing', '新功能'), menu('log_out', '退出登录'), menu('customer_service', '联系客服')],
+          module_menus: [menu('retailer_info', '门店信息'), menu('posm', '门店posm'), menu('live_sale', '直播带货', 0), menu('order_center', '订单中心', 2), menu('new_thing', '新功能'), menu('log_out', '退出登录'), menu('customer_service', '联系客服')],
         },
       ],
       creditData: { has_credit: true, is_nearly_expired: true, total_credit_amount: '50000.00', total_remain_amount: '32150.50', ...credit },
@@ -138,6 +138,9 @@ describe('me tab texts and dispatch', () => {
     [{ tag: 'customer_service', click: 1 }, { kind: 'service' }],
     [{ tag: 'toString', click: 1 }, { kind: 'soon' }],
     [{ tag: 'posm', click: 0 }, { kind: 'none' }],
+    [{ tag: 'posm', click: 2 }, { kind: 'none' }],
+    [{ tag: 'log_out', click: 2 }, { kind: 'none' }],
+    [{ tag: 'toString', click: 2 }, { kind: 'none' }],
   ])('the menu item %j does %j', (item, action) => {
     expect(manageAction(item)).toEqual(action);
   });
@@ -190,7 +193,11 @@ describe('MePage', () => {
     answer({ 'my/mine': [mine()] });
     const view = await openMe();
     fireEvent.click(cell('直播带货'));
+    // Only 1 opens: 2 is as closed as 0, even for a tag of the table.
+    fireEvent.click(cell('订单中心'));
+    await settle();
     expect(toast).not.toHaveBeenCalled();
+    expect(view.stackNames()).toEqual([null]);
     fireEvent.click(cell('新功能'));
     expect(toast).toHaveBeenCalledWith('敬请期待');
     fireEvent.click(cell('其他'));

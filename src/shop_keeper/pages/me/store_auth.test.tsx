@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
-// The home view asks the route table whether a route exists; the table itself is not under test.
-vi.mock('../../common/routes', () => ({ routes: {} }));
 
 import { HomeMainPageView } from '../../../home_main_page_view';
 import { renderWithHosts, stubRouteGenerator } from '../../../test/render_app';

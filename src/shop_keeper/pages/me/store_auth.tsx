@@ -5,7 +5,7 @@ import { useMounted, usePageStart, useTimedStepOnTop } from '../../basepage/base
 import { NavKey } from '../../common/nav_key';
 import { pop } from '../../common/pushutils';
 import { RouteManager } from '../../common/route_manager';
-import { StoreAuthShowPdfPage } from '../../common/routes';
+import { StoreAuthShowPdfPage } from '../../common/page_declarations';
 import type { StoreAuthModel } from '../../model/store_auth_model';
 import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { OverScrollBehavior } from '../../../widget/over_scroll_behavior';

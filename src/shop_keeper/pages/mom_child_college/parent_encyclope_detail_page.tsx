@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useMounted, usePageStart } from '../../basepage/base_page';
 import { appNavigator } from '../../common/navigator';
 import { pushNamed } from '../../common/pushutils';
-import { PDFScreen } from '../../common/routes';
+import { PDFScreen } from '../../common/page_declarations';
 import { TaskFromJson, type MaterialDetail, type Task, type TagsBean } from '../../model/material_detail';
 import { copyToClipboard } from '../../../utils/clipboard_utils';
 import { MediaSaveUtils } from '../../../utils/media_save_utils';

@@ -227,6 +227,26 @@ describe('SubmitOrderPage', () => {
     expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
   });
 
+  it.each([
+    ['no data', { code: 10000, msg: '' }],
+    ['data without an order id', { code: 10000, msg: '', data: { pay_methods: [{ pay_type: '1', pay_name: '微信支付' }] } }],
+    ['an order id that cannot be read', { code: 10000, msg: '', data: { order_id: '7', pay_methods: [] } }],
+  ])('a taken submission with %s and an empty message says where to find the order, on each tap', async (_name, taken) => {
+    answers({ 'oms/get-order-confirm-data': [ok(confirm())], 'oms/order-submit': [taken] });
+    await open();
+    await settle();
+    const said = () => toasts().filter((t) => t === '未获取到订单信息，请在订单列表中查看').length;
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await settle();
+    expect(said()).toBe(1);
+    expect(screen.queryByTestId('pay-way-sheet')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await settle();
+    expect(said()).toBe(2);
+    expect(sent('oms/order-submit')).toHaveLength(1);
+    expect(m.check).not.toHaveBeenCalled();
+  });
+
   it('an order to pay is offered again on a second tap without a second submission', async () => {
     answers({ 'oms/get-order-confirm-data': [ok(confirm())], 'oms/order-submit': [ok({ order_id: 7, pay_methods: [{ pay_type: '1', pay_name: '微信支付' }] })] });
     const view = await open();

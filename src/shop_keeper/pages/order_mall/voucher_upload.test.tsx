@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn(), nextUrl: '' }));
+const m = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), check: vi.fn() }));
 vi.mock('../../../net/http_manager', () => ({ HttpManager: { get: m.get, post: m.post } }));
 vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkResult: m.check } }));
-// The picture field stands in as a button that delivers an uploaded picture's answer.
-vi.mock('../../../utils/image_update_utils', () => ({
-  ImageUpdateUtils: (p: { image: string; callback: (r: { img_url: string }) => void; children: ReactNode }) => (
-    <div data-testid="picture-field" data-image={p.image}>
-      {p.children}
-      <button type="button" onClick={() => p.callback({ img_url: m.nextUrl })}>
-        deliver
-      </button>
-    </div>
-  ),
-}));
+vi.mock('../../../utils/image_update_utils', () => import('../../../test/picture_field_stub'));
 
 import { afterPaint } from '../../../test/frames';
+import { nextUpload } from '../../../test/picture_field_stub';
 import { renderWithHosts } from '../../../test/render_app';
 import { appNavigator } from '../../common/navigator';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
@@ -32,7 +22,7 @@ const hasAdd = () => screen.queryByTestId('voucher-add') !== null;
 const stack = () => appNavigator.stack.map((e) => e.name);
 
 function upload(url: string) {
-  m.nextUrl = url;
+  nextUpload(url);
   fireEvent.click(screen.getByText('deliver'));
 }
 

@@ -36,6 +36,36 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ConfirmOrderPage', () => {
+  it('pays once per tap: both taps of a double tap on the sheet\'s button, or another round through the sheet while the answer is awaited, send one; a refusal lets the next tap send', async () => {
+    let arrive!: (answer: unknown) => void;
+    m.post.mockImplementation((path: string) =>
+      path === 'score-order/get-order-confirm-data' ? Promise.resolve(confirm(3)) : new Promise((resolve) => (arrive = resolve)),
+    );
+    renderWithHosts(<ConfirmOrderPage orderToken="jf-3" goodsNum="1" goodsCategory={3} />);
+    await afterPaint();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await act(async () => vi.advanceTimersByTime(400));
+    const sheetButton = within(screen.getByRole('dialog', { name: '确认支付' })).getByRole('button', { name: '立即支付' });
+    // The second tap reaches the button before the sheet has closed.
+    act(() => {
+      sheetButton.click();
+      sheetButton.click();
+    });
+    await settle();
+    expect(submitted()).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(400));
+    await pay();
+    expect(submitted()).toHaveLength(1);
+
+    await act(async () => arrive({ code: 30910, msg: '积分不足' }));
+    expect(m.check).toHaveBeenCalledWith(30910, '积分不足');
+    expect(screen.queryByRole('dialog', { name: '支付成功' })).toBeNull();
+    await act(async () => vi.advanceTimersByTime(400));
+    await pay();
+    expect(submitted()).toEqual(Array(2).fill('{"order_token":"jf-3","address_id":0,"recharge_account":""}'));
+  });
+
   it('a recharge sends the typed phone and address 0; success swaps the page for the detail after 2 s, only while on top', async () => {
     answer({ 'score-order/get-order-confirm-data': confirm(2), 'score-order/order-submit': { code: 10000, msg: '支付成功', data: { order_code: 'JF1' } } });
     const view = renderWithHosts('/goods_detail');

@@ -75,6 +75,10 @@ describe('credit-period orders', () => {
     fireEvent.click(all);
     expect(cards().map(isTicked)).toEqual([true, true]);
     await act(async () => scrollListToEnd(screen.getByTestId('term-order-list')));
+    expect(sentTo(get, PATH)).toEqual([
+      { tab: 1, page: 1, pageSize: '10' },
+      { tab: 1, page: 2, pageSize: '10' },
+    ]);
     expect(cards().map(isTicked)).toEqual([true, true, true]);
     fireEvent.click(cards()[1]);
     fireEvent.click(screen.getByRole('button', { name: '申请回款' }));
