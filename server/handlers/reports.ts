@@ -17,7 +17,8 @@ import {
 } from '../seed/ordering.js';
 import { orderCard, type MallOrder } from '../seed/mall_orders.js';
 import { balanceOf } from '../seed/points.js';
-import { dayText, timeText, yuan, yuanText } from '../seed/ordering_pricing.js';
+import { dayText, timeText } from '../seed/china_time.js';
+import { yuan, yuanText } from '../seed/ordering_pricing.js';
 import { COME_FROM, MEMBER_LEVELS, REPORT_SERIES, type Clerk, type InsideScan, type ReportMember } from '../seed/reports.js';
 import { storeRoute } from './goods.js';
 

@@ -5,7 +5,8 @@
 // submitting, changing or withdrawing one moves the orders' and the lines' "待回款" figures. The demo
 // has no back office: a new application stays under review.
 import { isRefusal, type Refusal, type StoreOrdering } from './ordering.js';
-import { dayText, timeText, yuanText } from './ordering_pricing.js';
+import { chinaParts, chinaTime, dayText, monthText, timeText } from './china_time.js';
+import { yuanText } from './ordering_pricing.js';
 import { ORDER_STATUS_TEXT, type MallOrder } from './mall_orders.js';
 
 /** 1 under review, 2 passed, 3 withdrawn, 4 rejected. */
@@ -82,7 +83,7 @@ const REPAY_DAYS = 30;
 const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * DAY);
 
 export function creditSeed(keeperStoreId: number, now = new Date()): CreditSeed {
-  const year = now.getFullYear();
+  const { year } = chinaParts(now);
   const settled: SettledCreditOrder[] = [
     { id: 40901, code: `LY${year}0901000${1}`, payCents: 1_286_000, orderTime: daysAgo(now, 80) },
     { id: 40902, code: `LY${year}0915000${2}`, payCents: 645_050, orderTime: daysAgo(now, 66) },
@@ -108,7 +109,7 @@ export function creditSeed(keeperStoreId: number, now = new Date()): CreditSeed 
   });
   return {
     lines: [
-      { id: 301, storeId: keeperStoreId, name: '年度账期额度', limitCents: 8_000_000, from: new Date(year, 0, 1), to: new Date(year, 11, 31), main: true },
+      { id: 301, storeId: keeperStoreId, name: '年度账期额度', limitCents: 8_000_000, from: chinaTime(year, 1, 1), to: chinaTime(year, 12, 31, 23, 59, 59), main: true },
       { id: 302, storeId: keeperStoreId, name: '旺季临时额度', limitCents: 2_000_000, from: daysAgo(now, 60), to: new Date(now.getTime() + 10 * DAY), main: false },
     ],
     settled,
@@ -426,7 +427,7 @@ export function usageEntries(credit: CreditSeed, all: readonly CreditOrder[]): U
 export function usagePageItems(page: readonly UsageEntry[]) {
   const groups: Array<{ month: string; entries: UsageEntry[] }> = [];
   for (const e of page) {
-    const month = `${e.time.getFullYear()}-${String(e.time.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthText(e.time);
     const last = groups.at(-1);
     if (last && last.month === month) last.entries.push(e);
     else groups.push({ month, entries: [e] });

@@ -5,7 +5,7 @@
 // 30802 a second sign-in on one day, 30803 an unknown invitation activity, 30804 an unknown ordering policy.
 import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
-import { dayText, timeText } from './ordering_pricing.js';
+import { dayText, daysAgoAt, timeText } from './china_time.js';
 import { AWARD_TYPES, awardPoints, type PointsSeed } from './points.js';
 
 type Json = JsonValue;
@@ -73,8 +73,7 @@ const NOTICE_TITLES: ReadonlyArray<[string, string]> = [
 
 function noticesSeed(now: Date): Notice[] {
   return NOTICE_TITLES.map(([icon, title], i) => {
-    const at = new Date(now.getTime() - (i * 2 + 1) * DAY_MS);
-    at.setHours(9, 30, 0, 0);
+    const at = daysAgoAt(now, i * 2 + 1, 9, 30);
     return {
       id: String(501 + i),
       titleIcon: icon,

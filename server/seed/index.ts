@@ -34,7 +34,7 @@ export function makeSeed(now = new Date()) {
     credit: creditSeed(KEEPER_STORE_ID, now),
     college: collegeSeed(),
     invoice: invoiceSeed(now),
-    storeServices: storeServicesSeed(),
+    storeServices: storeServicesSeed(now),
     home: homeSeed(now),
     reports: reportsSeed(now),
     points: pointsSeed(now),

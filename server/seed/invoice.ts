@@ -10,7 +10,8 @@
 // reversal moves 20 to 30.
 import type { JsonValue } from '../api.js';
 import { goodsById } from './ordering_catalogue.js';
-import { timeText, yuanText } from './ordering_pricing.js';
+import { timeText } from './china_time.js';
+import { yuanText } from './ordering_pricing.js';
 import type { FileUrl, Json, Refusal } from './ordering.js';
 
 export const INVOICE_REFUSALS = {

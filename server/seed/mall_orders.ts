@@ -20,11 +20,10 @@ import {
   type StoreOrdering,
 } from './ordering.js';
 import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
+import { dayText, timeText } from './china_time.js';
 import {
-  dayText,
   evaluateOrder,
   shareByUnit,
-  timeText,
   yuan,
   yuanText,
   type ManualGiftGroup,

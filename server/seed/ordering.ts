@@ -32,12 +32,11 @@ import {
   type Goods,
   type Reduction,
 } from './ordering_catalogue.js';
+import { dayText, timeText } from './china_time.js';
 import {
-  dayText,
   evaluateOrder,
   inNewStorePeriod,
   newStoreDiscount,
-  timeText,
   unitPrice,
   yuan,
   yuanText,

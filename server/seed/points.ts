@@ -5,7 +5,7 @@
 // ordering addresses (ordering.ts, `pointsAddresses`), which the address editor shares.
 // Use it as ordering.ts says: find the store's points with `pointsOf`, change them with the
 // functions that say so (each gives the result or a Refusal), answer with a builder.
-import { dayText, timeText } from './ordering_pricing.js';
+import { chinaParts, dayText, daysAgoAt, timeText } from './china_time.js';
 import { areaText, fullAddressText, pictureUrl, type FileUrl, type Json, type OrderingAddress, type Refusal } from './ordering.js';
 
 export const POINTS_REFUSALS = {
@@ -238,11 +238,7 @@ export interface StorePoints {
 }
 
 export function pointsSeed(now = new Date()) {
-  const at = (daysAgo: number, hour = 10) => {
-    const d = new Date(now.getTime() - daysAgo * 86400000);
-    d.setHours(hour, 0, 0, 0);
-    return d;
-  };
+  const at = (daysAgo: number, hour = 10) => daysAgoAt(now, daysAgo, hour);
   const goods = goodsCatalogue(now);
   const line = (goodsId: number, num: number): PointsOrderLine => {
     const gd = goods.find((x) => x.id === goodsId)!;
@@ -661,7 +657,10 @@ export function confirmReceipt(o: PointsOrder, now: Date): PointsOrder | Refusal
 
 // ---- Ledger and branch stores ----
 
-const monthText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
+const monthLabel = (d: Date) => {
+  const { year, month } = chinaParts(d);
+  return `${year}年${month}月`;
+};
 
 /** "score/get-record-list": type 3 waiting to be paid out, 1 every movement, 2 about to expire; newest first. */
 export function ledgerAnswer(store: StorePoints, type: number, page: number, perPage: number): Json {
@@ -686,8 +685,8 @@ export function ledgerAnswer(store: StorePoints, type: number, page: number, per
       current_page: page,
       items: shown.map((e, i) => ({
         id: String(e.id),
-        month: monthText(e.time),
-        month_latest: i === 0 || monthText(shown[i - 1].time) !== monthText(e.time) ? 1 : 0,
+        month: monthLabel(e.time),
+        month_latest: i === 0 || monthLabel(shown[i - 1].time) !== monthLabel(e.time) ? 1 : 0,
         serial_type: e.serialType,
         change_type: e.change >= 0 ? 1 : 2,
         date: timeText(e.time).slice(0, 16),

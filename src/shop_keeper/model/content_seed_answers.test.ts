@@ -31,8 +31,9 @@ import { invitateActivityRecord } from './invitate_activity';
 import { InvitateDataListRecord } from './invitate_data_list';
 import { InvitateShareListRecord } from './invitate_share_list';
 import { InvitateShareRecord } from './invitate_share';
+import { chinaTime } from '../../../server/seed/china_time.js';
 
-const now = new Date(2026, 11, 27, 10, 0, 0);
+const now = chinaTime(2026, 12, 27, 10, 0, 0);
 const fileUrl = (p: string) => `http://demo.test/files/${p}`;
 const links = { fileUrl, demoPage: (name: string) => `http://demo.test/demo/${name}` };
 
