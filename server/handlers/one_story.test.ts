@@ -7,6 +7,11 @@ import { chinaTime, timeText } from '../seed/china_time.js';
 import { makeSeed } from '../seed/index.js';
 import { handlerGroups } from './index.js';
 
+const ORDER_LIST_PARAMS = {
+  page: 1, 'pre-page': 10, order_status: 0, child: '', order_no: '', pay_time_status: '', pay_time_start: '', pay_time_end: '',
+  order_time_status: '', order_time_start: '', order_time_end: '', is_assist: 0, brand_id: 0,
+};
+
 let ctx: ApiContext;
 
 /** A request to whichever group answers the path, as the account. */
@@ -120,5 +125,93 @@ describe('China time, whatever the machine\'s zone', () => {
     // The main credit line runs through the year of Beijing's calendar.
     expect(timeText(seed.credit.lines[0].from)).toBe('2026-01-01 00:00:00');
     expect(timeText(seed.credit.lines[0].to)).toBe('2026-12-31 23:59:59');
+  });
+});
+
+/** Handlers answer at 16:04 Beijing time on 27 December 2026, over a seed of that moment. */
+function atFixedTime() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(chinaTime(2026, 12, 27, 16, 4));
+  ctx = { seed: makeSeed(), fileUrl: (rel: string) => `http://demo.test/files/${rel}` };
+}
+
+type Home = {
+  avatar: string;
+  operate_data: { month_data: Array<{ value: number; name: string }>; all_data: Array<{ value: number; name: string }> };
+  shop_operate_data: { static_first: Array<{ value: number; desc: string }>; static_second_new: Array<{ value: number; desc: string }> };
+};
+const home = (accountId: number) => data<Home>('POST', 'index/home', { access_token: 't', account_sale_id: '' }, accountId);
+const byName = (cells: Array<{ value: number; name: string }>) => Object.fromEntries(cells.map((c) => [c.name, c.value]));
+const byDesc = (cells: Array<{ value: number; desc: string }>) => Object.fromEntries(cells.map((c) => [c.desc, c.value]));
+
+describe('the home tab\'s figures are the ledger\'s and the orders\'', () => {
+  beforeEach(atFixedTime);
+
+  /** The clerk's month and all-time figures, and the keeper's bags on the board. */
+  async function scanned() {
+    const clerk = await home(1002);
+    const keeper = await home(1001);
+    return { month: byName(clerk.operate_data.month_data), all: byName(clerk.operate_data.all_data), board: byDesc(keeper.shop_operate_data.static_first) };
+  }
+
+  it('a scan of a bag and of a box moves this month\'s and all bags, for the clerk and on the keeper\'s board', async () => {
+    const before = await scanned();
+    // This month's scans: this morning's two bags and the 36 of eight days ago; before them, 120.
+    expect([before.month['本月扫码(袋)'], before.all['累计扫码(袋)'], before.board['扫码袋数']]).toEqual([38, 158, 38]);
+    await data('POST', 'goods-code/scan', { code: 'LB20261201' }, 1002);
+    await data('POST', 'goods-code/scan', { code: 'XM20261201' });
+    const after = await scanned();
+    expect([after.month['本月扫码(袋)'], after.all['累计扫码(袋)'], after.board['扫码袋数']]).toEqual([45, 165, 45]);
+  });
+
+  it('this month\'s points are the month\'s paid-out lines of "积分明细", all points its "累计积分"; a sign-in adds to both', async () => {
+    const ledger = async () => {
+      const answer = await data<{ total_score: number; list: { items: Array<{ month: string; score_desc: string }> } }>('GET', 'score/get-record-list', {
+        page: 1,
+        'pre-page': '50',
+        type: 1,
+      });
+      const month = answer.list.items.filter((l) => l.month === '2026年12月' && l.score_desc.startsWith('+'));
+      return { month: month.reduce((sum, l) => sum + Number(l.score_desc), 0), all: answer.total_score };
+    };
+    const shown = async () => {
+      const { month, all } = await scanned();
+      return { month: month['本月积分'], all: all['累计积分'] };
+    };
+    expect(await shown()).toEqual(await ledger());
+    expect(await shown()).toEqual({ month: 6300, all: 18350 });
+    await data('GET', 'task-info/sign-in', {}, 1002);
+    expect(await shown()).toEqual(await ledger());
+    expect(await shown()).toEqual({ month: 6305, all: 18355 });
+  });
+
+  it('the keeper\'s month orders are the store page\'s, its orders awaiting receipt the order list\'s; a cancel and a receipt move both', async () => {
+    const board = async () => byDesc((await home(1001)).shop_operate_data.static_second_new);
+    const storePage = () => data<{ month_amount: string; month_order: number }>('GET', 'retailer-info/new-retailer-detail');
+    const listed = async (status: number) =>
+      (await data<{ total_count: number; items: Array<{ order_id: number; order_code: string }> }>('GET', 'oms/list-new', { ...ORDER_LIST_PARAMS, order_status: status }));
+    const agree = async () => {
+      const [figures, detail, shipped] = [await board(), await storePage(), await listed(40)];
+      expect(figures['本月订货额']).toBe(Number(detail.month_amount));
+      expect(figures['本月订单数']).toBe(detail.month_order);
+      expect(figures['待收货订单']).toBe(shipped.total_count);
+      return [detail.month_amount, detail.month_order, shipped.total_count];
+    };
+    expect(await agree()).toEqual(['52357.40', 10, 3]);
+    const unpaid = (await listed(10)).items[0];
+    await data('POST', 'oms/order-cancel', { order_code: unpaid.order_code });
+    const left = await agree();
+    expect(left[1]).toBe(9);
+    await data('POST', 'oms/sign-in', { order_id: (await listed(40)).items[0].order_id });
+    expect((await agree())[2]).toBe(2);
+  });
+
+  it('the home page gives the logged-in account\'s own picture, as the me tab does, and a new one at the next load', async () => {
+    const mine = async (accountId: number) => (await data<{ myData: { avatar: string } }>('GET', 'my/mine', {}, accountId)).myData.avatar;
+    expect((await home(1002)).avatar).toBe('http://demo.test/files/avatars/clerk.svg');
+    expect((await home(1001)).avatar).toBe(await mine(1001));
+    await data('POST', 'account/update-avatar', { avatar: 'https://cdn.example/new.png' }, 1002);
+    expect([(await home(1002)).avatar, await mine(1002)]).toEqual(['https://cdn.example/new.png', 'https://cdn.example/new.png']);
+    expect((await home(1003)).avatar).toBe(await mine(1003));
   });
 });

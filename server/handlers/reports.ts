@@ -15,7 +15,7 @@ import {
   seriesNames,
   type StoreOrdering,
 } from '../seed/ordering.js';
-import { orderCard, type MallOrder } from '../seed/mall_orders.js';
+import { monthOrderFigures, orderCard, type MallOrder } from '../seed/mall_orders.js';
 import { balanceOf } from '../seed/points.js';
 import { dayText, timeText } from '../seed/china_time.js';
 import { yuan, yuanText } from '../seed/ordering_pricing.js';
@@ -138,9 +138,7 @@ function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): Js
   const usable = store.coupons.filter((c) => c.status === 1);
   const first = usable[0];
   const orders = ctx.seed.mallOrders.orders;
-  const monthOrders = orders.filter(
-    (o) => o.storeId === store.storeId && o.status !== 60 && o.orderTime.getFullYear() === now.getFullYear() && o.orderTime.getMonth() === now.getMonth(),
-  );
+  const month = monthOrderFigures(orders, store.storeId, now);
   const slot = (o: MallOrder | undefined, child: number) => ({
     more_link: '',
     order_status: 0,
@@ -185,8 +183,8 @@ function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): Js
           time: periodText(first),
         }
       : {},
-    month_amount: yuanText(monthOrders.reduce((sum, o) => sum + o.payCents, 0)),
-    month_order: monthOrders.length,
+    month_amount: yuanText(month.cents),
+    month_order: month.count,
     order_data: {
       show_tab: store.branchStores.length > 0,
       self_list: slot(newest(orders, [store.storeId]), 0),

@@ -20,7 +20,7 @@ import {
   type StoreOrdering,
 } from './ordering.js';
 import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
-import { dayText, timeText } from './china_time.js';
+import { dayText, monthText, timeText } from './china_time.js';
 import {
   evaluateOrder,
   shareByUnit,
@@ -450,6 +450,13 @@ export function mallOrdersSeed(ordering: OrderingSeed, now = new Date()) {
 }
 
 // ---- Finding orders ----
+
+/** The amount (cents) and count of the store's own orders placed in the China month of `now`, cancelled ones aside: the month's order figures of every page. */
+export function monthOrderFigures(orders: readonly MallOrder[], storeId: number, now: Date): { cents: number; count: number } {
+  const month = monthText(now);
+  const placed = orders.filter((o) => o.storeId === storeId && o.status !== 60 && monthText(o.orderTime) === month);
+  return { cents: placed.reduce((sum, o) => sum + o.payCents, 0), count: placed.length };
+}
 
 /** The store's ids: its own and its branch stores'. */
 function visibleStores(store: StoreOrdering): number[] {
