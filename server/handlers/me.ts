@@ -128,10 +128,14 @@ export const meHandlers: HandlerGroup = {
         if (!account) return fail(Codes.loginExpired, Messages.loginExpired);
         const store = orderingStoreOf(ctx.seed.ordering, account.id);
         if (account.isShopKeeper && store !== undefined && store.branchStores.length > 0) return refused(RELEASE_REFUSED);
-        // The account is gone: its tokens die and its phone logs in as a new, unregistered one.
+        // The account is gone: its tokens die, it leaves its store's clerks, and its phone logs in
+        // as a new, unregistered one.
         seed.accounts.splice(seed.accounts.indexOf(account), 1);
         for (const [token, id] of [...seed.tokens]) if (id === account.id) seed.tokens.delete(token);
         ctx.seed.store.profiles.delete(account.id);
+        ctx.seed.ordering.accounts.delete(account.id);
+        const reports = ctx.seed.reports;
+        reports.clerks = reports.clerks.filter((c) => c.accountId !== account.id);
         return ok({}, '注销成功');
       },
     },

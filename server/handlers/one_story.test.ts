@@ -215,3 +215,37 @@ describe('the home tab\'s figures are the ledger\'s and the orders\'', () => {
     expect((await home(1003)).avatar).toBe(await mine(1003));
   });
 });
+
+describe('the store\'s clerks', () => {
+  const clerks = async () =>
+    (await data<{ items: Array<{ name: string; login_account: string }> }>('GET', 'account/get-clerk-list', { page: 1, 'pre-page': 10 })).items.map(
+      (c) => `${c.name} ${c.login_account}`,
+    );
+  const add = (name: string, phone: string) => ask('GET', 'account/create-clerk', { name, phone });
+
+  it('a clerk who cancels the account leaves the list; the phone may be added again, but not twice', async () => {
+    expect(await clerks()).toEqual(['李晓梅 13800138002']);
+    await data('POST', 'account/release-staff', {}, 1002);
+    expect(await clerks()).toEqual([]);
+    expect(await add('李晓梅', '13800138002')).toMatchObject({ code: 10000 });
+    expect(await add('李晓梅', '13800138002')).toEqual({ code: 31204, msg: '该手机号已是本店店员' });
+    expect(await clerks()).toEqual(['李晓梅 13800138002']);
+    // A phone that belongs to another account is refused as before.
+    expect((await add('赵敏', '13800138004')).code).toBe(31202);
+  });
+
+  it('a whitelisted clerk logs in and sees the store\'s name and address on the me tab', async () => {
+    expect((await add('周小芳', '13900001111')).code).toBe(10000);
+    const login = await data<{ result: { member_info: { id: number; is_retailer_staff: boolean } } }>('POST', 'account/new-login', {
+      login_type: 1,
+      phone: '13900001111',
+      code: '123456',
+    });
+    const id = login.result.member_info.id;
+    expect(login.result.member_info.is_retailer_staff).toBe(true);
+    const mine = await data<{ myData: { name: string; retailer_name: string; address: string; roleText: string } }>('GET', 'my/mine', {}, id);
+    const keeper = await data<{ myData: { retailer_name: string; address: string } }>('GET', 'my/mine');
+    expect(mine.myData).toMatchObject({ name: '周小芳', roleText: '店员', retailer_name: '澜悦集母婴生活馆(朝阳店)', address: keeper.myData.address });
+    expect(mine.myData.address).not.toBe('');
+  });
+});
