@@ -16,6 +16,7 @@ import { creditSummary } from '../seed/credit.js';
 import { orderingStoreOf } from '../seed/ordering.js';
 import { balanceOf } from '../seed/points.js';
 import { avatarUrl } from './account.js';
+import { ordersOf } from './credit.js';
 
 export const AVATAR_REFUSED = { code: 30601, msg: '头像地址无效' } as const;
 
@@ -67,7 +68,7 @@ function mineAnswer(account: DemoAccount, ctx: ApiContext): JsonValue {
       module_menus: group.items.map((i) => ({ tag: i.tag, name: i.name, icon: ctx.fileUrl(`icons/menu_${i.tag}.svg`), click: i.click, msg: i.msg, num: 0, value: '' })),
     })),
     // The keeper's store's credit, as the credit pages show it; a clerk sees none.
-    creditData: creditDataAnswer(keeper && store ? creditSummary(ctx.seed.credit, store, new Date()) : undefined),
+    creditData: creditDataAnswer(keeper && store ? creditSummary(ctx.seed.credit, store, ordersOf(store, ctx), new Date()) : undefined),
   };
 }
 

@@ -249,3 +249,67 @@ describe('the store\'s clerks', () => {
     expect(mine.myData.address).not.toBe('');
   });
 });
+
+describe('the credit figures add up', () => {
+  beforeEach(atFixedTime);
+
+  type Line = { id: number; credit_amount: string; remain_amount: string; pending_repay_amount: string };
+  const cents = (text: string) => Math.round(Number(text) * 100);
+
+  /** The main line's 总额度, 待回款 and 剩余可用, once every page that shows them agrees. */
+  async function mainLine(): Promise<[string, string, string]> {
+    const view = await data<{ creditList: Line[]; activeSummary: { total_amount: string; total_remain: string } }>('GET', 'credit-period-retailer/retailer-view');
+    const [main, ...others] = view.creditList;
+    expect(cents(main.credit_amount) - cents(main.pending_repay_amount)).toBe(cents(main.remain_amount));
+    // What the orders on the "待回款" tab still owe is the line's 待回款.
+    const owing = await data<{ items: Array<{ pending_repay_amount: string }> }>('GET', 'credit-period-retailer/repay-records', { tab: 1, page: 1, pageSize: '50' });
+    expect(owing.items.reduce((sum, o) => sum + cents(o.pending_repay_amount), 0)).toBe(cents(main.pending_repay_amount));
+    // The overview's summary and the me tab's card sum the lines; a credit payment may take what the main line has left.
+    const remain = [main, ...others].reduce((sum, l) => sum + cents(l.remain_amount), 0);
+    expect(cents(view.activeSummary.total_remain)).toBe(remain);
+    const card = (await data<{ creditData: { total_credit_amount: string; total_remain_amount: string } }>('GET', 'my/mine')).creditData;
+    expect(card).toMatchObject({ total_credit_amount: view.activeSummary.total_amount, total_remain_amount: view.activeSummary.total_remain });
+    const list = await data<{ pay_methods: Array<{ pay_type: string; available_amount: string }> }>('GET', 'oms/list-new', ORDER_LIST_PARAMS);
+    expect(list.pay_methods.find((m) => m.pay_type === '5')!.available_amount).toBe(main.remain_amount);
+    return [main.credit_amount, main.pending_repay_amount, main.remain_amount];
+  }
+
+  const records = async () =>
+    (await data<{ items: Array<{ id: number; status: number; total_amount: string }> }>('GET', 'credit-period-retailer/repay-records', { tab: 2, page: 1, pageSize: '10' }))
+      .items;
+  const input = (total: string) => ({ total_amount: total, vouchers: ['v.jpg'], remark: '' });
+
+  it('for the seed and after an application, its change, its withdrawal and a credit payment', async () => {
+    expect(await mainLine()).toEqual(['80000.00', '4126.20', '75873.80']);
+    const owing = await data<{ items: Array<{ order_id: number }> }>('GET', 'credit-period-retailer/repay-records', { tab: 1, page: 1, pageSize: '10' });
+    const { repay_apply_id: id } = await data<{ repay_apply_id: number }>('POST', 'credit-period-retailer/repay-apply', {
+      orders: [owing.items[0].order_id],
+      ...input('1000'),
+    });
+    expect(await mainLine()).toEqual(['80000.00', '3126.20', '76873.80']);
+    await data('POST', 'credit-period-retailer/repay-edit', { repay_apply_id: String(id), ...input('500.50') });
+    expect(await mainLine()).toEqual(['80000.00', '3625.70', '76374.30']);
+    await data('POST', 'credit-period-retailer/repay-cancel', { repay_apply_id: id });
+    expect(await mainLine()).toEqual(['80000.00', '4126.20', '75873.80']);
+
+    const unpaid = (await data<{ items: Array<{ order_id: number; pay_amount: string }> }>('GET', 'oms/list-new', { ...ORDER_LIST_PARAMS, order_status: 10 })).items[0];
+    await data('POST', 'credit-period-retailer/pay', { order_id: String(unpaid.order_id) });
+    const paid = cents(unpaid.pay_amount);
+    const [, pending, remain] = await mainLine();
+    expect([cents(pending), cents(remain)]).toEqual([412_620 + paid, 7_587_380 - paid]);
+  });
+
+  it('the seeded rejected application that offers "修改" can be changed: its order still owes what it asks', async () => {
+    const rejected = (await records()).find((r) => r.status === 4)!;
+    const detail = await data<{ apply: { can_edit: boolean }; details: Array<{ repay_amount: string; pending_repay_amount: string }> }>(
+      'GET',
+      'credit-period-retailer/repay-detail',
+      { repay_apply_id: rejected.id },
+    );
+    expect(detail.apply.can_edit).toBe(true);
+    expect(cents(detail.details[0].pending_repay_amount)).toBeGreaterThanOrEqual(cents(detail.details[0].repay_amount));
+    await data('POST', 'credit-period-retailer/repay-edit', { repay_apply_id: String(rejected.id), ...input(rejected.total_amount) });
+    expect((await records()).find((r) => r.id === rejected.id)!.status).toBe(1);
+    expect(await mainLine()).toEqual(['80000.00', '3126.20', '76873.80']);
+  });
+});

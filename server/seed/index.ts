@@ -22,6 +22,7 @@ import { pointsSeed } from './points.js';
 
 export function makeSeed(now = new Date()) {
   const ordering = orderingSeed(now);
+  const mallOrders = mallOrdersSeed(ordering, now);
   return {
     account: accountSeed(),
     common: commonSeed(),
@@ -30,8 +31,8 @@ export function makeSeed(now = new Date()) {
     stores: withAuditDemoStores(storesSeed()),
     store: storeSeed(),
     ordering,
-    mallOrders: mallOrdersSeed(ordering, now),
-    credit: creditSeed(KEEPER_STORE_ID, now),
+    mallOrders,
+    credit: creditSeed(KEEPER_STORE_ID, mallOrders.orders, now),
     college: collegeSeed(),
     invoice: invoiceSeed(now),
     storeServices: storeServicesSeed(now),

@@ -522,23 +522,23 @@ export function submitOrder(
   return order;
 }
 
-/** The pay methods offered for an order (or, without one, on the order list). */
-function payMethods(store: StoreOrdering, order?: MallOrder): Json[] {
+/** The pay methods offered for an order (or, without one, on the order list); `creditCents`: what a credit payment may take. */
+function payMethods(creditCents: number, order?: MallOrder): Json[] {
   const need = order?.payCents ?? 1;
   return [
     { pay_type: '1', pay_name: '微信支付', available_amount: '', disabled: false },
     { pay_type: '2', pay_name: '支付宝支付', available_amount: '', disabled: false },
     { pay_type: '3', pay_name: '对公转账', available_amount: '', disabled: false },
-    { pay_type: '5', pay_name: '账期支付', available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
+    { pay_type: '5', pay_name: '账期支付', available_amount: yuanText(creditCents), disabled: creditCents < need },
   ];
 }
 
 /** The answer of a submission. */
-export function submitOrderAnswer(store: StoreOrdering, order: MallOrder): Json {
+export function submitOrderAnswer(creditCents: number, order: MallOrder): Json {
   return {
     order_code: order.code,
     order_id: order.id,
-    pay_methods: payMethods(store, order),
+    pay_methods: payMethods(creditCents, order),
     need_pay: order.payCents > 0,
     pay_tips: '请在24小时内完成支付，超时订单将自动取消',
     offline_bank_info: { ...BANK_ACCOUNT },
@@ -551,12 +551,11 @@ function unpaid(order: MallOrder): MallOrder | Refusal {
   return order.status === 10 ? order : ORDER_REFUSALS.wrongState;
 }
 
-/** "credit-period-retailer/pay": paid on credit, the order awaits review. */
-export function payByCredit(store: StoreOrdering, order: MallOrder, now: Date): MallOrder | Refusal {
+/** "credit-period-retailer/pay": paid on credit (within `creditCents`, what is left of the credit), the order awaits review and owes it. */
+export function payByCredit(creditCents: number, order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
-  if (store.creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
-  store.creditCents -= o.payCents;
+  if (creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
   Object.assign(o, { status: 20, payType: '5', payTime: now, payAbnormal: false });
   return o;
 }
@@ -755,7 +754,7 @@ function inTime(t: Date | undefined, chip: string, start: string, end: string, n
 }
 
 /** "oms/list-new": one page of the store's (or its branch stores') orders, newest first, with tabs, pay methods and filters. */
-export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: OrderListQuery, fileUrl: FileUrl, now: Date): Json {
+export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: OrderListQuery, fileUrl: FileUrl, now: Date, creditCents: number): Json {
   const owners = q.child === '1' ? store.branchStores.map((b) => b.id) : [store.storeId];
   const no = q.orderNo.trim();
   const all = seed.orders
@@ -775,7 +774,7 @@ export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: O
   return {
     ...pageAnswer(all, q.page, q.perPage, (o) => orderCard(o, fileUrl)),
     options: ORDER_TABS.map(([order_status, title]) => ({ order_status, title })),
-    pay_methods: payMethods(store),
+    pay_methods: payMethods(creditCents),
     offline_bank_info: { ...BANK_ACCOUNT },
     screenList: [
       chips('pay_time', '支付时间', TIME_CHIPS),
@@ -799,7 +798,7 @@ function timeline(o: MallOrder): Json[] {
 }
 
 /** "oms/detail": one order in full. */
-export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: FileUrl, now: Date): Json {
+export function orderDetailAnswer(creditCents: number, o: MallOrder, fileUrl: FileUrl, now: Date): Json {
   const f = flags(o);
   const reductionTotals: Json = {};
   if (o.omsNewCents !== undefined) reductionTotals.total_oms_new_discount_amount = yuan(o.omsNewCents);
@@ -848,7 +847,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
         showMore: false,
       })),
     },
-    payMethods: o.status === 10 ? payMethods(store, o) : [],
+    payMethods: o.status === 10 ? payMethods(creditCents, o) : [],
     offline_bank_info: { ...BANK_ACCOUNT },
     large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: pictureUrl(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
     isShowPrice: true,

@@ -91,7 +91,7 @@ describe('ordering prices', () => {
       giftSelected: [{ rule_id: 1, tier_id: 11, package_slot: 1 }],
     }, now) as MallOrder;
     expect(order.payCents).toBe(payable);
-    const detail = orderDetailAnswer(store, order, fileUrl, now).order as Record<string, unknown>;
+    const detail = orderDetailAnswer(0, order, fileUrl, now).order as Record<string, unknown>;
     expect(cents(detail.pay_amount)).toBe(payable);
     expect(detail.coupon_name).toBe('订货满500减20元券');
     expect(store.coupons.find((c) => c.id === 9004)!.status).toBe(2);
