@@ -121,4 +121,23 @@ describe('credit period', () => {
     expect(new Set(rows.map((r) => Math.round(r.valueStart))).size).toBe(1);
     for (const r of rows) expect(r.valueStart).toBeGreaterThan(r.textEnd);
   });
+
+  it('the seeded rejected application is changed through "修改": the server takes it, and the line owes that much less', async () => {
+    const { page } = app;
+    const before = await pendingOnOverview(page);
+    // Application 603: rejected, asking 1000.00 of the shipped order paid on credit.
+    await openPage(page, '/pay_back_record_del', 603, keeper());
+    await page.getByText('申请回款金额：￥1000.00').waitFor();
+    await page.getByRole('button', { name: '修改' }).click();
+    await waitForTop(page, '/apply_pay_back');
+    await page.getByLabel('合计申请回款金额').fill('800');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('修改成功').waitFor();
+    await waitForTop(page, '/pay_back_record_del');
+    await page.getByText('申请回款金额：￥800.00').waitFor();
+    const edits = await server.requests('credit-period-retailer/repay-edit');
+    expect(edits.map((r) => [JSON.parse(r.paramsText!).total_amount, r.code])).toEqual([['800', 10000]]);
+    await pressBack(page);
+    expect(Math.round((Number(before) - Number(await pendingOnOverview(page))) * 100)).toBe(80000);
+  });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, prefs, SEED_TOKENS, server, setupApp, waitForStack, waitForTop } from './fixtures.js';
-import { signedPost } from './signed_api.js';
+import { signedGet, signedPost } from './signed_api.js';
 import type { JsonValue } from '../server/api.js';
 
 const app = setupApp();
@@ -28,7 +28,9 @@ describe('home tab', () => {
     await openHome(page);
     await waitForStack(page, ['/home']);
     await page.getByTestId('board-figure').first().waitFor();
-    await expect(page.getByTestId('board-figure').first().textContent()).resolves.toBe('本月订货额：18650.5');
+    // This month's orders, as the store page sums them.
+    const month = (await signedGet('retailer-info/new-retailer-detail', {})).data as { month_amount: string };
+    await expect(page.getByTestId('board-figure').first().textContent()).resolves.toBe(`本月订货额：${Number(month.month_amount)}`);
     await expect(page.getByTestId('board-trend').first().textContent()).resolves.toBe('上升');
     await page.getByText('尊贵的澜悦集店主，欢迎回家').waitFor();
     await expect(page.getByTestId('home-sales').textContent()).resolves.toBe('我的销售: 张伟 13911112222');

@@ -28,7 +28,7 @@ describe('me tab', () => {
     await expect(page.getByTestId('me-role').textContent()).resolves.toBe('店主');
     await expect(page.getByTestId('me-second-line').textContent()).resolves.toBe('我的手机号: 138****001');
     await expect(page.getByTestId('me-coupon-count').textContent()).resolves.toMatch(/^[1-9]\d*张$/);
-    await expect(page.getByTestId('me-credit').textContent()).resolves.toContain('￥70000.00有效剩余可用额度');
+    await expect(page.getByTestId('me-credit').textContent()).resolves.toContain('￥95873.80有效剩余可用额度');
 
     await page.getByRole('button', { name: '联系客服' }).click();
     const tel = (await page.getByTestId('me-service-tel').textContent())!;

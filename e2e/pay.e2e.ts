@@ -16,7 +16,7 @@ const METHODS = [
   { pay_type: '2', pay_name: '支付宝支付', available_amount: '', disabled: false },
   { pay_type: '4', pay_name: '支付宝网页支付', available_amount: '', disabled: false },
   { pay_type: '3', pay_name: '对公转账', available_amount: '', disabled: false },
-  { pay_type: '5', pay_name: '账期支付', available_amount: '50000.00', disabled: false },
+  { pay_type: '5', pay_name: '账期支付', available_amount: '75873.80', disabled: false },
 ];
 const BANK = { bank_name: '招商银行北京朝阳支行', bank_card: '110923456710201', bank_account: '澜悦集（上海）母婴用品有限公司' };
 const host = (kind: 'list' | 'detail' | 'submission', orderId: number) => ({ host: kind, orderId, methods: METHODS, bank: BANK });
@@ -174,7 +174,7 @@ describe('paying a mall order', () => {
     const page = app.page;
     await openTestPage(page, '/test_pay_way', {}, host('detail', 50002));
     await page.getByText('去支付').click();
-    await page.getByText('账期支付 (¥50000.00)').click();
+    await page.getByText('账期支付 (¥75873.80)').click();
     await page.getByText('账期支付成功').waitFor();
     await page.getByTestId('host-pay-status').getByText('2').waitFor();
     expect(await page.getByTestId('host-reloads').textContent()).toBe('1');
@@ -182,7 +182,7 @@ describe('paying a mall order', () => {
     await page.evaluate((spec) => window.__nav!.push('/test_pay_way', spec), host('submission', 50003));
     await page.getByText('支付方式宿主 submission 50003').waitFor();
     await page.getByText('去支付').last().click();
-    await page.getByText('账期支付 (¥50000.00)').click();
+    await page.getByText('账期支付 (¥75873.80)').click();
     await openedListAt20(page);
     expect(await navStack(page)).toEqual(['/home', '/test_pay_way', '/mall_goods_order']);
 

@@ -5,6 +5,7 @@ import { badRequest, MAX_PAGE_SIZE, ok, refused, textParam, wholeNumber, type Ap
 import {
   amountCents,
   applyRepay,
+  availableCreditCents,
   cancelRepay,
   CREDIT_REFUSALS,
   creditOrders,
@@ -27,7 +28,13 @@ function pageSizeText(req: ApiRequest): number | undefined {
   return v !== undefined && /^[1-9]\d{0,3}$/.test(v) ? Math.min(Number(v), MAX_PAGE_SIZE) : undefined;
 }
 
-const ordersOf = (store: StoreOrdering, ctx: ApiContext) => creditOrders(ctx.seed.credit, store, ctx.seed.mallOrders.orders);
+/** The store's orders paid on credit. */
+export const ordersOf = (store: StoreOrdering, ctx: ApiContext) => creditOrders(ctx.seed.credit, store, ctx.seed.mallOrders.orders);
+
+/** What a credit payment of the store may take now, as the credit pages show it left. */
+export function availableCredit(store: StoreOrdering, ctx: ApiContext): number {
+  return availableCreditCents(ctx.seed.credit, store, ordersOf(store, ctx), new Date());
+}
 
 /** The page's rows and the count of all rows, as these two lists answer. */
 function page<T>(all: readonly T[], pageNo: number, size: number) {

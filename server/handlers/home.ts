@@ -3,6 +3,7 @@
 // without a store sees the home page without figures and is refused elsewhere (30010).
 import {
   badRequest,
+  fail,
   MAX_PAGE_SIZE,
   ok,
   refused,
@@ -19,6 +20,7 @@ import {
   activityDataAnswer,
   HOME_REFUSALS,
   homeAnswer,
+  homeFigures,
   invitationConfigAnswer,
   invitationDataAnswer,
   invitationListAnswer,
@@ -30,7 +32,8 @@ import {
   taskListAnswer,
   type StoreContent,
 } from '../seed/home.js';
-import { balanceOf } from '../seed/points.js';
+import { Codes, Messages } from '../codes.js';
+import { avatarUrl } from './account.js';
 import { policyDetailAnswer, policyListAnswer, seriesPicsAnswer, wholeNumberText } from '../seed/ordering.js';
 import { STORE_NOT_FOUND } from './store.js';
 
@@ -80,10 +83,11 @@ export const homeHandlers: HandlerGroup = {
       auth: true,
       handle: (req, ctx) => {
         if (textParam(req, 'access_token') === undefined || textParam(req, 'account_sale_id') === undefined) return badRequest();
+        const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
+        if (!account) return fail(Codes.loginExpired, Messages.loginExpired);
         const content = contentOf(ctx, req.accountId);
         const series = (seriesPicsAnswer(ctx.fileUrl) as { series_pics: { pic: string; series: string }[] }).series_pics;
-        const reScore = balanceOf(ctx.seed.points, content?.storeId);
-        return ok(homeAnswer(ctx.seed.home, content, req.accountId!, { fileUrl: ctx.fileUrl, demoPage: demoPage(ctx) }, series, reScore));
+        return ok(homeAnswer(ctx.seed.home, content, account.id, { fileUrl: ctx.fileUrl, demoPage: demoPage(ctx) }, series, homeFigures(ctx.seed.points, ctx.seed.mallOrders.orders, content, avatarUrl(account, ctx), new Date())));
       },
     },
     get('receive-notice/list', (req, ctx) => {

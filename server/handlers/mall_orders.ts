@@ -15,6 +15,7 @@ import {
   type MallOrder,
   type OrderListQuery,
 } from '../seed/mall_orders.js';
+import { availableCredit } from './credit.js';
 import { storeRoute } from './goods.js';
 
 /** A day "yyyy-mm-dd", or "" for none. */
@@ -80,13 +81,13 @@ export const mallOrderHandlers: HandlerGroup = {
     storeRoute('GET', 'oms/list-new', (store, req, ctx) => {
       const query = listQuery(req);
       if (!query) return badRequest();
-      return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date()));
+      return ok(orderListAnswer(ctx.seed.mallOrders, store, query, ctx.fileUrl, new Date(), availableCredit(store, ctx)));
     }),
     {
       method: 'GET',
       path: 'oms/detail',
       auth: true,
-      handle: (req, ctx) => withOrder(req, ctx, byCode(req), (o, store) => ok(orderDetailAnswer(store, o, ctx.fileUrl, new Date()))),
+      handle: (req, ctx) => withOrder(req, ctx, byCode(req), (o, store) => ok(orderDetailAnswer(availableCredit(store, ctx), o, ctx.fileUrl, new Date()))),
     },
     {
       method: 'POST',

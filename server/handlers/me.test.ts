@@ -84,13 +84,13 @@ describe('the me tab and the account', () => {
     const lines = ctx.seed.credit.lines;
     const far = new Date(Date.now() + 90 * 86400000);
     for (const l of lines) l.to = far;
-    // The main line's 50000.00 left of its limit, the temporary line whole.
-    expect(await card()).toEqual({ has_credit: true, is_frozen: false, is_nearly_expired: false, total_credit_amount: '100000.00', total_remain_amount: '70000.00' });
-    expect(await overview()).toEqual({ total_amount: '100000.00', total_remain: '70000.00' });
+    // The main line's limit less the 4126.20 its orders owe, the temporary line whole.
+    expect(await card()).toEqual({ has_credit: true, is_frozen: false, is_nearly_expired: false, total_credit_amount: '100000.00', total_remain_amount: '95873.80' });
+    expect(await overview()).toEqual({ total_amount: '100000.00', total_remain: '95873.80' });
 
     const order = ctx.seed.mallOrders.orders.find((o) => o.status === 10 && o.storeId === 1001)!;
     expect((await ask(payHandlers, 'POST', 'credit-period-retailer/pay', { order_id: String(order.id) })).code).toBe(10000);
-    const left = (7_000_000 - order.payCents) / 100;
+    const left = (9_587_380 - order.payCents) / 100;
     expect((await card()).total_remain_amount).toBe(left.toFixed(2));
     expect((await overview()).total_remain).toBe(left.toFixed(2));
 

@@ -16,6 +16,7 @@ import { creditSummary } from '../seed/credit.js';
 import { orderingStoreOf } from '../seed/ordering.js';
 import { balanceOf } from '../seed/points.js';
 import { avatarUrl } from './account.js';
+import { ordersOf } from './credit.js';
 
 export const AVATAR_REFUSED = { code: 30601, msg: '头像地址无效' } as const;
 
@@ -67,7 +68,7 @@ function mineAnswer(account: DemoAccount, ctx: ApiContext): JsonValue {
       module_menus: group.items.map((i) => ({ tag: i.tag, name: i.name, icon: ctx.fileUrl(`icons/menu_${i.tag}.svg`), click: i.click, msg: i.msg, num: 0, value: '' })),
     })),
     // The keeper's store's credit, as the credit pages show it; a clerk sees none.
-    creditData: creditDataAnswer(keeper && store ? creditSummary(ctx.seed.credit, store, new Date()) : undefined),
+    creditData: creditDataAnswer(keeper && store ? creditSummary(ctx.seed.credit, store, ordersOf(store, ctx), new Date()) : undefined),
   };
 }
 
@@ -128,10 +129,14 @@ export const meHandlers: HandlerGroup = {
         if (!account) return fail(Codes.loginExpired, Messages.loginExpired);
         const store = orderingStoreOf(ctx.seed.ordering, account.id);
         if (account.isShopKeeper && store !== undefined && store.branchStores.length > 0) return refused(RELEASE_REFUSED);
-        // The account is gone: its tokens die and its phone logs in as a new, unregistered one.
+        // The account is gone: its tokens die, it leaves its store's clerks, and its phone logs in
+        // as a new, unregistered one.
         seed.accounts.splice(seed.accounts.indexOf(account), 1);
         for (const [token, id] of [...seed.tokens]) if (id === account.id) seed.tokens.delete(token);
         ctx.seed.store.profiles.delete(account.id);
+        ctx.seed.ordering.accounts.delete(account.id);
+        const reports = ctx.seed.reports;
+        reports.clerks = reports.clerks.filter((c) => c.accountId !== account.id);
         return ok({}, '注销成功');
       },
     },

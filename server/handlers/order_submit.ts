@@ -5,6 +5,7 @@ import { badRequest, ok, refused, textParam, type ApiRequest, type HandlerGroup,
 import { confirmDataAnswer, discountInfoAnswer, isRefusal, ORDERING_REFUSALS, type PendingOrder, type StoreOrdering } from '../seed/ordering.js';
 import { submitOrder, submitOrderAnswer, type Submission } from '../seed/mall_orders.js';
 import { idListParam } from './cart.js';
+import { availableCredit } from './credit.js';
 import { storeRoute } from './goods.js';
 
 const noOrder = () => refused(ORDERING_REFUSALS.noOrder);
@@ -76,7 +77,7 @@ export const orderSubmitHandlers: HandlerGroup = {
         { token, addressId, couponIds: choice.couponIds, remark, offNewIds: choice.offNewIds, offFullIds: choice.offFullIds, giftSelected },
         new Date(),
       );
-      return isRefusal(order) ? refused(order) : ok(submitOrderAnswer(store, order));
+      return isRefusal(order) ? refused(order) : ok(submitOrderAnswer(availableCredit(store, ctx), order));
     }),
   ],
 };

@@ -4,6 +4,7 @@ import type { ApiContext, ApiRequest, JsonValue } from '../api.js';
 import { makeSeed } from '../seed/index.js';
 import { cancelOrder, type MallOrder } from '../seed/mall_orders.js';
 import { reportPayment } from '../pay_provider.js';
+import { availableCredit } from './credit.js';
 import { payHandlers } from './pay.js';
 
 const FILES = 'http://demo.test/files/';
@@ -84,11 +85,11 @@ describe('payment endpoints', () => {
   it('a credit payment takes the order id as text or integer and puts the order under review', async () => {
     const [a, b] = unpaid();
     const store = ctx.seed.ordering.stores.get(1001)!;
-    const credit = store.creditCents;
+    const credit = availableCredit(store, ctx);
     expect((await ask('POST', 'credit-period-retailer/pay', { order_id: String(a.id) })).code).toBe(10000);
     expect((await ask('POST', 'credit-period-retailer/pay', { order_id: b.id })).code).toBe(10000);
     expect([a.status, a.payType, b.status, b.payType]).toEqual([20, '5', 20, '5']);
-    expect(store.creditCents).toBe(credit - a.payCents - b.payCents);
+    expect(availableCredit(store, ctx)).toBe(credit - a.payCents - b.payCents);
     expect((await ask('POST', 'credit-period-retailer/pay', { order_id: a.id })).code).toBe(30402);
     expect((await ask('POST', 'credit-period-retailer/pay', { order_id: 1.5 })).code).toBe(40002);
   });

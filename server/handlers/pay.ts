@@ -16,6 +16,7 @@ import {
   uploadTransferVouchers,
   voucherUploadAnswer,
 } from '../seed/mall_orders.js';
+import { availableCredit } from './credit.js';
 import { withOrder } from './mall_orders.js';
 
 /** The order's key from `order_id`: decimal text, or also a whole number where `integerToo`; undefined for anything else. */
@@ -65,7 +66,7 @@ export const payHandlers: HandlerGroup = {
       // The submission page names the order by its integer, the order list and detail by its text.
       handle: (req, ctx) =>
         withOrder(req, ctx, byId(req, true), (o, store) => {
-          const paid = payByCredit(store, o, new Date());
+          const paid = payByCredit(availableCredit(store, ctx), o, new Date());
           return isRefusal(paid) ? refused(paid) : ok();
         }),
     },

@@ -13,6 +13,7 @@ import {
   type DemoCategory,
   type DemoProspect,
 } from '../seed/register.js';
+import { timeText } from '../seed/china_time.js';
 import { streetsOf, type DemoRegion } from '../seed/region.js';
 import { AUDIT_STATE, storeOfAccount, type DemoStore, type RegistrationParams } from '../seed/stores.js';
 
@@ -225,7 +226,7 @@ function newToken(ctx: ApiContext, accountId: number): string {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return timeText(new Date());
 }
 
 function categoryOf(ctx: ApiContext, p: RegistrationParams): DemoCategory | undefined {

@@ -4,7 +4,7 @@
 // orders are the mall orders' (seed/mall_orders.ts), so a cancel or a receipt shows here at once.
 import { badRequest, fail, ok, pageAnswer, textParam, wholeNumber, type ApiAnswer, type ApiContext, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
 import { Codes, Messages } from '../codes.js';
-import { DEMO_SMS_CODE } from '../seed/account.js';
+import { DEMO_SMS_CODE, type DemoAccount } from '../seed/account.js';
 import { goodsById, REDUCTIONS, seriesById } from '../seed/ordering_catalogue.js';
 import {
   canCouponText,
@@ -15,9 +15,10 @@ import {
   seriesNames,
   type StoreOrdering,
 } from '../seed/ordering.js';
-import { orderCard, type MallOrder } from '../seed/mall_orders.js';
+import { monthOrderFigures, orderCard, type MallOrder } from '../seed/mall_orders.js';
 import { balanceOf } from '../seed/points.js';
-import { dayText, timeText, yuan, yuanText } from '../seed/ordering_pricing.js';
+import { dayText, timeText } from '../seed/china_time.js';
+import { yuan, yuanText } from '../seed/ordering_pricing.js';
 import { COME_FROM, MEMBER_LEVELS, REPORT_SERIES, type Clerk, type InsideScan, type ReportMember } from '../seed/reports.js';
 import { storeRoute } from './goods.js';
 
@@ -25,6 +26,7 @@ export const STAFF_REFUSALS = {
   noName: { code: 31201, msg: '请输入店员姓名' },
   phoneTaken: { code: 31202, msg: '该手机号已注册，不能添加为店员' },
   keeperOnly: { code: 31203, msg: '仅店主可以添加店员' },
+  alreadyClerk: { code: 31204, msg: '该手机号已是本店店员' },
 } as const;
 
 const PHONE = /^1\d{10}$/;
@@ -99,9 +101,19 @@ function clerkRow(c: Clerk, ctx: ApiContext): JsonValue {
   return { staff_id: String(c.staffId), name: c.name, login_account: c.phone, avatar: c.avatar === '' ? '' : ctx.fileUrl(c.avatar), reg_time: timeText(c.regTime) };
 }
 
-/** Adds a clerk to the store's whitelist and makes the account the phone logs in with. */
+/** The keeper's account of the store. */
+function storeKeeper(ctx: ApiContext, storeId: number): DemoAccount | undefined {
+  return ctx.seed.account.accounts.find((a) => a.isShopKeeper && ctx.seed.ordering.accounts.get(a.id) === storeId);
+}
+
+/**
+ * Adds a clerk to the store's whitelist and makes the account the phone logs in with; its store
+ * profile is the keeper's, seen as a clerk's.
+ */
 function createClerk(ctx: ApiContext, store: StoreOrdering, name: string, phone: string): ApiAnswer {
   const accounts = ctx.seed.account;
+  const reports = ctx.seed.reports;
+  if (reports.clerks.some((c) => c.storeId === store.storeId && c.phone === phone)) return fail(STAFF_REFUSALS.alreadyClerk.code, STAFF_REFUSALS.alreadyClerk.msg);
   if (accounts.accounts.some((a) => a.phone === phone)) return fail(STAFF_REFUSALS.phoneTaken.code, STAFF_REFUSALS.phoneTaken.msg);
   const id = accounts.nextAccountId++;
   accounts.accounts.push({
@@ -119,7 +131,9 @@ function createClerk(ctx: ApiContext, store: StoreOrdering, name: string, phone:
   });
   accounts.smsCodes.set(phone, DEMO_SMS_CODE);
   ctx.seed.ordering.accounts.set(id, store.storeId);
-  const reports = ctx.seed.reports;
+  const keeper = storeKeeper(ctx, store.storeId);
+  const profile = keeper && ctx.seed.store.profiles.get(keeper.id);
+  if (profile) ctx.seed.store.profiles.set(id, { ...structuredClone(profile), is_clerk: true });
   reports.clerks.unshift({ staffId: reports.nextStaffId++, storeId: store.storeId, accountId: id, name, phone, avatar: '', regTime: new Date() });
   // Success carries no data.
   return ok(undefined, '添加成功');
@@ -131,15 +145,13 @@ const newest = (orders: readonly MallOrder[], owners: readonly number[]) =>
 /** "retailer-info/new-retailer-detail": the store card, its series and discounts, assets, this month's orders and the latest orders. */
 function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): JsonValue {
   const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
-  const keeper = ctx.seed.account.accounts.find((a) => a.isShopKeeper && ctx.seed.ordering.accounts.get(a.id) === store.storeId) ?? account;
+  const keeper = storeKeeper(ctx, store.storeId) ?? account;
   const profile = keeper ? ctx.seed.store.profiles.get(keeper.id) : undefined;
   const now = new Date();
   const usable = store.coupons.filter((c) => c.status === 1);
   const first = usable[0];
   const orders = ctx.seed.mallOrders.orders;
-  const monthOrders = orders.filter(
-    (o) => o.storeId === store.storeId && o.status !== 60 && o.orderTime.getFullYear() === now.getFullYear() && o.orderTime.getMonth() === now.getMonth(),
-  );
+  const month = monthOrderFigures(orders, store.storeId, now);
   const slot = (o: MallOrder | undefined, child: number) => ({
     more_link: '',
     order_status: 0,
@@ -184,8 +196,8 @@ function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): Js
           time: periodText(first),
         }
       : {},
-    month_amount: yuanText(monthOrders.reduce((sum, o) => sum + o.payCents, 0)),
-    month_order: monthOrders.length,
+    month_amount: yuanText(month.cents),
+    month_order: month.count,
     order_data: {
       show_tab: store.branchStores.length > 0,
       self_list: slot(newest(orders, [store.storeId]), 0),

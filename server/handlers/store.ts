@@ -2,6 +2,7 @@
 import { fail, ok, type ApiContext, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
 import { Codes, Messages } from '../codes.js';
 import { agreementPdfPath } from '../files/store_files.js';
+import { timeText } from '../seed/china_time.js';
 import { DEMO_EXAMPLES, type StoreProfile } from '../seed/store.js';
 
 export const STORE_NOT_FOUND = { code: 30010, msg: '门店信息不存在' } as const;
@@ -112,7 +113,7 @@ export const storeHandlers: HandlerGroup = {
         const store = ctx.seed.store;
         const pending = store.pending.get(req.accountId!) ?? [];
         if (pending.length === 0) return fail(NOTHING_TO_SIGN.code, NOTHING_TO_SIGN.msg);
-        const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+        const now = timeText(new Date());
         const signed = pending.map((a) => ({
           id: store.nextSignedId++,
           template_name: a.template_name,

@@ -14,7 +14,7 @@ import {
   type JsonValue,
 } from '../api.js';
 import { ORDER_STATUS_TEXT } from '../seed/mall_orders.js';
-import { timeText } from '../seed/ordering_pricing.js';
+import { timeText } from '../seed/china_time.js';
 import type { StoreOrdering } from '../seed/ordering.js';
 import {
   JD_CARD_OPTIONS,

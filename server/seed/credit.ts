@@ -2,10 +2,12 @@
 // paid with pay type "5", and older ones already settled), and its repayment applications. An
 // application names orders and a typed total, which is spread over those orders in their order, each
 // up to what it still owes; while it is under review or passed, those shares count as repaid, so
-// submitting, changing or withdrawing one moves the orders' and the lines' "待回款" figures. The demo
-// has no back office: a new application stays under review.
+// submitting, changing or withdrawing one moves the orders' and the lines' "待回款" figures. The main
+// line's "剩余可用" is its limit less what its orders still owe, so its three figures always add up,
+// and a credit payment draws on that. The demo has no back office: a new application stays under review.
 import { isRefusal, type Refusal, type StoreOrdering } from './ordering.js';
-import { dayText, timeText, yuanText } from './ordering_pricing.js';
+import { chinaParts, chinaTime, dayText, monthText, timeText } from './china_time.js';
+import { yuanText } from './ordering_pricing.js';
 import { ORDER_STATUS_TEXT, type MallOrder } from './mall_orders.js';
 
 /** 1 under review, 2 passed, 3 withdrawn, 4 rejected. */
@@ -81,13 +83,18 @@ const DAY = 24 * 3600 * 1000;
 const REPAY_DAYS = 30;
 const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * DAY);
 
-export function creditSeed(keeperStoreId: number, now = new Date()): CreditSeed {
-  const year = now.getFullYear();
-  const settled: SettledCreditOrder[] = [
-    { id: 40901, code: `LY${year}0901000${1}`, payCents: 1_286_000, orderTime: daysAgo(now, 80) },
-    { id: 40902, code: `LY${year}0915000${2}`, payCents: 645_050, orderTime: daysAgo(now, 66) },
-    { id: 40903, code: `LY${year}1008000${3}`, payCents: 322_800, orderTime: daysAgo(now, 50) },
-  ];
+/**
+ * The keeper's store's credit. `orders`: the run's mall orders; the rejected application asks part
+ * of what the store's shipped credit order owes, so it can be changed.
+ */
+export function creditSeed(keeperStoreId: number, orders: readonly MallOrder[], now = new Date()): CreditSeed {
+  const { year } = chinaParts(now);
+  const old = (id: number, n: number, payCents: number, days: number): SettledCreditOrder => {
+    const orderTime = daysAgo(now, days);
+    return { id, code: `LY${dayText(orderTime).replaceAll('-', '')}000${n}`, payCents, orderTime };
+  };
+  const settled = [old(40901, 1, 1_286_000, 80), old(40902, 2, 645_050, 66), old(40903, 3, 322_800, 50)];
+  const shipped = orders.find((o) => o.storeId === keeperStoreId && o.payType === '5' && o.status === 40);
   const application = (
     id: number,
     shares: Array<[number, number]>,
@@ -108,15 +115,17 @@ export function creditSeed(keeperStoreId: number, now = new Date()): CreditSeed 
   });
   return {
     lines: [
-      { id: 301, storeId: keeperStoreId, name: '年度账期额度', limitCents: 8_000_000, from: new Date(year, 0, 1), to: new Date(year, 11, 31), main: true },
+      { id: 301, storeId: keeperStoreId, name: '年度账期额度', limitCents: 8_000_000, from: chinaTime(year, 1, 1), to: chinaTime(year, 12, 31, 23, 59, 59), main: true },
       { id: 302, storeId: keeperStoreId, name: '旺季临时额度', limitCents: 2_000_000, from: daysAgo(now, 60), to: new Date(now.getTime() + 10 * DAY), main: false },
     ],
     settled,
     applications: [
       application(601, [[40901, 1_286_000], [40902, 645_050]], 2, 40, { auditTime: daysAgo(now, 38), remark: '九月账期订单回款' }),
       application(602, [[40903, 322_800]], 2, 20, { auditTime: daysAgo(now, 19) }),
-      application(603, [[40903, 100_000]], 4, 30, { auditTime: daysAgo(now, 29), rejectReason: '凭证金额与申请金额不一致，请核对后重新提交' }),
       application(604, [[40902, 200_000]], 3, 45, { cancelTime: daysAgo(now, 44) }),
+      ...(shipped
+        ? [application(603, [[shipped.id, 100_000]], 4, 5, { auditTime: daysAgo(now, 4), rejectReason: '凭证金额与申请金额不一致，请核对后重新提交' })]
+        : []),
     ],
     frozen: new Set(),
     next: { applicationId: 605 },
@@ -336,8 +345,8 @@ export function repayDetailAnswer(credit: CreditSeed, all: readonly CreditOrder[
   };
 }
 
-/** What is left of a line: the main line's is the store's credit, which a credit payment lowers. */
-const remainOf = (store: StoreOrdering, l: CreditLine) => (l.main ? store.creditCents : l.limitCents);
+/** What is left of a line: the main line's limit less what its orders still owe (`pending`). */
+const remainOf = (l: CreditLine, pending: number) => (l.main ? Math.max(0, l.limitCents - pending) : l.limitCents);
 const isActive = (l: CreditLine, now: Date) => l.to.getTime() >= now.getTime();
 /** Ends within 15 days; a line that has ended is no longer "about to". */
 const nearlyExpired = (l: CreditLine, now: Date) => {
@@ -355,31 +364,38 @@ export interface CreditSummary {
   nearlyExpired: boolean;
 }
 
-/** The store's credit in one figure set: the overview's summary and the me tab's card. */
-export function creditSummary(credit: CreditSeed, store: StoreOrdering, now: Date): CreditSummary {
+/** The store's credit in one figure set: the overview's summary and the me tab's card. `all`: its credit orders. */
+export function creditSummary(credit: CreditSeed, store: StoreOrdering, all: readonly CreditOrder[], now: Date): CreditSummary {
   const lines = credit.lines.filter((l) => l.storeId === store.storeId);
   const active = lines.filter((l) => isActive(l, now));
+  const pending = pendingCents(credit, all);
   return {
     hasLines: lines.length > 0,
     frozen: credit.frozen.has(store.storeId),
     totalCents: active.reduce((sum, l) => sum + l.limitCents, 0),
-    remainCents: active.reduce((sum, l) => sum + remainOf(store, l), 0),
+    remainCents: active.reduce((sum, l) => sum + remainOf(l, pending), 0),
     nearlyExpired: active.some((l) => nearlyExpired(l, now)),
   };
+}
+
+/** What a credit payment may take now: what is left of the store's main line while it is active. */
+export function availableCreditCents(credit: CreditSeed, store: StoreOrdering, all: readonly CreditOrder[], now: Date): number {
+  const main = credit.lines.find((l) => l.storeId === store.storeId && l.main && isActive(l, now));
+  return main ? remainOf(main, pendingCents(credit, all)) : 0;
 }
 
 /** "credit-period-retailer/retailer-view": the store's lines; the main line carries what its orders still owe. */
 export function retailerViewAnswer(credit: CreditSeed, store: StoreOrdering, all: readonly CreditOrder[], now: Date, fileUrl: (rel: string) => string) {
   const lines = credit.lines.filter((l) => l.storeId === store.storeId);
   const pending = pendingCents(credit, all);
-  const summary = creditSummary(credit, store, now);
+  const summary = creditSummary(credit, store, all, now);
   const frozen = summary.frozen;
   return {
     creditList: lines.map((l) => ({
       id: l.id,
       credit_type: l.name,
       credit_amount: money(l.limitCents),
-      remain_amount: money(remainOf(store, l)),
+      remain_amount: money(remainOf(l, pending)),
       pending_repay_amount: money(l.main ? pending : 0),
       status: isActive(l, now) ? 1 : 2,
       statusIcon: l.main ? '' : fileUrl('credit/line_temporary.svg'),
@@ -426,7 +442,7 @@ export function usageEntries(credit: CreditSeed, all: readonly CreditOrder[]): U
 export function usagePageItems(page: readonly UsageEntry[]) {
   const groups: Array<{ month: string; entries: UsageEntry[] }> = [];
   for (const e of page) {
-    const month = `${e.time.getFullYear()}-${String(e.time.getMonth() + 1).padStart(2, '0')}`;
+    const month = monthText(e.time);
     const last = groups.at(-1);
     if (last && last.month === month) last.entries.push(e);
     else groups.push({ month, entries: [e] });

@@ -1,12 +1,16 @@
 // The home tab, notices, the task centre with its daily sign-in, and the invitation activity.
 // A handler (handlers/home.ts) finds the store's content by the account (the keeper and the clerk
 // of a store share it) and answers with the builders below. The store's points are the points
-// seed's (seed/points.ts): the home page shows that balance and a sign-in adds to it there. Refusals: 30801 an unknown notice,
+// seed's (seed/points.ts): the home page shows that balance and a sign-in adds to it there; its scan
+// and points figures are that ledger's, its order figures the mall orders' (`HomeFigures`), and its
+// picture is the logged-in account's. Refusals: 30801 an unknown notice,
 // 30802 a second sign-in on one day, 30803 an unknown invitation activity, 30804 an unknown ordering policy.
 import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
-import { dayText, timeText } from './ordering_pricing.js';
-import { AWARD_TYPES, awardPoints, type PointsSeed } from './points.js';
+import { dayText, daysAgoAt, timeText } from './china_time.js';
+import { yuan } from './ordering_pricing.js';
+import { monthOrderFigures, type MallOrder } from './mall_orders.js';
+import { AWARD_TYPES, awardPoints, balanceOf, pointsOf, scanFigures, type PointsSeed, type ScanFigures } from './points.js';
 import { STORE_SALES_REP } from './store.js';
 
 type Json = JsonValue;
@@ -50,8 +54,7 @@ export interface StoreContent {
   keeperAccountId: number;
   srName: string;
   srAccount: string;
-  avatar: string;
-  /** Local days ("YYYY-MM-DD") the store signed in. */
+  /** Days ("YYYY-MM-DD") the store signed in. */
   signedDays: Set<string>;
   invited: InvitedMember[];
 }
@@ -74,8 +77,7 @@ const NOTICE_TITLES: ReadonlyArray<[string, string]> = [
 
 function noticesSeed(now: Date): Notice[] {
   return NOTICE_TITLES.map(([icon, title], i) => {
-    const at = new Date(now.getTime() - (i * 2 + 1) * DAY_MS);
-    at.setHours(9, 30, 0, 0);
+    const at = daysAgoAt(now, i * 2 + 1, 9, 30);
     return {
       id: String(501 + i),
       titleIcon: icon,
@@ -115,7 +117,6 @@ export function homeSeed(now: Date) {
         keeperAccountId: 1001,
         srName: STORE_SALES_REP.name,
         srAccount: STORE_SALES_REP.account,
-        avatar: 'avatars/keeper.svg',
         signedDays: new Set([day(6), day(4), day(3), day(2), day(1)]),
         invited: invitedSeed(now),
       },
@@ -134,23 +135,47 @@ const BANNERS = [
   { id: '3', title: '年终订货会', jump: 4, key: 'fair' },
 ] as const;
 
-/**
- * "index/home"; a store-less account gets the page without a board or figures of its own.
- * `reScore`: the store's available points (the points seed's balance).
- */
+/** What the home page shows that other pages own. */
+export interface HomeFigures {
+  /** The logged-in account's picture, as the me tab gives it. */
+  avatar: string;
+  /** The store's available points (the points seed's balance). */
+  reScore: number;
+  scans: ScanFigures;
+  /** This month's orders, as the store page counts them, and the shipped orders awaiting receipt. */
+  orders: { month: { cents: number; count: number }; toReceive: number };
+}
+
+/** The home figures of an account (its picture) and its store (none for a store-less account). */
+export function homeFigures(points: PointsSeed, orders: readonly MallOrder[], content: StoreContent | undefined, avatar: string, now: Date): HomeFigures {
+  const store = pointsOf(points, content?.storeId);
+  const own = content ? orders.filter((o) => o.storeId === content.storeId) : [];
+  return {
+    avatar,
+    reScore: balanceOf(points, content?.storeId),
+    scans: store ? scanFigures(store, now) : { monthBags: 0, allBags: 0, monthPoints: 0, allPoints: 0 },
+    orders: {
+      month: content ? monthOrderFigures(own, content.storeId, now) : { cents: 0, count: 0 },
+      toReceive: own.filter((o) => o.status === 40).length,
+    },
+  };
+}
+
+/** "index/home"; a store-less account gets the page without a board or figures of its own. */
 export function homeAnswer(
   seed: HomeSeed,
   content: StoreContent | undefined,
   accountId: number,
   links: { fileUrl: FileUrl; demoPage: (name: string) => string },
   seriesPics: readonly { pic: string; series: string }[],
-  reScore: number,
+  figures: HomeFigures,
 ): Json {
   const { fileUrl, demoPage } = links;
+  const { scans, orders } = figures;
   const isKeeper = content !== undefined && content.keeperAccountId === accountId;
   return {
     retailer_name: content?.retailerName ?? '',
-    avatar: content ? fileUrl(content.avatar) : '',
+    avatar: figures.avatar,
     is_have_shop: isKeeper,
     banner_list: BANNERS.map((b, i) => ({
       id: b.id,
@@ -169,19 +194,19 @@ export function homeAnswer(
     notice: '',
     operate_data: {
       date_vip_count: content ? 6 : 0,
-      re_score: content ? reScore : 0,
+      re_score: content ? figures.reScore : 0,
       month_data: content
         ? [
-            { value: 128, name: '本月扫码(袋)' },
+            { value: scans.monthBags, name: '本月扫码(袋)' },
             { value: 36, name: '本月新会员' },
-            { value: 1860, name: '本月积分' },
+            { value: scans.monthPoints, name: '本月积分' },
           ]
         : [],
       all_data: content
         ? [
-            { value: 5216, name: '累计扫码(袋)' },
+            { value: scans.allBags, name: '累计扫码(袋)' },
             { value: 892, name: '累计会员' },
-            { value: 48620, name: '累计积分' },
+            { value: scans.allPoints, name: '累计积分' },
           ]
         : [],
       is_show: content !== undefined,
@@ -190,17 +215,17 @@ export function homeAnswer(
       static_first: isKeeper
         ? [
             { value: 36, desc: '新增会员', status: 1, img_url: fileUrl(contentPicturePath('icon', 'member')), color: '#51D32D' },
-            { value: 128, desc: '扫码袋数', status: 2, img_url: fileUrl(contentPicturePath('icon', 'scan')), color: '#FF0000' },
+            { value: scans.monthBags, desc: '扫码袋数', status: 2, img_url: fileUrl(contentPicturePath('icon', 'scan')), color: '#FF0000' },
             { value: 12, desc: '复购会员', status: 3, img_url: fileUrl(contentPicturePath('icon', 'again')), color: '#FF9300' },
           ]
         : [],
       static_second: [],
       static_second_new: isKeeper
         ? [
-            { value: 18650.5, desc: '本月订货额' },
-            { value: 23, desc: '本月订单数' },
+            { value: yuan(orders.month.cents), desc: '本月订货额' },
+            { value: orders.month.count, desc: '本月订单数' },
             { value: 96.8, desc: '动销率(%)' },
-            { value: 4, desc: '待收货订单' },
+            { value: orders.toReceive, desc: '待收货订单' },
           ]
         : [],
     },

@@ -12,7 +12,8 @@
 import type { JsonValue } from '../api.js';
 import { PAY_NAMES, type MallOrder, type MallOrdersSeed } from './mall_orders.js';
 import { goodsById } from './ordering_catalogue.js';
-import { timeText, yuan, yuanText } from './ordering_pricing.js';
+import { timeText } from './china_time.js';
+import { yuan, yuanText } from './ordering_pricing.js';
 import type { FileUrl, Json, Refusal } from './ordering.js';
 
 export const INVOICE_REFUSALS = {

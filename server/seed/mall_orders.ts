@@ -20,11 +20,10 @@ import {
   type StoreOrdering,
 } from './ordering.js';
 import { BRANDS, goodsById, type GiftDef, type PosmDef } from './ordering_catalogue.js';
+import { dayText, monthText, timeText } from './china_time.js';
 import {
-  dayText,
   evaluateOrder,
   shareByUnit,
-  timeText,
   yuan,
   yuanText,
   type ManualGiftGroup,
@@ -475,6 +474,13 @@ const HISTORY: ReadonlyArray<[OrderLine[], number]> = [
 
 // ---- Finding orders ----
 
+/** The amount (cents) and count of the store's own orders placed in the China month of `now`, cancelled ones aside: the month's order figures of every page. */
+export function monthOrderFigures(orders: readonly MallOrder[], storeId: number, now: Date): { cents: number; count: number } {
+  const month = monthText(now);
+  const placed = orders.filter((o) => o.storeId === storeId && o.status !== 60 && monthText(o.orderTime) === month);
+  return { cents: placed.reduce((sum, o) => sum + o.payCents, 0), count: placed.length };
+}
+
 /** The store's ids: its own and its branch stores'. */
 function visibleStores(store: StoreOrdering): number[] {
   return [store.storeId, ...store.branchStores.map((b) => b.id)];
@@ -542,21 +548,21 @@ export function submitOrder(
 /** The names of the pay types an order can be paid with (4 is Alipay's web form). */
 export const PAY_NAMES: Readonly<Record<string, string>> = { '1': '微信支付', '2': '支付宝支付', '3': '对公转账', '4': '支付宝支付', '5': '账期支付' };
 
-/** The pay methods offered for an order (or, without one, on the order list). */
-function payMethods(store: StoreOrdering, order?: MallOrder): Json[] {
+/** The pay methods offered for an order (or, without one, on the order list); `creditCents`: what a credit payment may take. */
+function payMethods(creditCents: number, order?: MallOrder): Json[] {
   const need = order?.payCents ?? 1;
   return [
     ...['1', '2', '3'].map((type) => ({ pay_type: type, pay_name: PAY_NAMES[type], available_amount: '', disabled: false })),
-    { pay_type: '5', pay_name: PAY_NAMES['5'], available_amount: yuanText(store.creditCents), disabled: store.creditCents < need },
+    { pay_type: '5', pay_name: PAY_NAMES['5'], available_amount: yuanText(creditCents), disabled: creditCents < need },
   ];
 }
 
 /** The answer of a submission. */
-export function submitOrderAnswer(store: StoreOrdering, order: MallOrder): Json {
+export function submitOrderAnswer(creditCents: number, order: MallOrder): Json {
   return {
     order_code: order.code,
     order_id: order.id,
-    pay_methods: payMethods(store, order),
+    pay_methods: payMethods(creditCents, order),
     need_pay: order.payCents > 0,
     pay_tips: '请在24小时内完成支付，超时订单将自动取消',
     offline_bank_info: { ...BANK_ACCOUNT },
@@ -569,12 +575,11 @@ function unpaid(order: MallOrder): MallOrder | Refusal {
   return order.status === 10 ? order : ORDER_REFUSALS.wrongState;
 }
 
-/** "credit-period-retailer/pay": paid on credit, the order awaits review. */
-export function payByCredit(store: StoreOrdering, order: MallOrder, now: Date): MallOrder | Refusal {
+/** "credit-period-retailer/pay": paid on credit (within `creditCents`, what is left of the credit), the order awaits review and owes it. */
+export function payByCredit(creditCents: number, order: MallOrder, now: Date): MallOrder | Refusal {
   const o = unpaid(order);
   if (isRefusal(o)) return o;
-  if (store.creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
-  store.creditCents -= o.payCents;
+  if (creditCents < o.payCents) return ORDER_REFUSALS.noCredit;
   Object.assign(o, { status: 20, payType: '5', payTime: now, payAbnormal: false });
   return o;
 }
@@ -773,7 +778,7 @@ function inTime(t: Date | undefined, chip: string, start: string, end: string, n
 }
 
 /** "oms/list-new": one page of the store's (or its branch stores') orders, newest first, with tabs, pay methods and filters. */
-export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: OrderListQuery, fileUrl: FileUrl, now: Date): Json {
+export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: OrderListQuery, fileUrl: FileUrl, now: Date, creditCents: number): Json {
   const owners = q.child === '1' ? store.branchStores.map((b) => b.id) : [store.storeId];
   const no = q.orderNo.trim();
   const all = seed.orders
@@ -793,7 +798,7 @@ export function orderListAnswer(seed: MallOrdersSeed, store: StoreOrdering, q: O
   return {
     ...pageAnswer(all, q.page, q.perPage, (o) => orderCard(o, fileUrl)),
     options: ORDER_TABS.map(([order_status, title]) => ({ order_status, title })),
-    pay_methods: payMethods(store),
+    pay_methods: payMethods(creditCents),
     offline_bank_info: { ...BANK_ACCOUNT },
     screenList: [
       chips('pay_time', '支付时间', TIME_CHIPS),
@@ -817,7 +822,7 @@ function timeline(o: MallOrder): Json[] {
 }
 
 /** "oms/detail": one order in full. */
-export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: FileUrl, now: Date): Json {
+export function orderDetailAnswer(creditCents: number, o: MallOrder, fileUrl: FileUrl, now: Date): Json {
   const f = flags(o);
   const reductionTotals: Json = {};
   if (o.omsNewCents !== undefined) reductionTotals.total_oms_new_discount_amount = yuan(o.omsNewCents);
@@ -866,7 +871,7 @@ export function orderDetailAnswer(store: StoreOrdering, o: MallOrder, fileUrl: F
         showMore: false,
       })),
     },
-    payMethods: o.status === 10 ? payMethods(store, o) : [],
+    payMethods: o.status === 10 ? payMethods(creditCents, o) : [],
     offline_bank_info: { ...BANK_ACCOUNT },
     large_order_gift_info: o.largeGifts.map((g) => ({ gift_name: g.name, image_url: pictureUrl(fileUrl, g.picture), gift_num: String(g.num), unit_name: g.unit })),
     isShowPrice: true,

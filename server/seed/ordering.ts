@@ -32,12 +32,11 @@ import {
   type Goods,
   type Reduction,
 } from './ordering_catalogue.js';
+import { dayText, timeText } from './china_time.js';
 import {
-  dayText,
   evaluateOrder,
   inNewStorePeriod,
   newStoreDiscount,
-  timeText,
   unitPrice,
   yuan,
   yuanText,
@@ -136,8 +135,6 @@ export interface StoreOrdering {
   newStorePeriod?: { from: string; to: string };
   /** The least a checkout may come to. */
   minOrderCents: number;
-  /** The credit-period amount still available. */
-  creditCents: number;
   cart: CartLine[];
   addresses: OrderingAddress[];
   branchAddresses: OrderingAddress[];
@@ -207,7 +204,6 @@ export function orderingSeed(now = new Date()) {
     // Opened three weeks ago: within its new-store period for two more months.
     newStorePeriod: { from: dayText(new Date(now.getTime() - 21 * 86400000)), to: dayText(new Date(now.getTime() + 60 * 86400000)) },
     minOrderCents: 50000,
-    creditCents: 5000000,
     cart: [
       { cartId: 1, goodsId: 10003, num: 2, selected: true },
       { cartId: 2, goodsId: 10014, num: 6, selected: true },

@@ -4,8 +4,9 @@ import { makeSeed } from './index.js';
 import { confirmDataAnswer, discountInfoAnswer, orderingStoreOf, startDirectOrder, type PendingOrder } from './ordering.js';
 import { orderDetailAnswer, submitOrder, type MallOrder } from './mall_orders.js';
 import { evaluateOrder, shareByUnit, type PricingStore } from './ordering_pricing.js';
+import { chinaTime } from './china_time.js';
 
-const now = new Date(2026, 11, 22, 10, 0, 0);
+const now = chinaTime(2026, 12, 22, 10, 0, 0);
 const fileUrl = (p: string) => p;
 const cents = (yuan: unknown) => Math.round((yuan as number) * 100);
 
@@ -52,7 +53,7 @@ describe('ordering prices', () => {
     expect(boxes.cutCents).toBe(20000);
     const a2 = (day: Date) => evaluateOrder([{ goodsId: 10014, num: 1 }], store, { couponIds: [] }, day).lines[0];
     expect(a2(now)).toMatchObject({ priceCents: 32800, actualCents: 29520 });
-    expect(a2(new Date(2027, 0, 2)).actualCents).toBe(32800);
+    expect(a2(chinaTime(2027, 1, 2)).actualCents).toBe(32800);
     expect(evaluateOrder([{ goodsId: 10014, num: 10 }], { ...store, newStorePeriod: undefined }, {}, now).newMatches).toEqual([]);
   });
 
@@ -90,7 +91,7 @@ describe('ordering prices', () => {
       giftSelected: [{ rule_id: 1, tier_id: 11, package_slot: 1 }],
     }, now) as MallOrder;
     expect(order.payCents).toBe(payable);
-    const detail = orderDetailAnswer(store, order, fileUrl, now).order as Record<string, unknown>;
+    const detail = orderDetailAnswer(0, order, fileUrl, now).order as Record<string, unknown>;
     expect(cents(detail.pay_amount)).toBe(payable);
     expect(detail.coupon_name).toBe('订货满500减20元券');
     expect(store.coupons.find((c) => c.id === 9004)!.status).toBe(2);

@@ -16,6 +16,7 @@ import {
   type PosmDef,
   type Reduction,
 } from './ordering_catalogue.js';
+import { dayText, timeText } from './china_time.js';
 
 export interface OrderLine {
   goodsId: number;
@@ -183,17 +184,6 @@ function couponMet(kind: CouponKind, lines: PricedLine[], units: number, beforeC
     return amount > 0 && amount >= kind.enableCents;
   }
   return beforeCoupon >= kind.enableCents;
-}
-
-/** "YYYY-MM-DD" of a local date. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a local time. */
-export function timeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${dayText(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** Prices the lines (unknown goods are left out) with the store's reductions, coupons and gifts. */

@@ -5,7 +5,7 @@
 // ordering addresses (ordering.ts, `pointsAddresses`), which the address editor shares.
 // Use it as ordering.ts says: find the store's points with `pointsOf`, change them with the
 // functions that say so (each gives the result or a Refusal), answer with a builder.
-import { dayText, timeText } from './ordering_pricing.js';
+import { chinaParts, dayText, daysAgoAt, monthText, timeText } from './china_time.js';
 import { areaText, fullAddressText, pictureUrl, type FileUrl, type Json, type OrderingAddress, type Refusal } from './ordering.js';
 
 export const POINTS_REFUSALS = {
@@ -177,6 +177,8 @@ export interface LedgerEntry {
   kind: 1 | 3;
   /** Paid-out points that expire at the year's end show under "即将过期". */
   expiring?: boolean;
+  /** A scan's line: the bags its code stood for. */
+  bags?: number;
 }
 
 export interface PointsOrderLine {
@@ -238,11 +240,7 @@ export interface StorePoints {
 }
 
 export function pointsSeed(now = new Date()) {
-  const at = (daysAgo: number, hour = 10) => {
-    const d = new Date(now.getTime() - daysAgo * 86400000);
-    d.setHours(hour, 0, 0, 0);
-    return d;
-  };
+  const at = (daysAgo: number, hour = 10) => daysAgoAt(now, daysAgo, hour);
   const goods = goodsCatalogue(now);
   const line = (goodsId: number, num: number): PointsOrderLine => {
     const gd = goods.find((x) => x.id === goodsId)!;
@@ -275,17 +273,17 @@ export function pointsSeed(now = new Date()) {
     })),
   ];
   const ledger: LedgerEntry[] = [
-    { id: 1, time: at(0, 9), serialType: '扫码积分', change: 200, kind: 3 },
+    { id: 1, time: at(0, 9), serialType: '扫码积分', change: 200, kind: 3, bags: 2 },
     { id: 2, time: at(2), serialType: '积分兑换', change: -600, kind: 1 },
     { id: 3, time: at(3), serialType: '积分兑换', change: -1500, kind: 1 },
     { id: 4, time: at(5), serialType: '积分兑换', change: -1350, kind: 1 },
-    { id: 5, time: at(8), serialType: '扫码积分', change: 3600, kind: 1 },
+    { id: 5, time: at(8), serialType: '扫码积分', change: 3600, kind: 1, bags: 36 },
     { id: 6, time: at(15), serialType: '积分兑换', change: -680, kind: 1 },
     { id: 7, time: at(18), serialType: '积分兑换', change: -2000, kind: 1 },
     { id: 8, time: at(20), serialType: '任务奖励', change: 500, kind: 1, expiring: true },
     { id: 9, time: at(26), serialType: '订单关闭退回', change: 2200, kind: 1 },
     { id: 10, time: at(26, 9), serialType: '积分兑换', change: -2200, kind: 1 },
-    { id: 11, time: at(40), serialType: '扫码积分', change: 12000, kind: 1, expiring: true },
+    { id: 11, time: at(40), serialType: '扫码积分', change: 12000, kind: 1, expiring: true, bags: 120 },
     { id: 12, time: at(45), serialType: '签到奖励', change: 50, kind: 1, expiring: true },
   ];
   const branchStores: BranchStore[] = [
@@ -333,6 +331,27 @@ export function awardPoints(seed: PointsSeed, storeId: number | undefined, chang
   return store.reScore;
 }
 
+/** What the store scanned and was paid out, in the China month of `now` and in all, by its ledger. */
+export interface ScanFigures {
+  monthBags: number;
+  allBags: number;
+  /** Points paid out this month; in all they are the ledger's "累计积分" (`totalScore`). */
+  monthPoints: number;
+  allPoints: number;
+}
+
+export function scanFigures(store: StorePoints, now: Date): ScanFigures {
+  const month = monthText(now);
+  const thisMonth = store.ledger.filter((e) => monthText(e.time) === month);
+  const bags = (lines: readonly LedgerEntry[]) => lines.reduce((n, e) => n + (e.bags ?? 0), 0);
+  return {
+    monthBags: bags(thisMonth),
+    allBags: bags(store.ledger),
+    monthPoints: thisMonth.filter((e) => e.kind === 1 && e.change > 0).reduce((n, e) => n + e.change, 0),
+    allPoints: store.totalScore,
+  };
+}
+
 /** The store's available points; 0 for a store without points. */
 export function balanceOf(seed: PointsSeed, storeId: number | undefined): number {
   return pointsOf(seed, storeId)?.reScore ?? 0;
@@ -363,7 +382,7 @@ export function scanCode(seed: PointsSeed, store: StorePoints, code: string, now
   if (!known.inCampaign) return { refusal: POINTS_REFUSALS.notInCampaign, scanTime: timeText(now) };
   store.scanned.set(code, now);
   store.advanceScore += known.score;
-  store.ledger.unshift({ id: seed.next.ledgerId++, time: now, serialType: '扫码积分', change: known.score, kind: 3 });
+  store.ledger.unshift({ id: seed.next.ledgerId++, time: now, serialType: '扫码积分', change: known.score, kind: 3, bags: known.bags });
   return { bags: known.bags, score: known.score, scanTime: timeText(now) };
 }
 
@@ -661,7 +680,10 @@ export function confirmReceipt(o: PointsOrder, now: Date): PointsOrder | Refusal
 
 // ---- Ledger and branch stores ----
 
-const monthText = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
+const monthLabel = (d: Date) => {
+  const { year, month } = chinaParts(d);
+  return `${year}年${month}月`;
+};
 
 /** "score/get-record-list": type 3 waiting to be paid out, 1 every movement, 2 about to expire; newest first. */
 export function ledgerAnswer(store: StorePoints, type: number, page: number, perPage: number): Json {
@@ -687,9 +709,9 @@ export function ledgerAnswer(store: StorePoints, type: number, page: number, per
       current_page: page,
       items: shown.map((e, i) => ({
         id: String(e.id),
-        month: monthText(e.time),
+        month: monthLabel(e.time),
         // A month opens at its first entry in the whole ledger, not at the top of each page.
-        month_latest: from + i === 0 || monthText(rows[from + i - 1].time) !== monthText(e.time) ? 1 : 0,
+        month_latest: from + i === 0 || monthLabel(rows[from + i - 1].time) !== monthLabel(e.time) ? 1 : 0,
         serial_type: e.serialType,
         change_type: e.change >= 0 ? 1 : 2,
         date: timeText(e.time).slice(0, 16),

@@ -3,6 +3,7 @@
 // coupon codes and the store detail's figures (points, city discounts). Times are relative to the
 // run's start, so "查本月" and a range of days always find some rows. Handlers
 // (handlers/reports.ts) filter these rows; adding a clerk pushes to `clerks` and makes an account.
+import { daysAgoAt } from './china_time.js';
 import { BRANDS, goodsById } from './ordering_catalogue.js';
 
 export interface ReportTile {
@@ -91,13 +92,8 @@ export interface VoucherCode {
 }
 
 const KEEPER_STORE = 1001;
-const DAY = 86400000;
 
-const daysAgo = (now: Date, days: number, hour = 10) => {
-  const d = new Date(now.getTime() - days * DAY);
-  d.setHours(hour, 12, 30, 0);
-  return d;
-};
+const daysAgo = (now: Date, days: number, hour = 10) => daysAgoAt(now, days, hour, 12, 30);
 
 const MEMBER_ROWS: Array<[string, string, number, number, number, string, string, string]> = [
   // nickname, phone, come from, level, days ago, category, pome, staff

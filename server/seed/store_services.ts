@@ -4,7 +4,10 @@
 // the state of one ordering store:
 //   const s = servicesOf(ctx.seed.storeServices, store.storeId);   // undefined: a store without services
 // Its refusals are STORE_SERVICE_REFUSALS below.
+import { dayText, daysAgoAt, timeText } from './china_time.js';
 import { STORE_SALES_REP } from './store.js';
+
+const DAY_MS = 86_400_000;
 
 export const STORE_SERVICE_REFUSALS = {
   cardUnknown: { code: 30611, msg: '卡券不存在' },
@@ -129,36 +132,37 @@ function jdCards(): JdCard[] {
 
 const MEMBERS = ['小雨妈妈', '乐乐爸爸', '糖糖妈妈', '果果妈妈', '豆豆爸爸', '安安妈妈', '朵朵妈妈'];
 
-function giftClaims(): GiftClaim[] {
+/** Claims of the last weeks: each booked its pick-up eight days after the claim and was redeemed on that day, or expired a day after it. */
+function giftClaims(now: Date): GiftClaim[] {
   return Array.from({ length: 13 }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     // The first six wait for redemption, four are redeemed, three expired.
     const status: GiftClaim['status'] = i < 6 ? '0' : i < 10 ? '20' : '30';
-    const day = String(20 - i).padStart(2, '0');
+    const claimed = daysAgoAt(now, 7 + i, 14, 20);
     return {
       nickname: MEMBERS[i % MEMBERS.length],
       memberId: String(90001 + i),
       phone: `1390000${n}`,
       activity: i % 2 === 0 ? '新客见面礼' : '会员生日礼包',
-      createTime: `2026-12-${day} 14:20:00`,
-      receiveDate: `2026-12-${String(Math.min(28, 22 - i + 6)).padStart(2, '0')}`,
+      createTime: timeText(claimed),
+      receiveDate: dayText(new Date(claimed.getTime() + 8 * DAY_MS)),
       code: `LYJ-GIFT-${n}`,
       status,
-      exchangeTime: status === '20' ? `2026-12-${day} 16:00:00` : '',
-      endTime: `2027-01-${day}`,
+      exchangeTime: status === '20' ? timeText(daysAgoAt(now, i - 1, 16)) : '',
+      endTime: dayText(new Date(claimed.getTime() + (status === '30' ? 9 : 30) * DAY_MS)),
       avatar: i % 4 === 3 ? '' : 'avatars/default.svg',
     };
   });
 }
 
-export function storeServicesSeed() {
+export function storeServicesSeed(now = new Date()) {
   const services = new Map<number, StoreServices>([
     [
       1001,
       {
         posmStock: posmStock(),
         jdCards: jdCards(),
-        giftClaims: giftClaims(),
+        giftClaims: giftClaims(now),
         giftStock: 37,
         auth: {
           srId: STORE_SALES_REP.id,

@@ -7,6 +7,7 @@ import {
   activityDataAnswer,
   HOME_REFUSALS,
   homeAnswer,
+  homeFigures,
   INVITE_ACTIVITY_ID,
   invitationConfigAnswer,
   invitationDataAnswer,
@@ -19,7 +20,7 @@ import {
   taskListAnswer,
 } from '../../../server/seed/home.js';
 import { seriesPicsAnswer } from '../../../server/seed/ordering.js';
-import { balanceOf, ledgerAnswer } from '../../../server/seed/points.js';
+import { ledgerAnswer } from '../../../server/seed/points.js';
 import { RecordListRecord } from './record_list';
 import { unreadKeys, type RecordDef } from '../../utils/record';
 import { HomeInfoRecord } from '../../model/home_info';
@@ -31,8 +32,9 @@ import { invitateActivityRecord } from './invitate_activity';
 import { InvitateDataListRecord } from './invitate_data_list';
 import { InvitateShareListRecord } from './invitate_share_list';
 import { InvitateShareRecord } from './invitate_share';
+import { chinaTime } from '../../../server/seed/china_time.js';
 
-const now = new Date(2026, 11, 27, 10, 0, 0);
+const now = chinaTime(2026, 12, 27, 10, 0, 0);
 const fileUrl = (p: string) => `http://demo.test/files/${p}`;
 const links = { fileUrl, demoPage: (name: string) => `http://demo.test/demo/${name}` };
 
@@ -46,7 +48,7 @@ function fresh() {
   const content = seed.home.stores.get(1001)!;
   const series = (seriesPicsAnswer(fileUrl) as { series_pics: { pic: string; series: string }[] }).series_pics;
   const home = (accountId: number, c: typeof content | undefined) =>
-    read(HomeInfoRecord, homeAnswer(seed.home, c, accountId, links, series, balanceOf(seed.points, c?.storeId)));
+    read(HomeInfoRecord, homeAnswer(seed.home, c, accountId, links, series, homeFigures(seed.points, seed.mallOrders.orders, c, '', now)));
   return { seed, content, home };
 }
 

@@ -52,8 +52,8 @@ describe('credit period', () => {
     expect(orders[0]).toMatchObject({ tab: 1, is_checked: false });
     expect(orders[0].credit_amount).toBe(orders[0].pending_repay_amount);
     const records = (await read<RepayRecordInfo>(RepayRecordInfoRecord, 'GET', 'repay-records', { tab: 2, page: 1, pageSize: '10' })).items;
-    expect(records.map((r) => r.status)).toEqual([2, 4, 2, 3]);
-    expect(records[0].status_icon).toBe(`${FILES}credit/repay_2.svg`);
+    expect(records.map((r) => r.status)).toEqual([4, 2, 2, 3]);
+    expect(records[0].status_icon).toBe(`${FILES}credit/repay_4.svg`);
     const usage = await read<CreditPeriodDelInfo>(CreditPeriodDelInfoRecord, 'GET', 'apply-usage', { apply_id: 301, page: 1, pageSize: '10', keywords: '', tab: 0 });
     expect(usage.items[0].items.length).toBeGreaterThan(0);
   });

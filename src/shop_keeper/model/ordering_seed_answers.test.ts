@@ -62,6 +62,8 @@ import {
   type Submission,
 } from '../../../server/seed/mall_orders.js';
 import { childRegions } from '../../../server/seed/region.js';
+import { chinaTime } from '../../../server/seed/china_time.js';
+import { availableCreditCents, creditOrders } from '../../../server/seed/credit.js';
 import { unreadKeys, type RecordDef } from '../../utils/record';
 import { AddAddressRecord } from '../../model/add_address';
 import { LookPayDetailRecord } from '../../model/look_pay_detail';
@@ -91,7 +93,7 @@ import { ShoppingCartListRecord } from './shopping_cart_list';
 import { SubmitOrderInfoRecord } from './submit_order_info';
 import { dateText } from '../../utils/range_calendar_utils';
 
-const now = new Date(2026, 11, 22, 10, 0, 0);
+const now = chinaTime(2026, 12, 22, 10, 0, 0);
 const fileUrl = (p: string) => `http://demo.test/files/${p}`;
 
 /** Reads a builder's data as the app gets it (through JSON text) and checks it sends nothing unread. */
@@ -104,6 +106,11 @@ function fresh() {
   const seed = makeSeed(now);
   const store = orderingStoreOf(seed.ordering, 1001)!;
   return { seed, store };
+}
+
+/** What a credit payment of the store may take, as the server offers it. */
+function creditLeft(seed: ReturnType<typeof makeSeed>, store: StoreOrdering): number {
+  return availableCreditCents(seed.credit, store, creditOrders(seed.credit, store, seed.mallOrders.orders), now);
 }
 
 function pendingOf<T>(v: T | { code: number; msg: string }): T {
@@ -227,12 +234,12 @@ describe('the ordering seed reads with the ordering records', () => {
     expect(submitOrder(seed.mallOrders, store, { ...submission, giftSelected: [] }, now)).toEqual(ORDERING_REFUSALS.noGiftChoice);
     expect(submitOrder(seed.mallOrders, store, { ...submission, addressId: '312' }, now)).toEqual(ORDERING_REFUSALS.noAddress);
     const order = pendingOf<MallOrder>(submitOrder(seed.mallOrders, store, submission, now));
-    const answer = read(SubmitOrderInfoRecord, submitOrderAnswer(store, order));
+    const answer = read(SubmitOrderInfoRecord, submitOrderAnswer(creditLeft(seed, store), order));
     expect(answer.pay_methods.map((p) => p.pay_type)).toEqual(['1', '2', '3', '5']);
     expect(submitOrder(seed.mallOrders, store, submission, now)).toEqual(ORDERING_REFUSALS.noOrder);
 
     expect(store.cart.some((l) => ticked.includes(l.cartId))).toBe(false);
-    const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery(), fileUrl, now));
+    const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery(), fileUrl, now, creditLeft(seed, store)));
     expect(list.items[0]).toMatchObject({ order_code: answer.order_code, order_status: '10', can_pay: true });
     expect(list.items[0].rule_gift.tier_groups.length).toBeGreaterThan(0);
     expect(list.items[0].manual_gift).toHaveLength(2);
@@ -249,7 +256,7 @@ describe('the ordering seed reads with the ordering records', () => {
     const allOrders = () => ORDER_TABS.flatMap(([status]) => [''].concat('1').flatMap((child) => {
       const items = [];
       for (let page = 1; ; page++) {
-        const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery({ status, child, page }), fileUrl, now));
+        const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery({ status, child, page }), fileUrl, now, creditLeft(seed, store)));
         if (list.items.length === 0) break;
         items.push(...list.items);
       }
@@ -265,7 +272,7 @@ describe('the ordering seed reads with the ordering records', () => {
 
     const checkAll = () => {
       for (const o of seed.mallOrders.orders) {
-        const detail = read(MyMallOrderDetailRecord, orderDetailAnswer(store, o, fileUrl, now));
+        const detail = read(MyMallOrderDetailRecord, orderDetailAnswer(creditLeft(seed, store), o, fileUrl, now));
         expect(detail.order.order_code).toBe(o.code);
         read(OmsOrderItemRecord, orderCard(o, fileUrl));
         const status = payStatusAnswer(o, now);
@@ -282,14 +289,14 @@ describe('the ordering seed reads with the ordering records', () => {
     };
     checkAll();
     const twoPackages = seed.mallOrders.orders.find((o) => o.packages.length === 2)!;
-    expect(read(MyMallOrderDetailRecord, orderDetailAnswer(store, twoPackages, fileUrl, now)).logistics.logistics_info).toHaveLength(2);
+    expect(read(MyMallOrderDetailRecord, orderDetailAnswer(creditLeft(seed, store), twoPackages, fileUrl, now)).logistics.logistics_info).toHaveLength(2);
     const older = seed.mallOrders.orders.find((o) => o.omsFullCents === undefined)!;
-    expect(orderDetailAnswer(store, older, fileUrl, now).order).not.toHaveProperty('total_oms_full_discount_amount');
+    expect(orderDetailAnswer(creditLeft(seed, store), older, fileUrl, now).order).not.toHaveProperty('total_oms_full_discount_amount');
     expect(seed.mallOrders.orders.some((o) => (payStatusAnswer(o, now) as { pay_status?: number }).pay_status === 3)).toBe(true);
 
     const unpaid = seed.mallOrders.orders.filter((o) => o.status === 10 && o.storeId === 1001);
     const [a, b, c] = unpaid;
-    expect(isRefusal(payByCredit(store, a, now))).toBe(false);
+    expect(isRefusal(payByCredit(creditLeft(seed, store), a, now))).toBe(false);
     expect(isRefusal(uploadActualVouchers(a, ['uploads/v.jpg'], now))).toBe(false);
     expect(isRefusal(uploadTransferVouchers(b, ['uploads/t.jpg'], now))).toBe(false);
     expect(isRefusal(markPaidOnline(c, '1', now))).toBe(false);
@@ -316,7 +323,7 @@ describe('the ordering seed reads with the ordering records', () => {
     const codes = (patch: Partial<OrderListQuery>) => {
       const found: string[] = [];
       for (let page = 1; ; page++) {
-        const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery({ page, ...patch }), fileUrl, now));
+        const list = read(OmsOrderListRecord, orderListAnswer(seed.mallOrders, store, listQuery({ page, ...patch }), fileUrl, now, creditLeft(seed, store)));
         if (list.items.length === 0) return { found, list };
         found.push(...list.items.map((i) => i.order_code));
       }

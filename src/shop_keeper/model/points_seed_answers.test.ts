@@ -44,8 +44,9 @@ import { PointSettingModelRecord } from './point_setting_model';
 import { ScoreOrderListRecord } from './score_order_list';
 import { MallOrderDetailRecord } from './mall_order_detail';
 import { LogiticsInfoRecord } from './logitics_info';
+import { chinaTime } from '../../../server/seed/china_time.js';
 
-const now = new Date(2026, 11, 22, 10, 0, 0);
+const now = chinaTime(2026, 12, 22, 10, 0, 0);
 const fileUrl = (p: string) => `http://demo.test/files/${p}`;
 
 function read<R>(def: RecordDef<R>, data: unknown): R {

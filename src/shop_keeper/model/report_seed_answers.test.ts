@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiContext, ApiRequest, JsonValue } from '../../../server/api.js';
 import { makeSeed } from '../../../server/seed/index.js';
-import { dayText } from '../../../server/seed/ordering_pricing.js';
+import { dayText, monthText } from '../../../server/seed/china_time.js';
 import { accountHandlers } from '../../../server/handlers/account.js';
 import { mallOrderHandlers } from '../../../server/handlers/mall_orders.js';
 import { reportHandlers } from '../../../server/handlers/reports.js';
@@ -60,7 +60,7 @@ describe('reports', () => {
     expect(ReportInsideListFromJson(series.data).items).toEqual([]);
 
     const now = new Date();
-    const month = `${dayText(new Date(now.getFullYear(), now.getMonth(), 1))} - ${dayText(now)}`;
+    const month = `${monthText(now)}-01 - ${dayText(now)}`;
     const inMonth = ReportMemberListFromJson((await call('sr-user-report/member-list', memberParams({ now_month: month }))).data).items;
     expect(inMonth.every((m) => m.reg_time >= month.slice(0, 10))).toBe(true);
     const staged = ReportMemberListFromJson((await call('sr-user-report/member-list', memberParams({ come_from: 1, member_level: 3 }))).data).items;
