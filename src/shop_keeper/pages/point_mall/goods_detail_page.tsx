@@ -23,6 +23,7 @@ import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY_MAX_LENGTH, stepQuantity } from './goods_detail_logic';
 import { PointsSheet } from './points_sheet';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 const TABS = ['商品详情', '商品参数'];
@@ -113,7 +114,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
               <Swiper style={{ '--height': `${w(446)}px` } as CSSProperties} data-testid="goods-photos">
                 {(detail.goods_photo.length > 0 ? detail.goods_photo : [assetImage('home_banner.png')]).map((src, i) => (
                   <Swiper.Item key={`${i}-${src}`}>
-                    <img src={src} alt="" style={styles.photo} />
+                    <ServerPicture src={src} style={styles.photo} />
                   </Swiper.Item>
                 ))}
               </Swiper>
@@ -157,7 +158,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
         </>
       )}
       <PointsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="兑换数量">
-        {detail !== null && detail.goods_cover !== '' && <img src={detail.goods_cover} alt="" style={styles.sheetCover} />}
+        {detail !== null && <ServerPicture src={detail.goods_cover} style={styles.sheetCover} />}
         <div style={styles.sheetPoints} data-testid="sheet-points">
           {pointsLine(detail?.primary_score ?? '0', quantity)}
         </div>
