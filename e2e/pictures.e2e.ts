@@ -27,13 +27,19 @@ async function settledPictures(page: Page, testId: string) {
   });
 }
 
-/** The shown pictures of the page that failed or have no address: each is drawn as a broken-picture glyph. */
+/** The visible pictures of the page that failed or have no address: each is drawn as a broken-picture glyph. */
 function brokenPictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('img'))
-      .filter((img) => img.complete && img.naturalWidth === 0 && img.getClientRects().length > 0)
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       .map((img) => img.getAttribute('src') ?? '(none)'),
   );
+}
+
+/** Once every picture of the page has loaded or failed: the broken ones and the count of placeholders. */
+async function settledPage(page: Page): Promise<{ broken: string[]; placeholders: number }> {
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete));
+  return { broken: await brokenPictures(page), placeholders: await page.locator('[data-testid="picture-placeholder"]:visible').count() };
 }
 
 describe('server HTML pictures', () => {
@@ -124,5 +130,57 @@ describe('the invitation QR code', () => {
     }, bytes.toString('base64'));
     expect(size).toEqual([400, 400]);
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('every server picture failing', () => {
+  // The demo server's pictures all live under /files/: refusing them fails every server picture.
+  const failFiles = (page: Page) => page.route(/\/files\//, (r) => r.abort());
+
+  it.each([
+    ['the me tab', async (page: Page) => {
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByTestId('me-role').waitFor();
+    }],
+    ['the home tab', async (page: Page) => {
+      await page.getByTestId('board-cell').first().waitFor();
+    }],
+    ['the points mall', async (page: Page) => {
+      await page.getByRole('tab', { name: '积分商城' }).tap();
+      await page.getByTestId('mall-goods-card').first().waitFor();
+    }],
+    ['the reports tab', async (page: Page) => {
+      await page.getByRole('tab', { name: '报表' }).tap();
+      await page.getByTestId('report-tile').first().waitFor();
+    }],
+  ])('%s shows placeholders and no broken picture', async (_n, open) => {
+    const { page } = app;
+    await failFiles(page);
+    await openKeeperHome(page);
+    await open(page);
+    const { broken, placeholders } = await settledPage(page);
+    expect(broken).toEqual([]);
+    expect(placeholders).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/brand_task', undefined, 'task-row'],
+    ['/order_policy', undefined, 'policy-card'],
+    ['/mom_and_child_college', undefined, null],
+    ['/member_report', undefined, 'report-row'],
+    ['/employee_manage', undefined, 'clerk-card'],
+    ['/voucher_code_manage', undefined, 'voucher-code-card'],
+    ['/gift_pack_manage', undefined, 'gift-card'],
+    ['/my_jd_card', undefined, null],
+    ['/my_score_order', '0', null],
+    ['/store_info', undefined, 'recent-order-goods'],
+  ])('%s shows placeholders or its own pictures and no broken picture', async (route, argument, row) => {
+    const { page } = app;
+    await failFiles(page);
+    await openPage(page, route, argument, keeper);
+    if (row !== null) await page.getByTestId(row).first().waitFor();
+    else await page.waitForLoadState('networkidle');
+    const { broken } = await settledPage(page);
+    expect(broken).toEqual([]);
   });
 });
