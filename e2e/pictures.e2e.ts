@@ -36,10 +36,18 @@ function brokenPictures(page: Page): Promise<string[]> {
   );
 }
 
-/** Once every picture of the page has loaded or failed: the broken ones and the count of placeholders. */
+/**
+ * Once every picture of the page has loaded or failed, and the page has answered the failures (a
+ * failed picture is swapped in the next render): the broken ones left and the count of placeholders.
+ */
 async function settledPage(page: Page): Promise<{ broken: string[]; placeholders: number }> {
   await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete));
-  return { broken: await brokenPictures(page), placeholders: await page.locator('[data-testid="picture-placeholder"]:visible').count() };
+  let broken = await brokenPictures(page);
+  for (let tries = 0; broken.length > 0 && tries < 10; tries++) {
+    await page.waitForTimeout(100);
+    broken = await brokenPictures(page);
+  }
+  return { broken, placeholders: await page.locator('[data-testid="picture-placeholder"]:visible').count() };
 }
 
 describe('server HTML pictures', () => {
@@ -174,6 +182,9 @@ describe('every server picture failing', () => {
     ['/my_jd_card', undefined, null],
     ['/my_score_order', '0', null],
     ['/store_info', undefined, 'recent-order-goods'],
+    ['/parent_encyclopedia_detail', '101', null],
+    ['/member_report_detail', '5001', 'detail-row'],
+    ['/employee_scan', true, 'scan-carousel'],
   ])('%s shows placeholders or its own pictures and no broken picture', async (route, argument, row) => {
     const { page } = app;
     await failFiles(page);
