@@ -118,7 +118,7 @@ export function ConfirmOrderPage({ orderToken, goodsNum, goodsCategory }: Confir
           </div>
         )}
         <div style={{ ...styles.card, ...styles.goodsCard, marginTop: goodsCategory === 5 ? w(24) : styles.card.marginTop }} data-testid="confirm-goods">
-          <ServerPicture src={first?.goods_cover ?? ''} emptySrc={assetImage('icon_lubo_logo.png')} style={styles.cover} />
+          <ServerPicture src={first?.goods_cover ?? ''} emptySrc={first ? undefined : assetImage('icon_lubo_logo.png')} style={styles.cover} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(12) }}>
             <div style={styles.goodsName}>{first?.goods_name ?? ''}</div>
             <div style={styles.priceRow}>

@@ -158,7 +158,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
         </>
       )}
       <PointsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="兑换数量">
-        {detail !== null && <ServerPicture src={detail.goods_cover} style={styles.sheetCover} />}
+        {detail !== null && detail.goods_cover !== '' && <ServerPicture src={detail.goods_cover} style={styles.sheetCover} />}
         <div style={styles.sheetPoints} data-testid="sheet-points">
           {pointsLine(detail?.primary_score ?? '0', quantity)}
         </div>

@@ -102,7 +102,7 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
               </div>
             )}
             <div style={{ ...styles.card, display: 'flex', gap: w(20) }} data-testid="detail-goods">
-              <ServerPicture src={goods?.full_goods_cover_url ?? ''} emptySrc={assetImage('icon_shop_img.png')} style={styles.cover} />
+              <ServerPicture src={goods?.full_goods_cover_url ?? ''} emptySrc={goods ? undefined : assetImage('icon_shop_img.png')} style={styles.cover} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10) }}>
                   <span style={{ fontWeight: 700 }}>{goods?.goods_name ?? ''}</span>
