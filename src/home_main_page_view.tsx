@@ -20,6 +20,7 @@ import {
 import { runEachWhenIdle } from './utils/idle_utils';
 import { sp, w } from './utils/screen_utils';
 import { assetImage } from './widget/asset_image';
+import { ServerPicture } from './widget/net_picture';
 
 export interface HomeMainPageViewProps {
   tabsBar: TabsBar;
@@ -95,9 +96,8 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
                 role="tab"
                 onClick={() => select(selectByTap(tabs, i))}
               >
-                <img
+                <ServerPicture
                   src={selected ? t.selectedIconPath : t.iconPath}
-                  alt=""
                   // The centre scan button stands over the special scan item: its own icon keeps
                   // its place but is not drawn, so it never shows around the button.
                   style={{

@@ -65,12 +65,49 @@ export async function encodeJpeg(image: CanvasImageSource, width: number, height
   return blob;
 }
 
-/** Re-encodes any picture the browser can decode as JPEG of the given quality, same size. */
-export async function toJpeg(source: Blob, quality: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+/** A decoded picture ready to draw, with its size; `release` frees it. */
+interface DecodedPicture {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+  release: () => void;
+}
+
+/** Through a picture element, which decodes what a page can show (an SVG, which createImageBitmap refuses). */
+async function decodeThroughElement(source: Blob): Promise<DecodedPicture> {
+  const href = URL.createObjectURL(source);
+  const img = new Image();
+  img.src = href;
   try {
-    return await encodeJpeg(bitmap, bitmap.width, bitmap.height, quality);
+    await img.decode();
+  } catch (e) {
+    URL.revokeObjectURL(href);
+    throw e;
+  }
+  if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) {
+    URL.revokeObjectURL(href);
+    throw new CompressError('图片无法读取');
+  }
+  return { image: img, width: img.naturalWidth, height: img.naturalHeight, release: () => URL.revokeObjectURL(href) };
+}
+
+/** Decodes any picture the browser can show, upright from its orientation tag. */
+async function decodePicture(source: Blob): Promise<DecodedPicture> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  } catch {
+    return decodeThroughElement(source);
+  }
+  return { image: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+}
+
+/** Re-encodes any picture the browser can show as JPEG of the given quality, same size. */
+export async function toJpeg(source: Blob, quality: number): Promise<Blob> {
+  const picture = await decodePicture(source);
+  try {
+    return await encodeJpeg(picture.image, picture.width, picture.height, quality);
   } finally {
-    bitmap.close();
+    picture.release();
   }
 }

@@ -1,5 +1,6 @@
 // Server HTML inside a page: sanitised first (DOMPurify, loaded at its first use), shown with
-// "加载中..." beside each picture still loading, and links that never carry the app away.
+// "加载中..." beside each picture still loading, pictures no wider than the text box (a 600 px picture
+// in a phone's card), a picture that fails hidden, and links that never carry the app away.
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 
 let purifier: Promise<(typeof import('dompurify'))['default']> | null = null;
@@ -22,9 +23,31 @@ export async function sanitizeHtml(html: string): Promise<string> {
 
 export const PICTURE_LOADING = '加载中...';
 
-/** Puts "加载中..." after every picture of `root` that is still loading, until it has loaded or failed. */
-export function markLoadingPictures(root: HTMLElement): void {
+/** Scales a picture down to its box, keeping its proportions, unless only its height is given. */
+function fitToBox(img: HTMLImageElement): void {
+  img.style.maxWidth = '100%';
+  img.style.boxSizing = 'border-box';
+  const heightOnly = (img.hasAttribute('height') || img.style.height !== '') && !img.hasAttribute('width') && img.style.width === '';
+  if (!heightOnly) img.style.height = 'auto';
+}
+
+/**
+ * Readies every picture of `root`: none wider than its box; one without an address, or once it
+ * fails, hidden rather than drawn as a broken picture; "加载中..." after one still loading, until
+ * it has loaded or failed.
+ */
+export function preparePictures(root: HTMLElement): void {
   for (const img of Array.from(root.querySelectorAll('img'))) {
+    fitToBox(img);
+    const hide = () => {
+      img.style.display = 'none';
+    };
+    // The sanitiser drops an address it refuses (javascript:): such a picture never loads.
+    if (!img.getAttribute('src')) {
+      hide();
+      continue;
+    }
+    img.addEventListener('error', hide, { once: true });
     if (img.complete && img.naturalWidth > 0) continue;
     const note = document.createElement('span');
     note.textContent = PICTURE_LOADING;
@@ -65,7 +88,7 @@ export function HtmlContent({ html, style, testId }: HtmlContentProps) {
   // Marked when the element appears and whenever the shown text changes.
   const mark = useCallback(
     (el: HTMLDivElement | null) => {
-      if (el && html !== '') markLoadingPictures(el);
+      if (el && html !== '') preparePictures(el);
     },
     [html],
   );

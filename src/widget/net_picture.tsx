@@ -1,7 +1,54 @@
-// A network picture of a photo tile. One that cannot be loaded says so in its place, as
-// "加载失败-原因：" and the reason, wrapped inside the tile; a new address loads again.
-import { useState, type CSSProperties } from 'react';
+// Network pictures. A server picture whose address is empty or fails stands its fallback in its
+// place (the grey placeholder of its box by default), never the browser's broken-picture glyph; a
+// photo tile's picture that cannot be loaded says so, as "加载失败-原因：" and the reason, wrapped
+// inside the tile. A new address loads again.
+import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import { sp, w } from '../utils/screen_utils';
+
+/** A light grey box drawn with `style`'s size and corners, an outlined picture icon at its centre. */
+export function PicturePlaceholder({ style, alt = '', testId = 'picture-placeholder', onClick }: { style: CSSProperties; alt?: string; testId?: string; onClick?: MouseEventHandler }) {
+  const icon = w(48);
+  const label = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+  return (
+    <div
+      data-testid={testId}
+      {...label}
+      onClick={onClick}
+      style={{ ...style, boxSizing: 'border-box', background: '#F0F0F0', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+    >
+      <svg viewBox="0 0 24 24" fill="none" aria-hidden="true" style={{ width: '60%', height: '60%', maxWidth: icon, maxHeight: icon, flex: 'none' }}>
+        <rect x="3" y="4" width="18" height="16" rx="2" stroke="#CCCCCC" strokeWidth="1.6" />
+        <circle cx="9" cy="9.5" r="1.8" stroke="#CCCCCC" strokeWidth="1.4" />
+        <path d="m4 18 5.5-5.5 3.5 3.5 2.5-2.5L20 18" stroke="#CCCCCC" strokeWidth="1.6" strokeLinejoin="round" />
+      </svg>
+    </div>
+  );
+}
+
+export interface ServerPictureProps {
+  /** The server's address; "" for none. */
+  src: string;
+  style: CSSProperties;
+  alt?: string;
+  /** One of the app's own pictures shown, with the same style, when the address is empty. */
+  emptySrc?: string;
+  /** What stands in the picture's place when it fails (or is empty without `emptySrc`); null for nothing. The placeholder by default. */
+  fallback?: ReactNode;
+  onClick?: MouseEventHandler;
+  /** The test id of the picture, and of the placeholder in its place. */
+  testId?: string;
+}
+
+export function ServerPicture({ src, style, alt = '', emptySrc, fallback, onClick, testId }: ServerPictureProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const shown = src === '' ? emptySrc : failedSrc === src ? undefined : src;
+  if (shown !== undefined) {
+    return <img src={shown} alt={alt} style={style} onClick={onClick} data-testid={testId} onError={() => setFailedSrc(shown)} />;
+  }
+  if (fallback !== undefined) return <>{fallback}</>;
+  // It keeps the picture's test id: what finds or taps the picture finds or taps its placeholder.
+  return <PicturePlaceholder style={style} alt={alt} onClick={onClick} testId={testId} />;
+}
 
 export const LOAD_FAILED_PREFIX = '加载失败-原因：';
 

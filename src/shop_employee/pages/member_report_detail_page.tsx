@@ -6,6 +6,7 @@ import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { loadMemberDetail, memberDetailRows, type DetailRow } from './report_detail_logic';
 import { pageColumn } from '../../widget/page_column';
+import { ServerPicture } from '../../widget/net_picture';
 
 export function MemberReportDetailPage({ memberId }: { memberId: string }) {
   const [detail, setDetail] = useState<ReportMemberDetail | null>(null);
@@ -20,7 +21,7 @@ export function MemberReportDetailPage({ memberId }: { memberId: string }) {
   return (
     <div style={detailStyles.page} data-testid="member-report-detail">
       <AppBarWidget back title="会员详情页" />
-      <div style={styles.avatarBox}>{detail !== null && <img src={detail.avatar} alt="" style={styles.avatar} />}</div>
+      <div style={styles.avatarBox}>{detail !== null && <ServerPicture src={detail.avatar} style={styles.avatar} />}</div>
       <div style={{ ...detailStyles.card, flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {memberDetailRows(detail).map((row, i) => (
           <SourceItem key={i} row={row} />

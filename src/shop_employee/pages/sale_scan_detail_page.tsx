@@ -7,6 +7,8 @@ import { w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { detailStyles } from './member_report_detail_page';
 import { loadScanDetail, scanDetailRows, type DetailRow } from './report_detail_logic';
+import { ServerPicture } from '../../widget/net_picture';
+import { GoodsPlaceholder } from '../../widget/goods_placeholder';
 
 export function SaleScanDetailPage({ scanId }: { scanId: string }) {
   const [detail, setDetail] = useState<AuditDetailInfo | null>(null);
@@ -22,7 +24,7 @@ export function SaleScanDetailPage({ scanId }: { scanId: string }) {
   return (
     <div style={detailStyles.page} data-testid="sale-scan-detail">
       <AppBarWidget back title="会员详情页" />
-      <div style={styles.band}>{detail !== null && detail.goods_cover !== '' && <img src={detail.goods_cover} alt="" style={styles.cover} />}</div>
+      <div style={styles.band}>{detail !== null && <ServerPicture src={detail.goods_cover} fallback={<GoodsPlaceholder size={400} />} style={styles.cover} />}</div>
       <div style={detailStyles.card}>
         {rows.map((row, i) => (
           <div key={i} style={detailStyles.row} data-testid="detail-row">

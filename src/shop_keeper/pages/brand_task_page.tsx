@@ -20,6 +20,7 @@ import {
   signInScoreText,
   taskAction,
 } from './brand_task_logic';
+import { ServerPicture } from '../../widget/net_picture';
 
 const RED = '#D61828';
 
@@ -86,7 +87,7 @@ export function BrandTaskPage() {
             <Swiper loop autoplay autoplayInterval={3000} indicator={() => null} style={{ '--height': '100%' } as CSSProperties}>
               {tasks.banner_list.map((b, i) => (
                 <Swiper.Item key={i}>
-                  <img src={b.img_url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+                  <ServerPicture src={b.img_url} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
                 </Swiper.Item>
               ))}
             </Swiper>
@@ -171,7 +172,7 @@ function TaskRow({ name, logo, score, progress, open, done, doneText, todoText, 
     <div data-testid="task-row" onClick={onFlip}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0` }}>
         {logo !== '' ? (
-          <img src={logo} alt="" style={{ width: w(96), height: w(96), flex: 'none' }} />
+          <ServerPicture src={logo} style={{ width: w(96), height: w(96), flex: 'none' }} />
         ) : (
           <span style={{ width: w(96), height: w(96), flex: 'none' }} />
         )}

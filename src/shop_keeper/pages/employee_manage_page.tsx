@@ -12,6 +12,7 @@ import { PageDialog } from '../../widget/page_dialog';
 import { useSucceedTip } from '../../widget/succeed_tip_dialog';
 import { createClerk, loadClerks } from './employee_manage_logic';
 import { pageColumn } from '../../widget/page_column';
+import { ServerPicture } from '../../widget/net_picture';
 
 const RED = '#D61727';
 
@@ -104,7 +105,7 @@ export function EmployeeManagePage() {
 function ClerkCard({ clerk }: { clerk: ClerkItem }) {
   return (
     <div style={styles.card} data-testid="clerk-card">
-      <img src={clerk.avatar !== '' ? clerk.avatar : assetImage('icon_user_me.png')} alt="" style={styles.avatar} />
+      <ServerPicture src={clerk.avatar} emptySrc={assetImage('icon_user_me.png')} style={styles.avatar} />
       <span style={{ whiteSpace: 'pre' }}>{`${clerk.name}  ${clerk.login_account}`}</span>
     </div>
   );

@@ -20,6 +20,7 @@ import { assetImage } from '../../widget/asset_image';
 import { PageDialog } from '../../widget/page_dialog';
 import { refusalLine, scanAnswerStep, scannedCode } from './employee_scan_logic';
 import { pageColumn } from '../../widget/page_column';
+import { ServerPicture } from '../../widget/net_picture';
 
 const RED = '#D61828';
 
@@ -118,7 +119,7 @@ export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps)
           <Swiper loop indicator={() => null} style={{ '--height': `${w(480)}px` } as CSSProperties} data-testid="scan-carousel">
             {(pictures.length > 0 ? pictures : ['']).map((src, i) => (
               <Swiper.Item key={`${i}-${src}`}>
-                {src === '' ? <div style={styles.slide} /> : <img src={src} alt="" style={styles.slideImage} />}
+                <ServerPicture src={src} fallback={<div style={styles.slide} />} style={styles.slideImage} />
               </Swiper.Item>
             ))}
           </Swiper>
@@ -152,7 +153,7 @@ export function EmployeeScanPage({ arguments: showBack }: EmployeeScanPageProps)
         </div>
         <div style={styles.card}>
           <img src={assetImage('icon_scan_get_pulse.png')} alt="" style={styles.cardHeading} />
-          {codeInfo !== null && codeInfo.img !== '' && <img src={codeInfo.img} alt="扫码规则" style={{ width: '100%', display: 'block' }} />}
+          {codeInfo !== null && <ServerPicture src={codeInfo.img} alt="扫码规则" fallback={null} style={{ width: '100%', display: 'block' }} />}
         </div>
       </div>
       {dialogs.map(({ id, dialog }) => (

@@ -20,6 +20,7 @@ import { HtmlContent, useSanitizedHtml } from '../../widget/html_content';
 import { useLongPress } from '../../widget/long_press';
 import { MarqueeWidget } from '../../widget/marquee_widget';
 import { PageDialog } from '../../widget/page_dialog';
+import { ServerPicture } from '../../widget/net_picture';
 
 const RED = '#D61727';
 
@@ -185,7 +186,7 @@ function PosterView({ poster, onClose, onLongPress }: { poster: string; onClose:
 function MemberRow({ member }: { member: Share_list }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0`, borderBottom: '1px solid #FFC7C7' }} data-testid="invitation-member">
-      <img src={member.avatar !== '' ? member.avatar : assetImage('icon_user_me.png')} alt="" style={{ width: w(75), height: w(75), borderRadius: '50%', flex: 'none' }} />
+      <ServerPicture src={member.avatar} emptySrc={assetImage('icon_user_me.png')} style={{ width: w(75), height: w(75), borderRadius: '50%', flex: 'none' }} />
       <div style={{ marginLeft: w(20), minWidth: 0 }}>
         <div style={{ fontSize: sp(28), color: '#333333' }}>{member.nickname}成功注册会员</div>
         <div style={{ fontSize: sp(22), color: '#999999', marginTop: w(6) }}>注册时间：{member.reg_time}</div>

@@ -33,6 +33,7 @@ import {
   salesLine,
   trendOf,
 } from './new_home_logic';
+import { ServerPicture } from '../../widget/net_picture';
 
 const RED = '#D61727';
 
@@ -90,7 +91,7 @@ export function NewHomePage() {
           <AppBarWidget back={false} title="首页" textColor="#FFFFFF" textSize={w(38)} backgroundColor="transparent" />
           <div style={styles.greetingRow}>
             {avatar !== '' ? (
-              <img src={avatar} alt="头像" data-testid="home-avatar" style={styles.avatar} />
+              <ServerPicture src={avatar} alt="头像" testId="home-avatar" style={styles.avatar} />
             ) : (
               <img src={assetImage('icon_user_me.png')} alt="头像" data-testid="home-avatar" style={{ width: w(114), height: w(114) }} />
             )}
@@ -201,10 +202,10 @@ function BannerCarousel({ banners }: { banners: readonly HomeInfoBanner[] }) {
       >
         {banners.map((b, i) => (
           <Swiper.Item key={`${i}-${b.id}`}>
-            <img
+            <ServerPicture
               src={b.img_url}
               alt={b.title}
-              data-testid="home-banner"
+              testId="home-banner"
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: w(10) }}
               onClick={() => void runJump(bannerJump(b), jumpTargets)}
             />
@@ -262,7 +263,7 @@ function BoardCell({ index, cell }: { index: number; cell: Static_first }) {
   return (
     <div style={{ background: cellBackground(index), borderRadius: w(16), padding: w(16) }} data-testid="board-cell">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        {cell.img_url !== '' && <img src={cell.img_url} alt="" style={{ width: w(34), height: w(34) }} />}
+        {cell.img_url !== '' && <ServerPicture src={cell.img_url} style={{ width: w(34), height: w(34), flex: 'none' }} />}
         <span style={{ color: '#999999', fontSize: sp(24) }}>{cell.desc}</span>
       </div>
       <div style={{ fontSize: sp(40), fontWeight: 700, color: '#333333', margin: `${w(10)}px 0` }}>{String(cell.value)}</div>
@@ -344,7 +345,7 @@ function EntranceCard({ entrance }: { entrance: Entrance_data }) {
   };
   return (
     <div style={styles.entranceCard} onClick={act} data-testid="home-entrance">
-      {entrance.icon !== '' && <img src={entrance.icon} alt="" style={{ width: w(68), height: w(68), flex: 'none' }} />}
+      {entrance.icon !== '' && <ServerPicture src={entrance.icon} style={{ width: w(68), height: w(68), flex: 'none' }} />}
       <div style={{ marginLeft: w(12), minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: sp(28), color: '#333333' }}>{entrance.title}</div>
         <div style={{ display: 'flex', alignItems: 'center', color: '#A0522D', fontSize: sp(22), marginTop: w(8) }}>
@@ -361,7 +362,7 @@ function PicturePopup({ picture, onClose, onTap }: { picture: string; onClose: (
   return (
     <PageDialog open onClose={onClose} closeOnMask label="首页弹窗">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: `0 ${w(65)}px` }}>
-        <img src={picture} alt="活动" data-testid="home-popup-picture" onClick={onTap} style={styles.popupPicture} />
+        <ServerPicture src={picture} alt="活动" testId="home-popup-picture" onClick={onTap} style={styles.popupPicture} />
         <button type="button" aria-label="关闭" onClick={onClose} style={styles.roundButton}>
           <img src={assetImage('home_CloseAct.png')} alt="" style={{ width: w(50), height: w(50) }} />
           <HitArea />
@@ -377,7 +378,7 @@ function SeriesPopup({ pictures, onClose }: { pictures: readonly string[]; onClo
   const many = pictures.length > 1;
   const pages: ReactElement[] = (pictures.length === 0 ? [''] : pictures).map((pic, i) => (
     <Swiper.Item key={i}>
-      {pic !== '' && <img src={pic} alt="" data-testid="series-picture" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(16) }} />}
+      {pic !== '' && <ServerPicture src={pic} testId="series-picture" style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: w(16) }} />}
     </Swiper.Item>
   ));
   const arrow = (picture: string, label: string, go: () => void) => (

@@ -9,6 +9,7 @@ import { sp, w } from '../../utils/screen_utils';
 import { AppBarWidget } from '../../widget/app_bar_widget';
 import { GoodsPlaceholder } from '../../widget/goods_placeholder';
 import { tagColor } from './order_policy_list_page';
+import { ServerPicture } from '../../widget/net_picture';
 
 export interface OrderPolicyDetailPageProps {
   policyId: string;
@@ -97,7 +98,7 @@ function Cover({ url }: { url: string }) {
 function GoodsRow({ goods }: { goods: PolicyGoods }) {
   return (
     <div style={{ display: 'flex', gap: w(20), marginTop: w(24) }} data-testid="policy-goods">
-      <img src={goods.cover} alt="" style={{ width: w(180), height: w(180), objectFit: 'cover', borderRadius: w(10), flex: 'none' }} />
+      <ServerPicture src={goods.cover} style={{ width: w(180), height: w(180), objectFit: 'cover', borderRadius: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>
         <div style={{ fontSize: sp(28), color: '#333333', wordBreak: 'break-all' }}>{goods.goods_name}</div>
         <span style={styles.chip} data-testid="policy-goods-chip">

@@ -13,6 +13,7 @@ import { assetImage } from '../../widget/asset_image';
 import { HexColor } from '../../widget/hex_color';
 import { ListEmptyNationalWidget } from '../../widget/list_empty_widget';
 import { pullIndicator } from '../../widget/list_shell';
+import { ServerPicture } from '../../widget/net_picture';
 
 /** A tag colour the server sends that is no hex colour shows the brand red. */
 export const TAG_FALLBACK_COLOR = 0xffd61727;
@@ -69,7 +70,7 @@ function PolicyCard({ item }: { item: PolicyItem }) {
       onClick={() => pushNamed('/order_policy_detail', { arguments: new OrderPolicyDetailArgs(item.policy_id, item.tag_background_color) })}
     >
       <div style={{ position: 'relative' }}>
-        <img src={item.cover} alt="" style={{ width: '100%', display: 'block', minHeight: w(200), objectFit: 'cover' }} />
+        <ServerPicture src={item.cover} style={{ width: '100%', display: 'block', minHeight: w(200), objectFit: 'cover' }} />
         <span style={{ ...styles.tag, background: tagColor(item.tag_background_color) }} data-testid="policy-tag">
           {item.tag}
         </span>

@@ -15,6 +15,7 @@ import type { OrderActions } from '../../widget/order_actions';
 import { openOrderLogistics, ORDER_ACTION_KIND, orderActionButtons, type OrderAction } from '../../widget/order_actions_logic';
 import { recentOrdersMoreArgs, shownOrder } from './store_info_logic';
 import { EmptyItem, SectionHeader, STORE_RED, storeCard } from './store_info_parts';
+import { ServerPicture } from '../../widget/net_picture';
 
 export interface RecentOrdersProps {
   bean: NewRetailerBean | null;
@@ -117,7 +118,7 @@ function RecentOrderItem({ order, onAction }: { order: OmsOrderItem; onAction: (
 function GoodItem({ goods, last }: { goods: OmsOrderGoods; last: boolean }) {
   return (
     <div style={{ ...styles.goods, marginBottom: last ? 0 : w(24) }} data-testid="recent-order-goods">
-      <img src={goods.goods_cover !== '' ? goods.goods_cover : assetImage('icon_shop_img.png')} alt="" style={styles.cover} />
+      <ServerPicture src={goods.goods_cover} emptySrc={assetImage('icon_shop_img.png')} style={styles.cover} />
       <div style={styles.goodsText}>
         <div style={styles.goodsName}>{goods.goods_name}</div>
         <div style={{ display: 'flex', marginTop: 'auto' }}>

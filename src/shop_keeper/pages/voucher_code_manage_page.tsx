@@ -12,6 +12,7 @@ import { SearchedList } from '../../widget/searched_list';
 import { HIT_HOST, HitArea } from '../../widget/hit_area';
 import { voucherCodeFetcher } from './voucher_code_manage_logic';
 import { pageColumn } from '../../widget/page_column';
+import { ServerPicture } from '../../widget/net_picture';
 
 export function VoucherCodeManagePage() {
   const isMounted = useMounted();
@@ -37,7 +38,7 @@ export function VoucherCodeManagePage() {
 function CodeCard({ item }: { item: CustomCouponItem }) {
   return (
     <div style={styles.card} data-testid="voucher-code-card">
-      <img src={item.avatar !== '' ? item.avatar : assetImage('icon_user_me.png')} alt="" style={styles.avatar} />
+      <ServerPicture src={item.avatar} emptySrc={assetImage('icon_user_me.png')} style={styles.avatar} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={styles.title}>{item.title}</div>
         <div style={styles.line}>领取时间：{item.create_time}</div>

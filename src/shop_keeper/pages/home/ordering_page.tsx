@@ -8,6 +8,7 @@ import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { getSeriesPics } from './ordering_page_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { PicturePlaceholder, ServerPicture } from '../../../widget/net_picture';
 
 export function OrderingPage() {
   const isMounted = useMounted();
@@ -41,7 +42,7 @@ function SeriesRow({ row }: { row: OrderingSeriesPic }) {
         <span>{row.series}</span>
         <img src="assets/images/icon_ordering_right.png" alt="" style={styles.ornament} />
       </div>
-      <img src={row.pic} alt={row.series} style={styles.picture} />
+      <ServerPicture src={row.pic} alt={row.series} style={styles.picture} fallback={<PicturePlaceholder alt={row.series} style={{ ...styles.picture, height: w(400) }} />} />
     </section>
   );
 }

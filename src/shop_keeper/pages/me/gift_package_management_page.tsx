@@ -15,6 +15,7 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { claimLook, counterTexts, getGiftList, giftScan } from './gift_package_management_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61727';
 
@@ -129,11 +130,11 @@ function ClaimCard({ item }: { item: GiftManageItem }) {
   const look = claimLook(item);
   return (
     <div style={styles.card} data-testid="gift-card">
-      <img
-        src={item.avatar !== '' ? item.avatar : assetImage('icon_user_me.png')}
-        alt=""
+      <ServerPicture
+        src={item.avatar}
+        emptySrc={assetImage('icon_user_me.png')}
         style={{ width: w(90), height: w(90), borderRadius: '50%', flex: 'none' }}
-        data-testid="gift-avatar"
+        testId="gift-avatar"
       />
       <div style={styles.lines}>
         <b style={{ fontSize: sp(28) }}>{item.nickname}</b>

@@ -48,7 +48,7 @@ import { eventBus, type EventMsg } from '../../common/event_bus';
 import { UnknownRouteError } from '../../common/route_generator';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
 import { MePage } from './me_page';
-import { headerTexts, manageAction, orderModuleTarget, savablePictureUrl, setPhonePrivacy, supplierText } from './me_page_logic';
+import { headerTexts, manageAction, orderModuleTarget, setPhonePrivacy, supplierText } from './me_page_logic';
 import { MyDataFromJson } from '../../model/user_info';
 
 const get = vi.mocked(HttpManager.get);
@@ -73,7 +73,7 @@ function mine(over: Record<string, unknown> = {}, credit: Record<string, unknown
         show_service: true,
         service_name: '北京优贝母婴服务有限公司',
         avatar: 'http://demo.test/files/avatars/keeper.svg',
-        invitation_code: 'http://demo.test/files/qr/invite.svg',
+        invitation_code: 'https://demo.test/files/qr/invite.svg',
         ...over,
       },
       orderModules: [
@@ -303,26 +303,33 @@ describe('MePage', () => {
     expect(screen.queryByRole('dialog', { name: '客服电话' })).toBeNull();
 
     fireEvent.click(cell('拉新码'));
-    expect(screen.getByTestId('me-qr-picture')).toHaveAttribute('src', 'http://demo.test/files/qr/invite.svg');
+    expect(screen.getByTestId('me-qr-picture')).toHaveAttribute('src', 'https://demo.test/files/qr/invite.svg');
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
     expect(screen.queryByRole('dialog', { name: '拉新码' })).toBeNull();
-    expect(MediaSaveUtils.saveImages).toHaveBeenCalledWith('http://demo.test/files/qr/invite.svg', expect.any(Function));
+    expect(MediaSaveUtils.saveImages).toHaveBeenCalledWith('https://demo.test/files/qr/invite.svg', expect.any(Function));
   });
 
   it.each([
-    ['https://cdn.example.com/qr.png', true, 'https://cdn.example.com/qr.png'],
-    ['http://demo.test/qr.svg', true, 'http://demo.test/qr.svg'],
-    ['http://demo.test/qr.svg', false, null],
-    ['file:///etc/passwd', true, null],
-    ['javascript:alert(1)', true, null],
-  ])('the picture %s may be fetched for saving (test build %s): %s', (url, hooks, expected) => {
-    const settings = Settings as { testHooks: boolean };
-    const before = settings.testHooks;
-    settings.testHooks = hooks;
+    ['an https address', 'https://cdn.example.com/qr.png', true],
+    ['the REST server\'s own origin over http (a release build too)', 'http://demo.test/files/qr/invite.svg', true],
+    ['http elsewhere', 'http://cdn.example.com/qr.png', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['a script', 'javascript:alert(1)', false],
+  ])('"保存图片" with %s: saved, or "图片保存失败！" at once', async (_n, code, saved) => {
+    const settings = Settings as { apiBaseUrl: string; testHooks: boolean };
+    const before = { ...settings };
+    settings.apiBaseUrl = 'http://demo.test/api/';
+    settings.testHooks = false;
     try {
-      expect(savablePictureUrl(url)).toBe(expected);
+      answer({ 'my/mine': [mine({ invitation_code: code })] });
+      await openMe();
+      fireEvent.click(cell('拉新码'));
+      fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
+      expect(screen.queryByRole('dialog', { name: '拉新码' })).toBeNull();
+      expect(vi.mocked(MediaSaveUtils.saveImages).mock.calls.map((c) => c[0])).toEqual(saved ? [code] : []);
+      expect(toast.mock.calls).toEqual(saved ? [] : [['图片保存失败！']]);
     } finally {
-      settings.testHooks = before;
+      Object.assign(settings, before);
     }
   });
 

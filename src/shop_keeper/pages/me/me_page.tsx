@@ -7,6 +7,7 @@ import { eventBus } from '../../common/event_bus';
 import { openCouponList, pushNamedAndRemoveUntil, tryPushNamedThen } from '../../common/pushutils';
 import type { ImgUpdate } from '../../../model/register_info';
 import type { Module_menus, Module_options, OrderModules, UserInfo, UserInfoItemList } from '../../model/user_info';
+import { isDownloadableUrl } from '../../../utils/file_download_utils';
 import { ImageUpdateUtils } from '../../../utils/image_update_utils';
 import { launchPhone } from '../../../utils/launcher_utils';
 import { printWrapped } from '../../../utils/log_utils';
@@ -30,12 +31,12 @@ import {
   loginOut,
   manageAction,
   orderModuleTarget,
-  savablePictureUrl,
   saveUserInfo,
   supplierText,
   updateAvatar,
 } from './me_page_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61727';
 
@@ -116,9 +117,9 @@ export function MePage() {
     const code = info?.myData.invitation_code ?? '';
     setDialog(null);
     if (code === '') return;
-    const url = savablePictureUrl(code);
-    if (url === null) ToastUtils.showToast('图片保存失败！');
-    else void MediaSaveUtils.saveImages(url, () => undefined);
+    // Like a file download: https, or the REST server's own origin (the demo server over http).
+    if (isDownloadableUrl(code)) void MediaSaveUtils.saveImages(code, () => undefined);
+    else ToastUtils.showToast('图片保存失败！');
   };
 
   const callService = () => {
@@ -142,12 +143,7 @@ export function MePage() {
           <div style={styles.header}>
             <ImageUpdateUtils image={info ? avatar : ''} callback={(r) => void onAvatar(r)}>
               <div style={styles.avatarBox} data-testid="me-avatar">
-                <img
-                  src={info && avatar !== '' ? avatar : assetImage('icon_user_me.png')}
-                  alt="头像"
-                  style={styles.avatar}
-                  data-testid="me-avatar-picture"
-                />
+                <ServerPicture src={info ? avatar : ''} emptySrc={assetImage('icon_user_me.png')} alt="头像" style={styles.avatar} testId="me-avatar-picture" />
                 <img src={assetImage('icon_edit_head.png')} alt="" style={styles.editMark} />
               </div>
             </ImageUpdateUtils>
@@ -257,7 +253,7 @@ function OrderModuleCard({ module, onTap }: { module: OrderModules; onTap: (o: M
       <div style={{ ...styles.grid, gridTemplateColumns: 'repeat(3, 1fr)' }}>
         {module.module_options.map((o, i) => (
           <button key={`${o.name}-${i}`} type="button" style={styles.cell} onClick={() => onTap(o)}>
-            <img src={o.icon !== '' ? o.icon : assetImage('icon_wait_pay.png')} alt="" style={{ width: w(66), height: w(66) }} />
+            <ServerPicture src={o.icon} emptySrc={assetImage('icon_wait_pay.png')} style={{ width: w(66), height: w(66) }} />
             <span>{o.name}</span>
           </button>
         ))}
@@ -273,7 +269,7 @@ function ManageCard({ group, onTap }: { group: UserInfoItemList; onTap: (item: M
       <div style={{ ...styles.grid, gridTemplateColumns: 'repeat(4, 1fr)' }}>
         {group.module_menus.map((m, i) => (
           <button key={`${m.tag}-${i}`} type="button" style={styles.cell} onClick={() => onTap(m)}>
-            <img src={m.icon !== '' ? m.icon : assetImage('icon_recevice_map.png')} alt="" style={{ width: w(73), height: w(73) }} />
+            <ServerPicture src={m.icon} emptySrc={assetImage('icon_recevice_map.png')} style={{ width: w(73), height: w(73) }} />
             <span>{m.name}</span>
           </button>
         ))}
@@ -288,7 +284,7 @@ function QrCodeCard({ code, onSave, onClose }: { code: string; onSave: () => voi
       <div style={{ color: RED, fontWeight: 700, fontSize: sp(40) }}>璐波栖云社</div>
       <div style={styles.qrSquare}>
         {code !== '' ? (
-          <img src={code} alt="邀请码" style={{ width: '100%', height: '100%' }} data-testid="me-qr-picture" />
+          <ServerPicture src={code} alt="邀请码" style={{ width: '100%', height: '100%' }} testId="me-qr-picture" />
         ) : (
           <span style={{ color: '#999999' }}>暂无图片</span>
         )}

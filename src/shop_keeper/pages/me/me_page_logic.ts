@@ -2,9 +2,7 @@
 // requests of the page and its dialogs.
 import { pageParams } from '../../../net/data_helper';
 import { RequestUtils } from '../../../net/request_utils';
-import { Settings } from '../../../utils/settings';
 import { SharePreUtils } from '../../../utils/share_pre_utils';
-import { urlScheme } from '../../../utils/url_scheme';
 import { MallGoodOrderArgs } from '../../model/order_pay_args';
 import { MyDataToJson, UserInfoFromJson, type Module_menus, type MyData, type UserInfo } from '../../model/user_info';
 
@@ -113,14 +111,4 @@ export async function updateAvatar(avatar: string, isShown: () => boolean): Prom
 /** "account/login-out": true when the server logged the user out (code 10000 with data). */
 export async function loginOut(isShown: () => boolean): Promise<boolean> {
   return (await RequestUtils.get('account/login-out', (d) => d, { isShown })) !== undefined;
-}
-
-/**
- * The invitation picture's address when it may be fetched for saving: HTTPS, or plain HTTP in
- * test builds (the demo server); null for anything else.
- */
-export function savablePictureUrl(url: string): string | null {
-  const scheme = urlScheme(url);
-  if (scheme === 'https:' || (scheme === 'http:' && Settings.testHooks)) return url;
-  return null;
 }

@@ -17,6 +17,7 @@ import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
 import { PageDialog } from '../../../widget/page_dialog';
 import { canClaim, canCopy, getJdCard, getJdCardList, GUIDE_TEXT, stateLabel } from './my_jd_card_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 
@@ -141,7 +142,7 @@ function CardItem({ card, onClaim }: { card: JdCardItem; onClaim: () => void }) 
       role={claimable ? 'button' : undefined}
       onClick={claimable ? onClaim : undefined}
     >
-      <img src={card.img_url} alt="" style={{ width: w(150), height: w(150), flex: 'none', borderRadius: w(12) }} />
+      <ServerPicture src={card.img_url} style={{ width: w(150), height: w(150), flex: 'none', borderRadius: w(12) }} />
       <div style={styles.middle}>
         <div>卡号：{card.card_num}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

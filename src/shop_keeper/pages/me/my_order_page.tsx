@@ -10,6 +10,7 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { overScrollNoneStyle } from '../../../widget/over_scroll_behavior';
 import { getOrderCenter, orderCentreTarget } from './my_order_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export function MyOrderPage() {
   const isShown = useMounted();
@@ -40,7 +41,7 @@ export function MyOrderPage() {
           {items.map((item, i) => (
             <button key={`${item.tag}-${i}`} type="button" style={styles.card} onClick={() => onTap(item)} data-testid="order-centre-card">
               <div style={styles.row}>
-                <img src={item.icon} alt="" style={{ width: w(42), height: w(42) }} />
+                <ServerPicture src={item.icon} style={{ width: w(42), height: w(42), flex: 'none' }} />
                 <span style={styles.title}>{item.title}</span>
                 <img src={assetImage('icon_back_black.png')} alt="" style={{ width: w(24), height: w(24) }} />
               </div>

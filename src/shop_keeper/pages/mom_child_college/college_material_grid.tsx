@@ -7,6 +7,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { usePagerState, type ShellPager } from '../../../widget/list_shell';
 import { isPlayableUrl } from '../../../widget/video_play_page';
 import { takeVideoStill } from './video_still';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export interface MaterialGridProps {
   items: readonly ItemsList[];
@@ -45,7 +46,7 @@ function MaterialCard({ item, onOpen }: { item: ItemsList; onOpen: () => void })
       </div>
       <div style={styles.title}>{item.title}</div>
       <div style={styles.footer}>
-        {item.author_avatar !== '' && <img src={item.author_avatar} alt="" style={styles.avatar} />}
+        {item.author_avatar !== '' && <ServerPicture src={item.author_avatar} style={styles.avatar} />}
         <span style={styles.author}>{item.author_name}</span>
         <span style={{ flex: 1 }} />
         <img src={assetImage('icon_zf.png')} alt="转发" style={{ width: w(26), height: w(26) }} />

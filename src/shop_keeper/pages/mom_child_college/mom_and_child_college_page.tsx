@@ -10,6 +10,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { fetchNav } from './college_logic';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const QUESTION = 0;
 const STAGE = 1;
@@ -67,7 +68,7 @@ const openCategory = (group: Classify, thirdId: string) =>
 function GroupCard({ group, kind }: { group: Classify; kind: Kind }) {
   const head = (
     <>
-      <img src={group.icon !== '' ? group.icon : assetImage('icon_care_mom.png')} alt="" style={styles.groupPicture} />
+      <ServerPicture src={group.icon} emptySrc={assetImage('icon_care_mom.png')} style={styles.groupPicture} />
       <span style={styles.groupName}>{group.pName}</span>
     </>
   );

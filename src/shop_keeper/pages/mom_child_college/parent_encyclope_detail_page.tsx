@@ -40,6 +40,7 @@ import {
   visitSecondsOnStop,
   type ActionData,
 } from './material_detail_logic';
+import { PicturePlaceholder, ServerPicture } from '../../../widget/net_picture';
 
 /** The reward dialog closes itself after this long. */
 export const REWARD_SECONDS = 2;
@@ -198,7 +199,7 @@ export function ParentEncyclopeDetailPage({ materialId }: ParentEncyclopeDetailP
           )}
         </div>
         <div style={styles.authorRow}>
-          <img src={detail?.author.author_avatar || assetImage('icon_child_lbz.png')} alt="" style={styles.avatar} />
+          <ServerPicture src={detail?.author.author_avatar ?? ''} emptySrc={assetImage('icon_child_lbz.png')} style={styles.avatar} />
           <span style={styles.authorName}>{detail?.author.author_name ?? ''}</span>
           <span style={{ flex: 1 }} />
           <img src={assetImage('icon_zf.png')} alt="转发" style={{ width: w(29), height: w(29) }} />
@@ -269,7 +270,7 @@ function PhotoCarousel({ photos }: { photos: readonly string[] }) {
     >
       {photos.map((p, i) => (
         <NoLoopSwiper.Item key={i} style={{ height: '100%' }}>
-          <img src={p} alt="" style={styles.photo} />
+          <ServerPicture src={p} style={styles.photo} />
         </NoLoopSwiper.Item>
       ))}
     </NoLoopSwiper>
@@ -290,7 +291,13 @@ function PosterCard({ url, onClose }: { url: string; onClose: () => void }) {
   return (
     <div style={styles.posterColumn}>
       <div style={{ minWidth: 0.763 * Math.min(screen, 300), maxWidth: screen, minHeight: w(400), margin: `${w(25)}px ${w(65)}px 0` }}>
-        <img src={url} alt="海报" style={{ display: 'block', width: '100%' }} data-testid="poster-picture" />
+        <ServerPicture
+          src={url}
+          alt="海报"
+          style={{ display: 'block', width: '100%' }}
+          testId="poster-picture"
+          fallback={<PicturePlaceholder alt="海报" testId="poster-picture" style={{ width: '100%', height: w(400) }} />}
+        />
       </div>
       <button type="button" aria-label="关闭" style={styles.posterClose} onClick={onClose}>
         <img src={assetImage('home_CloseAct.png')} alt="" style={{ width: w(50), height: w(50) }} />

@@ -25,6 +25,7 @@ import {
 } from './college_logic';
 import { openMaterial, pagedTogether, usePopularFlags } from './college_lists';
 import { MaterialGrid, PopularListSection } from './college_material_grid';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export interface ParentEncyclopediaNewPageProps {
   /** The category to preselect, each id a decimal text or "" (the first entry of its level). */
@@ -160,7 +161,7 @@ export function ParentEncyclopediaNewPage({ firstId, secondId, thirdId }: Parent
                       style={{ ...styles.tile, ...(k === sel.third ? styles.tileOn : null) }}
                       onClick={() => choose(chooseThird(tree, sel, k))}
                     >
-                      <img src={t.img} alt="" style={styles.tilePicture} />
+                      <ServerPicture src={t.img} style={styles.tilePicture} />
                       {k !== sel.third && <span style={styles.tileVeil} />}
                     </button>
                   ),

@@ -18,6 +18,7 @@ import { chosenAddress, showsAddress, showsRecharge, submitParams, withChosenAdd
 import { PointsSheet } from './points_sheet';
 import { LabelValueRow as Row } from './label_value_row';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 
@@ -117,7 +118,7 @@ export function ConfirmOrderPage({ orderToken, goodsNum, goodsCategory }: Confir
           </div>
         )}
         <div style={{ ...styles.card, ...styles.goodsCard, marginTop: goodsCategory === 5 ? w(24) : styles.card.marginTop }} data-testid="confirm-goods">
-          <img src={first?.goods_cover || assetImage('icon_lubo_logo.png')} alt="" style={styles.cover} />
+          <ServerPicture src={first?.goods_cover ?? ''} emptySrc={first ? undefined : assetImage('icon_lubo_logo.png')} style={styles.cover} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(12) }}>
             <div style={styles.goodsName}>{first?.goods_name ?? ''}</div>
             <div style={styles.priceRow}>

@@ -23,6 +23,7 @@ import { directOrderParams, directOrderStep, exchangeCheck, pointsLine, QUANTITY
 import { PointsSheet } from './points_sheet';
 import { pageColumn } from '../../../widget/page_column';
 import { NoLoopSwiper } from '../../../widget/no_loop_swiper';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 const TABS = ['商品详情', '商品参数'];
@@ -113,7 +114,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
               <NoLoopSwiper style={{ '--height': `${w(446)}px` } as CSSProperties} data-testid="goods-photos">
                 {(detail.goods_photo.length > 0 ? detail.goods_photo : [assetImage('home_banner.png')]).map((src, i) => (
                   <NoLoopSwiper.Item key={`${i}-${src}`}>
-                    <img src={src} alt="" style={styles.photo} />
+                    <ServerPicture src={src} style={styles.photo} />
                   </NoLoopSwiper.Item>
                 ))}
               </NoLoopSwiper>
@@ -157,7 +158,7 @@ export function GoodsDetailPage({ goodsId, activityId }: GoodsDetailPageProps) {
         </>
       )}
       <PointsSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="兑换数量">
-        {detail !== null && detail.goods_cover !== '' && <img src={detail.goods_cover} alt="" style={styles.sheetCover} />}
+        {detail !== null && detail.goods_cover !== '' && <ServerPicture src={detail.goods_cover} style={styles.sheetCover} />}
         <div style={styles.sheetPoints} data-testid="sheet-points">
           {pointsLine(detail?.primary_score ?? '0', quantity)}
         </div>

@@ -14,6 +14,7 @@ import { countdownText } from './mall_order_detail_logic';
 import { useOrderReceipt } from './order_receipt';
 import { LabelValueRow as Row } from './label_value_row';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 
@@ -101,7 +102,7 @@ export function MallOrderDetailPage({ orderCode }: MallOrderDetailPageProps) {
               </div>
             )}
             <div style={{ ...styles.card, display: 'flex', gap: w(20) }} data-testid="detail-goods">
-              <img src={goods ? goods.full_goods_cover_url : assetImage('icon_shop_img.png')} alt="" style={styles.cover} />
+              <ServerPicture src={goods?.full_goods_cover_url ?? ''} emptySrc={goods ? undefined : assetImage('icon_shop_img.png')} style={styles.cover} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
                 <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(10) }}>
                   <span style={{ fontWeight: 700 }}>{goods?.goods_name ?? ''}</span>

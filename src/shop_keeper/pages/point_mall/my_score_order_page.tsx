@@ -14,6 +14,7 @@ import { ListShell, usePager } from '../../../widget/list_shell';
 import { UnderlineTabBar, type TabBarLook } from '../../../widget/underline_tab_bar';
 import { useOrderReceipt } from './order_receipt';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 const RED = '#D61828';
 export const SCORE_ORDER_PAGE_SIZE = 10;
@@ -117,7 +118,7 @@ function OrderCard({ order, onReceipt }: { order: Orders; onReceipt: () => void 
 function GoodsRow({ goods }: { goods: ScoreOrderGoods }) {
   return (
     <div style={styles.goodsRow}>
-      <img src={goods.goods_cover !== '' ? goods.full_goods_cover_url : assetImage('icon_shop_img.png')} alt="" style={styles.cover} />
+      <ServerPicture src={goods.goods_cover !== '' ? goods.full_goods_cover_url : ''} emptySrc={assetImage('icon_shop_img.png')} style={styles.cover} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={styles.goodsName}>{goods.goods_name}</div>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -32,6 +32,7 @@ import {
   type ChosenRows,
   type MallQuery,
 } from './new_points_mall_logic';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export function NewPointsMallPage() {
   const isMounted = useMounted();
@@ -164,7 +165,7 @@ export function NewPointsMallPage() {
         <AppBarWidget back={false} title="积分商城" backgroundColor="transparent" />
         <div style={styles.userRow}>
           <div style={styles.avatarBox}>
-            <img src={info.user.avatar === '' ? assetImage('icon_user_me.png') : info.user.avatar} alt="" style={styles.avatar} />
+            <ServerPicture src={info.user.avatar} emptySrc={assetImage('icon_user_me.png')} style={styles.avatar} />
             <img src={assetImage('icon_point_user_avatar.png')} alt="" style={styles.avatarFrame} />
           </div>
           <span style={styles.nickname}>{info.user.nickname}</span>
@@ -272,7 +273,7 @@ function GoodsCard({ item, query, onOpen, onReminder }: { item: GoodInfoItem; qu
   return (
     <div role="button" tabIndex={0} style={styles.card} data-testid="mall-goods-card" onClick={onOpen}>
       <div style={{ position: 'relative' }}>
-        <img src={item.goods_cover} alt="" style={styles.cover} />
+        <ServerPicture src={item.goods_cover} style={styles.cover} />
         {showsActivityMark(item, query) && <span style={styles.activityMark}>活动专区</span>}
       </div>
       <div style={styles.goodsName}>{item.goods_name}</div>

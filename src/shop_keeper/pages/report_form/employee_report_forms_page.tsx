@@ -9,6 +9,7 @@ import { AppBarWidget } from '../../../widget/app_bar_widget';
 import { assetImage } from '../../../widget/asset_image';
 import { loadReportTiles, reportRouteOf } from './employee_report_forms_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export function EmployeeReportFormsPage({ showBack }: { showBack: boolean }) {
   const [tiles, setTiles] = useState<ReportInfo[]>([]);
@@ -49,7 +50,7 @@ function ReportTile({ tile }: { tile: ReportInfo }) {
         立即前往
         <img src={assetImage('report_arrow.png')} alt="" style={{ width: w(24), height: w(24) }} />
       </div>
-      <img src={tile.icon} alt="" style={styles.icon} />
+      <ServerPicture src={tile.icon} style={styles.icon} />
     </div>
   );
 }

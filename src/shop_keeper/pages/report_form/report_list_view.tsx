@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../../utils/screen_utils';
 import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyNationalWidget } from '../../../widget/list_empty_widget';
+import { ServerPicture } from '../../../widget/net_picture';
 
 export const REPORT_RED = '#D61828';
 
@@ -29,7 +30,7 @@ export function ReportListBody({ empty, children }: { empty: boolean; children: 
 export function ReportRow({ avatar, round, lines, onTap }: { avatar: string; round: boolean; lines: ReactNode; onTap: () => void }) {
   return (
     <div role="button" tabIndex={0} style={styles.row} onClick={onTap} data-testid="report-row">
-      <img src={avatar} alt="" style={{ ...styles.avatar, borderRadius: round ? '50%' : 0, objectFit: round ? 'cover' : 'fill' }} />
+      <ServerPicture src={avatar} style={{ ...styles.avatar, borderRadius: round ? '50%' : 0, objectFit: round ? 'cover' : 'fill' }} />
       <div style={styles.lines}>{lines}</div>
       <img src={assetImage('vip_arrow.png')} alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
     </div>

@@ -10,6 +10,7 @@ import { assetImage } from '../../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../../widget/list_empty_widget';
 import { getPeriodRetailerDel } from './credit_logic';
 import { creditStyles } from './credit_widgets';
+import { ServerPicture } from '../../../../widget/net_picture';
 
 export function MyAccountPeriodPage() {
   const isShown = useMounted();
@@ -76,7 +77,7 @@ function CreditLineCard({ line }: { line: CreditList }) {
           <img src={assetImage('icon_me_red_right.png')} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
-      {line.statusIcon !== '' && <img src={line.statusIcon} alt="" style={styles.corner} />}
+      <ServerPicture src={line.statusIcon} fallback={null} style={styles.corner} />
     </div>
   );
 }
