@@ -3,7 +3,9 @@
 // the browser's broken-picture glyph; the invitation QR code (an SVG) saves to the gallery.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openKeeperHome, openPage, prefs, SEED_TOKENS, setupApp, waitForTop } from './fixtures.js';
+import type { JsonValue } from '../server/api.js';
+import { openKeeperHome, openPage, prefs, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
+import { signedGet } from './signed_api.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ token: SEED_TOKENS.keeper }) };
@@ -97,15 +99,27 @@ describe('server HTML pictures', () => {
 });
 
 describe('pictures that are empty or fail', () => {
-  it('the order centre shows a placeholder for each empty icon, beside the card titles', async () => {
+  it('the order centre shows its seeded icons, and a placeholder for an empty one, beside the card titles', async () => {
     const { page } = app;
+    // The seeded answer with the second and fourth icons emptied.
+    const seeded = (await signedGet('order/center', {})).data as { items: Array<Record<string, unknown>> };
+    const items = seeded.items.map((item, i) => (i % 2 === 1 ? { ...item, icon: '' } : item));
+    await server.nextAnswer({ path: 'order/center', data: { items } as unknown as JsonValue });
     await openPage(page, '/my_order', undefined, keeper);
     const cards = page.getByTestId('order-centre-card');
     await cards.first().waitFor();
     await expect(cards.allTextContents()).resolves.toEqual(['订货订单', '分店订货订单', '积分订单', '账期订单即将逾期订单：2已逾期订单：0']);
-    for (const card of await cards.all()) {
-      const box = (await card.getByTestId('picture-placeholder').boundingBox())!;
-      expect([Math.round(box.width), Math.round(box.height)]).toEqual([22, 22]);
+    const all = await cards.all();
+    for (const [i, card] of all.entries()) {
+      if (i % 2 === 1) {
+        const box = (await card.getByTestId('picture-placeholder').boundingBox())!;
+        expect([Math.round(box.width), Math.round(box.height)]).toEqual([22, 22]);
+      } else {
+        const icon = card.locator('img').first();
+        await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        await expect(icon.getAttribute('src')).resolves.toBe(items[i].icon);
+        await expect(card.getByTestId('picture-placeholder').count()).resolves.toBe(0);
+      }
     }
     expect(await brokenPictures(page)).toEqual([]);
   });
