@@ -2,7 +2,7 @@
 // place (the grey placeholder of its box by default), never the browser's broken-picture glyph; a
 // photo tile's picture that cannot be loaded says so, as "加载失败-原因：" and the reason, wrapped
 // inside the tile. A new address loads again.
-import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ImgHTMLAttributes, type MouseEventHandler, type ReactNode } from 'react';
 import { sp, w } from '../utils/screen_utils';
 
 /** A light grey box drawn with `style`'s size and corners, an outlined picture icon at its centre. */
@@ -37,13 +37,15 @@ export interface ServerPictureProps {
   onClick?: MouseEventHandler;
   /** The test id of the picture, and of the placeholder in its place. */
   testId?: string;
+  /** More attributes of the picture itself (handlers of a long press, `draggable`), not of what stands in for it. */
+  imageProps?: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'style' | 'alt' | 'onClick' | 'onError'>;
 }
 
-export function ServerPicture({ src, style, alt = '', emptySrc, fallback, onClick, testId }: ServerPictureProps) {
+export function ServerPicture({ src, style, alt = '', emptySrc, fallback, onClick, testId, imageProps }: ServerPictureProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const shown = src === '' ? emptySrc : failedSrc === src ? undefined : src;
   if (shown !== undefined) {
-    return <img src={shown} alt={alt} style={style} onClick={onClick} data-testid={testId} onError={() => setFailedSrc(shown)} />;
+    return <img {...imageProps} src={shown} alt={alt} style={style} onClick={onClick} data-testid={testId} onError={() => setFailedSrc(shown)} />;
   }
   if (fallback !== undefined) return <>{fallback}</>;
   // It keeps the picture's test id: what finds or taps the picture finds or taps its placeholder.

@@ -25,6 +25,7 @@ import { OrderPolicyDetailPage } from './order_policy_detail_page';
 import { BrandTaskPage } from './brand_task_page';
 import { InvitationPage } from './invitation_page';
 import { LONG_PRESS_MS } from '../../widget/long_press';
+import { w } from '../../utils/screen_utils';
 import { dayLook } from './brand_task_logic';
 
 const get = vi.mocked(HttpManager.get);
@@ -136,6 +137,8 @@ describe('ordering policies', () => {
     await settle();
     expect(sentTo(get, 'oms-policy/detail')).toEqual([{ policy_id: '7' }]);
     expect(screen.getByTestId('policy-tag')).toHaveStyle({ background: 'rgba(0, 255, 0, 1)' });
+    // The cover's placeholder, while it loads, is 120 design units square.
+    expect(screen.getAllByTestId('goods-placeholder')[0]).toHaveStyle({ width: `${w(120)}px`, height: `${w(120)}px` });
     expect(screen.getByTestId('policy-goods')).toHaveTextContent('臻护奶粉¥268.00库存: 120箱规格：6罐/箱');
     expect(screen.getByTestId('policy-goods-chip')).toBeInTheDocument();
     const rows = screen.getAllByTestId('bundle-row');
@@ -267,6 +270,10 @@ describe('invitation page', () => {
       fireEvent.click(await screen.findByText('保存图片'));
       expect(MediaSaveUtils.saveImage).toHaveBeenCalledWith(['https://cdn/p.png'], expect.any(Function));
       expect(screen.getByTestId('invitation-poster')).toBeInTheDocument();
+      // A poster that cannot be loaded stands as the placeholder, never a broken picture.
+      fireEvent.error(screen.getByTestId('invitation-poster'));
+      expect(screen.getByTestId('invitation-poster').tagName).toBe('DIV');
+      expect(screen.getByRole('img', { name: '邀请海报' })).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

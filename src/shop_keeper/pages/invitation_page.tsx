@@ -165,14 +165,7 @@ function PosterView({ poster, onClose, onLongPress }: { poster: string; onClose:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative' }}>
-        <img
-          src={poster}
-          alt="邀请海报"
-          data-testid="invitation-poster"
-          draggable={false}
-          style={styles.poster}
-          {...press}
-        />
+        <ServerPicture src={poster} alt="邀请海报" testId="invitation-poster" style={styles.poster} imageProps={{ draggable: false, ...press }} />
         <button type="button" aria-label="关闭" style={{ ...styles.iconButton, position: 'absolute', top: 0, right: -w(60), margin: 0 }} onClick={onClose}>
           <img src={assetImage('icon_img_red_close.png')} alt="" style={{ width: w(48), height: w(48) }} />
           <HitArea />

@@ -81,7 +81,7 @@ function Cover({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <div style={{ position: 'relative', width: '100%', height: w(360), background: state === 'failed' ? 'transparent' : '#F0F0F0' }}>
-      {state === 'loading' && <GoodsPlaceholder size={w(120)} />}
+      {state === 'loading' && <GoodsPlaceholder size={120} />}
       {state !== 'failed' && (
         <img
           src={url}
