@@ -8,7 +8,7 @@ vi.mock('../../../utils/result_check_utils', () => ({ ResultCheckUtils: { checkR
 
 import { afterPaint } from '../../../test/frames';
 import { renderWithHosts } from '../../../test/render_app';
-import { GoodsMallArgs } from '../../model/order_pay_args';
+import { GoodDetailArgs, GoodsMallArgs } from '../../model/order_pay_args';
 import { appNavigator } from '../../common/navigator';
 import { GoodsDetailPage } from './goods_detail_page';
 import { NewPointsMallPage } from './new_points_mall_page';
@@ -88,6 +88,22 @@ describe('NewPointsMallPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: /活动专区/ }));
     await settle();
     expect(paramsOf(m.get, 'mall/edition-list').at(-1)).toMatchObject({ page: 1, is_active: '1', goods_division: '2', num_sort: '0', score_sort: '4' });
+  });
+
+  it("the goods stand in a list; a card's own tap opens its detail and holds no control, its button stands beside it", async () => {
+    answerGets({ 'mall/new-index': [mall(1)], 'mall/edition-list': [goods([card(1), card(2003, { activity_id: 7, des: '到货提醒', exchange_status: 5 })])] });
+    const view = renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
+    await settle();
+    const items = within(screen.getByRole('list', { name: '积分商品' })).getAllByRole('listitem');
+    expect(items.map((i) => i.textContent)).toEqual(['商品1300立即兑换', '商品2003300到货提醒']);
+    const open = within(items[1]).getByRole('button', { name: '商品2003' });
+    expect(within(open).queryAllByRole('button')).toEqual([]);
+    expect(within(items[1]).getByRole('button', { name: '到货提醒' }).parentElement!.closest('button, [role="button"]')).toBeNull();
+    fireEvent.click(open);
+    expect(view.stackNames()).toEqual([null, '/goods_detail']);
+    expect(appNavigator.stack.at(-1)?.argument).toEqual(new GoodDetailArgs('2003', '7'));
+    expect(m.post).not.toHaveBeenCalled();
   });
 
   it('a reminder button asks once, shows the tips and reloads page 1', async () => {
