@@ -75,7 +75,7 @@ export function PhotoCard({ spec, address, configuration, onUploaded, onPreview 
       <div style={{ display: 'flex', marginTop: w(20), gap: w(20) }}>
         <div style={half}>
           <div style={{ ...DASHED, width: w(320), height: w(226) }}>
-            <ImageUpdateUtils isFlag {...spec.flags} image={address} callback={onUploaded}>
+            <ImageUpdateUtils label={spec.title} isFlag {...spec.flags} image={address} callback={onUploaded}>
               {address === '' ? <CameraPicture /> : <NetPicture src={address} width={300} height={206} />}
             </ImageUpdateUtils>
           </div>
@@ -170,7 +170,15 @@ export function approvalScreenshotItem(
   const filled = slot.url !== '';
   return (
     <div style={{ ...DASHED, position: 'relative', height: w(226) }} data-testid={`approval-slot-${index}`}>
-      <ImageUpdateUtils isFlag isLogin={false} isOnlyCamera={false} isUpLicense={false} image={slot.url} callback={(img) => onUploaded(index, img)}>
+      <ImageUpdateUtils
+        label={filled ? `审批截图${index + 1}` : '点击上传截图'}
+        isFlag
+        isLogin={false}
+        isOnlyCamera={false}
+        isUpLicense={false}
+        image={slot.url}
+        callback={(img) => onUploaded(index, img)}
+      >
         {filled ? (
           <NetPicture src={slot.url} width={320} height={206} />
         ) : (
