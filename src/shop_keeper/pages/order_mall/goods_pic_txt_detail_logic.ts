@@ -73,6 +73,16 @@ export function selectStandard(record: ProducInfo, index: number): { selectedInd
 }
 
 /** What the sheet's plus or minus button does with the quantity text. */
+/** The number on the cart button's badge: the goods' quantity in the cart, none below 1. */
+export function cartBadge(record: ProducInfo | null): number | null {
+  return record !== null && record.shopping_num >= 1 ? record.shopping_num : null;
+}
+
+/** The cart button's name, with the number its badge shows. */
+export function cartButtonName(badge: number | null): string {
+  return badge === null ? '购物车' : `购物车，数量${badge}`;
+}
+
 export type SheetStep = { kind: 'text'; text: string } | { kind: 'toast'; text: string } | { kind: 'unchanged' };
 
 export const ENTER_QUANTITY = '请先输入数量';
