@@ -35,6 +35,9 @@ export interface ImageUpdateUtilsProps {
 /** The field's box for a view that fills its cell (a width and height of 100 %). */
 export const FIELD_FILLS_CELL: CSSProperties = { width: '100%', height: '100%' };
 
+/** The field's box in a flex box narrower than its view: the view shrinks with it as it would alone there. */
+export const FIELD_SHRINKS: CSSProperties = { display: 'flex', minWidth: 0 };
+
 export type SheetKind = 'source' | 'replace' | 'view';
 
 export function sheetFor(image: string, isFlag: boolean): SheetKind {

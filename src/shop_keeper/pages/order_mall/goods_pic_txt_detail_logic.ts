@@ -80,7 +80,7 @@ export function cartBadge(record: ProducInfo | null): number | null {
 
 /** The cart button's name, with the number its badge shows. */
 export function cartButtonName(badge: number | null): string {
-  return badge === null ? '购物车' : `购物车，数量${badge}`;
+  return badge === null ? '购物车' : `购物车，${badge}件`;
 }
 
 export type SheetStep = { kind: 'text'; text: string } | { kind: 'toast'; text: string } | { kind: 'unchanged' };

@@ -89,7 +89,7 @@ describe('GoodsPicTxtDetailPage', () => {
     expect(screen.getAllByTestId('coupon-chip').map((c) => c.textContent)).toEqual(['订货满100..', '新店券']);
     expect(screen.getByTestId('cart-badge').textContent).toBe('120');
     // The cart button says the number its badge shows.
-    expect(screen.getByRole('button', { name: '购物车，数量120' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '购物车，120件' })).toBeInTheDocument();
     expect(within(screen.getByTestId('goods-carousel')).getByTestId('frace-page-indicator').textContent).toBe('1/3');
   });
 
