@@ -8,11 +8,8 @@ import { openApp, openKeeperHome, openPage, prefs, SEED_TOKENS, server, setupApp
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
+/** Where the locator is drawn; it must be laid out. */
+const box = async (locator: Locator) => (await locator.boundingBox()) ?? Promise.reject(new Error('not laid out'));
 
 /** A finger's tap at the centre of what the locator shows (scrolled into view first). */
 async function touch(page: Page, locator: Locator) {
