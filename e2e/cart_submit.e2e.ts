@@ -262,7 +262,8 @@ describe('cart and order confirmation', () => {
     await waitForTop(page, '/goods_pic_txt_detail');
     // The detail's badge counts the cart's lines.
     await expect.poll(() => page.getByTestId('cart-badge').textContent(), { timeout: 15000 }).toBe('7');
-    await page.getByTestId('goods-detail-page').getByRole('button', { name: '购物车', exact: true }).click();
+    // Its button says the number on the badge.
+    await page.getByTestId('goods-detail-page').getByRole('button', { name: '购物车，7件', exact: true }).click();
     await waitForTop(page, '/shopping_cart');
     await cartRow(page, 1).getByRole('button', { name: '增加数量' }).click();
     await answered('shopping-cart/cart-list', 4);

@@ -147,16 +147,17 @@ describe("the clerk's tab bar", () => {
     const centre = page.getByRole('button', { name: '扫码', exact: true });
     await centre.waitFor();
     await settled(page);
-    const tabs = page.getByRole('tab');
-    await expect(tabs.count()).resolves.toBe(3);
-    const icon = tabs.nth(1).locator('img');
+    // The middle item is hidden from a screen reader (the button stands for it): the bar's second child.
+    const items = page.getByRole('tablist').locator(':scope > button');
+    await expect(items.count()).resolves.toBe(3);
+    const icon = items.nth(1).locator('img');
     const iconBox = await box(icon);
     const buttonBox = await box(centre);
     // The item's icon lies under the button's area ...
     expect(iconBox.y).toBeLessThan(buttonBox.y + buttonBox.height);
     // ... and is not drawn; the other items keep theirs.
     await expect(icon.evaluate((el) => getComputedStyle(el).visibility)).resolves.toBe('hidden');
-    await expect(tabs.nth(0).locator('img').evaluate((el) => getComputedStyle(el).visibility)).resolves.toBe('visible');
+    await expect(items.nth(0).locator('img').evaluate((el) => getComputedStyle(el).visibility)).resolves.toBe('visible');
     expect(app.pageErrors).toEqual([]);
   });
 });

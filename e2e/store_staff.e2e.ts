@@ -132,7 +132,9 @@ describe('clerks and voucher codes', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await waitForStack(page, ['/home']);
     await page.getByRole('tab', { name: '我的' }).waitFor();
-    await expect(page.getByRole('tab').allTextContents()).resolves.toEqual(['首页', '扫码', '我的']);
+    // The clerk's bar: its middle item stands under the round "扫码" button.
+    await expect(page.getByRole('tablist').locator(':scope > button').allTextContents()).resolves.toEqual(['首页', '扫码', '我的']);
+    await expect(page.getByRole('button', { name: '扫码', exact: true }).count()).resolves.toBe(1);
     await expect(page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}').is_retailer_staff)).resolves.toBe(true);
     expect(app.pageErrors).toEqual([]);
   });

@@ -106,16 +106,18 @@ describe('later starts (consent stored)', () => {
     await openApp(page, { storage: prefs({ isAgree: true, isLogin: true, token: SEED_TOKENS.clerk }) });
     await page.getByRole('button', { name: /跳过/ }).click();
     await waitForStack(page, ['/home']);
-    const tabs = page.getByRole('tab');
+    // The bar's items; the middle one lies under the centre button and is hidden from a screen reader.
+    const tabs = page.getByRole('tablist').locator(':scope > button');
     // The home view's code loads on demand: its bar is there once the page is.
     await tabs.first().waitFor();
     await expect(tabs.count()).resolves.toBe(3);
+    await expect(page.getByRole('tab').count()).resolves.toBe(2);
     const scan = page.getByRole('button', { name: '扫码' });
     await scan.waitFor();
     // The centre button lies over the middle item; the item itself is tapped through an event.
     await tabs.nth(1).dispatchEvent('click');
     await expect(tabs.nth(0).getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(tabs.nth(1).getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(tabs.nth(1).getAttribute('aria-selected')).resolves.toBeNull();
     await tabs.nth(2).click();
     await expect(tabs.nth(2).getAttribute('aria-selected')).resolves.toBe('true');
     // The centre button opens the scan page with its back arrow, without "我的积分" for a clerk.

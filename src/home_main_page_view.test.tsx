@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageInfo, TabsBar } from './shop_keeper/model/login_info';
 
@@ -55,18 +55,22 @@ afterEach(() => {
 describe('home view tabs', () => {
   it('"home", "scanSpecial", "mine" give three items, the centre button, and the first tab selected', () => {
     render(<HomeMainPageView tabsBar={bar('home', 'scanSpecial', 'mine')} index={0} tabPages={pages} />);
+    const tablist = screen.getByRole('tablist');
+    expect([...tablist.children].map((i) => i.textContent)).toEqual(['home', 'scanSpecial', 'mine']);
+    // The middle item lies under the round button: a screen reader meets "扫码" there, and nothing beside it.
     const items = screen.getAllByRole('tab');
-    expect(items.map((i) => i.textContent)).toEqual(['home', 'scanSpecial', 'mine']);
+    expect(items.map((i) => i.textContent)).toEqual(['home', 'mine']);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['扫码']);
+    expect(tablist.children[1]).toHaveAttribute('tabindex', '-1');
     expect(items[0]).toHaveAttribute('aria-selected', 'true');
     expect(items[0].querySelector('img')).toHaveAttribute('src', 'home_on.png');
-    expect(items[2].querySelector('img')).toHaveAttribute('src', 'mine.png');
-    expect(screen.getByRole('button', { name: '扫码' })).toBeInTheDocument();
+    expect(items[1].querySelector('img')).toHaveAttribute('src', 'mine.png');
     expect(screen.getByText('home 0')).toBeVisible();
   });
 
   it('tapping the middle (special scan) item changes nothing', () => {
     render(<HomeMainPageView tabsBar={bar('home', 'scanSpecial', 'mine')} index={0} tabPages={pages} />);
-    fireEvent.click(screen.getAllByRole('tab')[1]);
+    fireEvent.click(screen.getByText('scanSpecial'));
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByText('scan page')).toBeNull();
     expect(screen.getByText('home 0')).toBeVisible();

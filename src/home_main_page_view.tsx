@@ -87,13 +87,18 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
         <div style={styles.items} role="tablist">
           {tabs.map((t, i) => {
             const selected = i === selection.index;
+            // The item under the centre scan button does nothing and is not seen: a screen reader
+            // meets the "扫码" button alone there, not a second control beside it.
+            const covered = hasSpecialScan && t.tab === SPECIAL_SCAN;
             return (
               <button
                 type="button"
                 key={`${i}-${t.tab}`}
                 style={styles.item}
-                aria-selected={selected}
-                role="tab"
+                aria-selected={covered ? undefined : selected}
+                role={covered ? undefined : 'tab'}
+                aria-hidden={covered ? true : undefined}
+                tabIndex={covered ? -1 : undefined}
                 onClick={() => select(selectByTap(tabs, i))}
               >
                 <ServerPicture
@@ -104,7 +109,7 @@ export function HomeMainPageView({ tabsBar, index, tabPages = homeTabPages }: Ho
                     width: w(60),
                     height: w(60),
                     objectFit: 'cover',
-                    visibility: hasSpecialScan && t.tab === SPECIAL_SCAN ? 'hidden' : 'visible',
+                    visibility: covered ? 'hidden' : 'visible',
                   }}
                 />
                 <span

@@ -163,6 +163,7 @@ function PhotoCardView({ card, info, shown, onUploaded, onExample }: PhotoCardVi
       <div style={styles.halves}>
         <div style={styles.half}>
           <ImageUpdateUtils
+            label={card.label}
             image={shown}
             isFlag={false}
             isUpLicense={card.licence}

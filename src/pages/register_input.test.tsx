@@ -28,6 +28,7 @@ vi.mock('../utils/permission_manager', () => ({ PermissionManager: permission })
 // The picture field is exercised end to end; here it only shows its child.
 vi.mock('../utils/image_update_utils', () => ({
   ImageUpdateUtils: ({ children }: { children: ReactNode }) => <>{children}</>,
+  FIELD_SHRINKS: {},
 }));
 
 const store = vi.hoisted(() => ({ setToken: vi.fn(async () => undefined), setUser: vi.fn(async () => undefined) }));

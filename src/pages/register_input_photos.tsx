@@ -5,7 +5,7 @@ import type { ImgUpdate, RegisterConfig } from '../model/register_info';
 import type { ApprovalImgBean } from '../shop_keeper/model/order_pay_args';
 import { NavKey } from '../shop_keeper/common/nav_key';
 import { useBackHandler } from '../shop_keeper/basepage/base_page';
-import { ImageUpdateUtils } from '../utils/image_update_utils';
+import { FIELD_SHRINKS, ImageUpdateUtils } from '../utils/image_update_utils';
 import { sp, w } from '../utils/screen_utils';
 import { HitArea } from '../widget/hit_area';
 import { useMaskGuard } from '../widget/mask_guard';
@@ -75,7 +75,7 @@ export function PhotoCard({ spec, address, configuration, onUploaded, onPreview 
       <div style={{ display: 'flex', marginTop: w(20), gap: w(20) }}>
         <div style={half}>
           <div style={{ ...DASHED, width: w(320), height: w(226) }}>
-            <ImageUpdateUtils isFlag {...spec.flags} image={address} callback={onUploaded}>
+            <ImageUpdateUtils label={spec.title} style={FIELD_SHRINKS} isFlag {...spec.flags} image={address} callback={onUploaded}>
               {address === '' ? <CameraPicture /> : <NetPicture src={address} width={300} height={206} />}
             </ImageUpdateUtils>
           </div>
@@ -170,7 +170,16 @@ export function approvalScreenshotItem(
   const filled = slot.url !== '';
   return (
     <div style={{ ...DASHED, position: 'relative', height: w(226) }} data-testid={`approval-slot-${index}`}>
-      <ImageUpdateUtils isFlag isLogin={false} isOnlyCamera={false} isUpLicense={false} image={slot.url} callback={(img) => onUploaded(index, img)}>
+      <ImageUpdateUtils
+        label={filled ? `审批截图${index + 1}` : '点击上传截图'}
+        style={FIELD_SHRINKS}
+        isFlag
+        isLogin={false}
+        isOnlyCamera={false}
+        isUpLicense={false}
+        image={slot.url}
+        callback={(img) => onUploaded(index, img)}
+      >
         {filled ? (
           <NetPicture src={slot.url} width={320} height={206} />
         ) : (

@@ -24,10 +24,10 @@ export function UploadTestPage() {
   if (!ready) return null;
   return (
     <div style={{ background: '#fff', minHeight: '100%' }}>
-      <ImageUpdateUtils image={photo} callback={(r) => setPhoto(r.img_url)}>
+      <ImageUpdateUtils label="门头照" image={photo} callback={(r) => setPhoto(r.img_url)}>
         <Card label="门头照" image={photo} />
       </ImageUpdateUtils>
-      <ImageUpdateUtils image={licence?.url ?? ''} isUpLicense isOnlyCamera callback={setLicence}>
+      <ImageUpdateUtils label="营业执照" image={licence?.url ?? ''} isUpLicense isOnlyCamera callback={setLicence}>
         <Card label="营业执照" image={licence?.url ?? ''} />
       </ImageUpdateUtils>
       {licence && <div data-testid="licence-text">{`${licence.company_name} ${licence.business_code}`}</div>}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const runPickFlow = vi.hoisted(() => vi.fn(async () => undefined));
@@ -14,7 +15,7 @@ import { ImageUpdateUtils, type ImageUpdateUtilsProps } from './image_update_uti
 
 function open(props: Partial<ImageUpdateUtilsProps>) {
   const view = renderWithHosts(
-    <ImageUpdateUtils image="" callback={() => undefined} {...props}>
+    <ImageUpdateUtils label="门头照" image="" callback={() => undefined} {...props}>
       <span>照片</span>
     </ImageUpdateUtils>,
   );
@@ -33,7 +34,7 @@ function sheetActions(): string[] {
 function openFieldPage() {
   const view = renderWithHosts('/home');
   view.pushPage(
-    <ImageUpdateUtils image="" callback={() => undefined}>
+    <ImageUpdateUtils label="门头照" image="" callback={() => undefined}>
       <span>照片</span>
     </ImageUpdateUtils>,
   );
@@ -49,6 +50,23 @@ beforeEach(() => {
   runPickFlow.mockClear();
   // Imperative sheets live outside the rendered tree.
   document.body.innerHTML = '';
+});
+
+describe('ImageUpdateUtils field', () => {
+  it('is a button named by its label, reached by focus and opened from the keyboard', async () => {
+    renderWithHosts(
+      <ImageUpdateUtils label="营业执照" image="" callback={() => undefined}>
+        <img src="assets/images/icon_camera.png" alt="" />
+      </ImageUpdateUtils>,
+    );
+    const field = screen.getByRole('button', { name: '营业执照' });
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(sheetActions()).toEqual(['打开相机', '打开相册', '取消']);
+    tap('取消');
+    await waitFor(() => expect(document.querySelector('.adm-action-sheet-popup')).toBeNull());
+  });
 });
 
 describe('ImageUpdateUtils sheets', () => {

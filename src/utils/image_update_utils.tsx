@@ -2,7 +2,7 @@
 // and a new picture is compressed and uploaded at once.
 import { ActionSheet } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/action-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImgUpdateFromJson, type ImgUpdate } from '../model/register_info';
 import { usePageEntry } from '../shop_keeper/basepage/base_page';
 import { closeOnBack } from '../shop_keeper/common/close_on_back';
@@ -11,6 +11,7 @@ import { PicPreviewPage } from '../widget/picture_preview_page';
 import type { PhotoSource } from './camera_utils';
 import { runPickFlow, UploadGate } from './image_upload_flow';
 import { guardMaskTap } from '../widget/mask_guard';
+import { PLAIN_BUTTON } from '../widget/plain_button';
 import { unfocusKeyboard } from './unfocus_utils';
 
 export interface ImageUpdateUtilsProps {
@@ -20,12 +21,22 @@ export interface ImageUpdateUtilsProps {
   image: string;
   /** What the field shows; all of it is the tap area. */
   children: ReactNode;
+  /** The field's name for a screen reader (what picture it holds): its pictures say nothing. */
+  label: string;
+  /** The field's box, where it must differ from a plain block (one that fills its cell). */
+  style?: CSSProperties;
   /** With a picture: true offers replacing beside viewing, false only viewing. */
   isFlag?: boolean;
   isLogin?: boolean;
   isOnlyCamera?: boolean;
   isUpLicense?: boolean;
 }
+
+/** The field's box for a view that fills its cell (a width and height of 100 %). */
+export const FIELD_FILLS_CELL: CSSProperties = { width: '100%', height: '100%' };
+
+/** The field's box in a flex box narrower than its view: the view shrinks with it as it would alone there. */
+export const FIELD_SHRINKS: CSSProperties = { display: 'flex', minWidth: 0 };
 
 export type SheetKind = 'source' | 'replace' | 'view';
 
@@ -40,6 +51,8 @@ export function ImageUpdateUtils({
   callback,
   image,
   children,
+  label,
+  style,
   isFlag = true,
   isLogin = true,
   isOnlyCamera = false,
@@ -134,8 +147,8 @@ export function ImageUpdateUtils({
   };
 
   return (
-    <div role="button" onClick={onTap} style={{ display: 'contents' }}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...PLAIN_BUTTON, ...style }}>
       {children}
-    </div>
+    </button>
   );
 }

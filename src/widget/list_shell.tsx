@@ -116,6 +116,8 @@ interface ListShellOptions<T> {
   style?: CSSProperties;
   /** The style of the box around the rows (paddings, gaps). */
   contentStyle?: CSSProperties;
+  /** The rows stand in a list of this name; each row is then a `role="listitem"` itself. */
+  listLabel?: string;
   testId?: string;
 }
 
@@ -139,6 +141,7 @@ export function ListShell<T>({
   pullWaits = false,
   style,
   contentStyle,
+  listLabel,
   testId,
 }: ListShellProps<T>) {
   const state = usePagerState<T>(pager);
@@ -161,7 +164,9 @@ export function ListShell<T>({
   const list = showEmpty ? (
     <div style={header === undefined && footer === undefined ? { height: box.height || undefined } : undefined}>{empty}</div>
   ) : (
-    <div style={contentStyle}>{rows}</div>
+    <div style={contentStyle} role={listLabel === undefined ? undefined : 'list'} aria-label={listLabel}>
+      {rows}
+    </div>
   );
   const body = (
     <>

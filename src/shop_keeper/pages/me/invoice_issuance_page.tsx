@@ -362,7 +362,7 @@ function ProofSection({
           )}
         </div>
       ) : (
-        <ImageUpdateUtils image="" callback={(r) => onUploaded(r.img_url, r.img_path)} isLogin isFlag>
+        <ImageUpdateUtils label={`点击上传${title}`} image="" callback={(r) => onUploaded(r.img_url, r.img_path)} isLogin isFlag>
           <div style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }} data-testid="proof-slot">
             <img src={assetImage('icon_camera_upload.png')} alt="" style={{ width: w(64), height: w(64) }} />
             <span style={{ color: '#999999', fontSize: sp(24), marginTop: w(10) }}>点击上传</span>

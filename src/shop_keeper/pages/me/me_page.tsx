@@ -141,7 +141,7 @@ export function MePage() {
       <div style={styles.scroll} data-testid="me-scroll">
         <PullToRefresh onRefresh={async () => void load()} renderText={pullIndicator} completeDelay={0}>
           <div style={styles.header}>
-            <ImageUpdateUtils image={info ? avatar : ''} callback={(r) => void onAvatar(r)}>
+            <ImageUpdateUtils label="头像" image={info ? avatar : ''} callback={(r) => void onAvatar(r)}>
               <div style={styles.avatarBox} data-testid="me-avatar">
                 <ServerPicture src={info ? avatar : ''} emptySrc={assetImage('icon_user_me.png')} alt="头像" style={styles.avatar} testId="me-avatar-picture" />
                 <img src={assetImage('icon_edit_head.png')} alt="" style={styles.editMark} />

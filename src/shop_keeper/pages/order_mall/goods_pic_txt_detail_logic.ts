@@ -72,6 +72,16 @@ export function selectStandard(record: ProducInfo, index: number): { selectedInd
   return { selectedIndex: index, text: '1' };
 }
 
+/** The number on the cart button's badge: the goods' quantity in the cart, none below 1. */
+export function cartBadge(record: ProducInfo | null): number | null {
+  return record !== null && record.shopping_num >= 1 ? record.shopping_num : null;
+}
+
+/** The cart button's name, with the number its badge shows. */
+export function cartButtonName(badge: number | null): string {
+  return badge === null ? '购物车' : `购物车，${badge}件`;
+}
+
 /** What the sheet's plus or minus button does with the quantity text. */
 export type SheetStep = { kind: 'text'; text: string } | { kind: 'toast'; text: string } | { kind: 'unchanged' };
 

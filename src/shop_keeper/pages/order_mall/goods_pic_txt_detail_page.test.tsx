@@ -61,6 +61,7 @@ describe('GoodsPicTxtDetailPage', () => {
     for (const text of ['库存：0', '单位：', '箱规：0', '月销：0']) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('coupon-chip')).toBeNull();
     expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: '购物车' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
     fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
@@ -87,6 +88,8 @@ describe('GoodsPicTxtDetailPage', () => {
     expect(screen.getByText('¥128.0')).toHaveStyle({ textDecoration: 'line-through' });
     expect(screen.getAllByTestId('coupon-chip').map((c) => c.textContent)).toEqual(['订货满100..', '新店券']);
     expect(screen.getByTestId('cart-badge').textContent).toBe('120');
+    // The cart button says the number its badge shows.
+    expect(screen.getByRole('button', { name: '购物车，120件' })).toBeInTheDocument();
     expect(within(screen.getByTestId('goods-carousel')).getByTestId('frace-page-indicator').textContent).toBe('1/3');
   });
 

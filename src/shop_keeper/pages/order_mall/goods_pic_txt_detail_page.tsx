@@ -15,6 +15,8 @@ import { FracePageIndicator } from '../../../widget/frace_page_indicator';
 import { HtmlContent, useSanitizedHtml } from '../../../widget/html_content';
 import { cartChanges, postCartChange } from './cart_changes';
 import {
+  cartBadge,
+  cartButtonName,
   chipNames,
   getProductGoodsDetail,
   getProductOrderDirect,
@@ -46,6 +48,7 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
   // A buy or add under way: "确定" sends once.
   const sending = useRef(false);
   const { record } = detail;
+  const badge = cartBadge(record);
 
   const load = async () => {
     // Of two overlapping loads, the later one's answer is shown.
@@ -185,15 +188,15 @@ export function GoodsPicTxtDetailPage({ goodsId }: { goodsId: string }) {
       <div style={styles.bottomBar}>
         <button
           type="button"
-          aria-label="购物车"
+          aria-label={cartButtonName(badge)}
           style={styles.cartButton}
           onClick={() => tryPushNamedThen('/shopping_cart', { fun: () => cartChanges.mark() })}
         >
           <img src="assets/images/icon_cart_grey.png" alt="" style={{ width: w(44), height: w(44) }} />
           <span style={{ fontSize: sp(20), color: '#666666' }}>购物车</span>
-          {record !== null && record.shopping_num >= 1 && (
+          {badge !== null && (
             <span data-testid="cart-badge" style={styles.badge}>
-              {record.shopping_num}
+              {badge}
             </span>
           )}
         </button>

@@ -38,6 +38,8 @@ const OWN = [entry('301', { status_text: '默认', is_default: '1' }), entry('30
 const BRANCH = [entry('311'), entry('312', { status: '0', status_text: '审核中' })];
 const keywords = () => get.mock.calls.map((c) => (c[1] as unknown as Map<string, unknown>).get('keyword'));
 const card = (id: string) => screen.getAllByTestId('address-card').find((c) => c.dataset.id === id)!;
+/** The card's own tap: a button named by the store, or none. */
+const tapOf = (id: string) => within(card(id)).queryByRole('button', { name: new RegExp(`^门店${id}`) });
 
 /** The list over a stub confirmation page over the home view. */
 /** The page pushed and on screen: its start has run. */
@@ -81,11 +83,13 @@ describe('MyAddressOrdering', () => {
     get.mockResolvedValueOnce(answer(OWN, BRANCH));
     const { view, popped } = await open(true);
     await settle();
+    // An entry that cannot be chosen is no tap target of its own.
+    expect(tapOf('312')).toBeNull();
     fireEvent.click(card('312'));
     expect(view.stackNames()).toEqual([null, '/submit_order', '/order_address']);
 
     // Taps in quick succession, before the list has gone: one pop, with the first entry tapped.
-    const [branch, own] = [card('311'), card('301')];
+    const [branch, own] = [tapOf('311')!, tapOf('301')!];
     act(() => {
       branch.click();
       branch.click();
@@ -95,6 +99,18 @@ describe('MyAddressOrdering', () => {
     // Exactly the record as read: the opener takes id, consignee, phone, full_address and area from it.
     expect(await popped).toMatchObject({ id: '311', consignee: '收货人311', phone: '13800138001', full_address: '北京市朝阳区311号', area: '北京市 市辖区 朝阳区' });
     expect(view.stackNames()).toEqual([null, '/submit_order']);
+  });
+
+  it("choose mode: the card's tap says the store, the person and the address, and holds no control; the edit icon stands beside it", async () => {
+    get.mockResolvedValueOnce(answer(OWN, BRANCH));
+    await open(true);
+    await settle();
+    const tap = tapOf('301')!;
+    expect(tap).toHaveAccessibleName(/^门店301\s*收货人301\s*13800138001\s*默认$/);
+    expect(tap).toHaveAccessibleDescription('北京市朝阳区301号');
+    expect(within(tap).queryAllByRole('button')).toEqual([]);
+    const edit = within(card('301')).getByRole('button', { name: '编辑地址' });
+    expect(edit.parentElement!.closest('button, [role="button"]')).toBeNull();
   });
 
   it('choose mode chooses nothing while another page covers the list, nor through the edit icon', async () => {
@@ -107,7 +123,8 @@ describe('MyAddressOrdering', () => {
     fireEvent.click(within(card('301')).getByRole('button', { name: '编辑地址' }));
     expect(view.stackNames()).toEqual([null, '/submit_order', '/order_address', '/add_address']);
     // The covered list is still mounted: a tap that reaches it does nothing.
-    fireEvent.click(card('302'));
+    // (The covered page is hidden from a screen reader: its card's tap is the card's first button.)
+    fireEvent.click(card('302').querySelector('button')!);
     await settle();
     expect(view.stackNames()).toEqual([null, '/submit_order', '/order_address', '/add_address']);
     expect(resolved).toBe(false);
@@ -117,6 +134,7 @@ describe('MyAddressOrdering', () => {
     get.mockResolvedValue(answer(OWN, BRANCH));
     const { view } = await open(false);
     await settle();
+    expect(tapOf('301')).toBeNull();
     fireEvent.click(card('301'));
     fireEvent.click(card('311'));
     expect(view.stackNames()).toEqual([null, '/submit_order', '/order_address']);

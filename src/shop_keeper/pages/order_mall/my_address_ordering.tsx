@@ -1,6 +1,6 @@
 // "订货地址": the store's own delivery addresses (editable here) and its branch stores' addresses,
 // searchable by the branch store's name. In choose mode a tap returns an address to the opener.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import { useIsTop, useMounted, useNewestAnswer, usePageStart } from '../../basepage/base_page';
 import { pop, pushNamedThen } from '../../common/pushutils';
 import type { BranchList, OrderingAddres } from '../../model/ordering_addres';
@@ -13,6 +13,7 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { BUTTON_RED, PageBottomButton } from '../../../widget/page_bottom_button';
 import { canChoose, editorArgs, fetchOrderingAddresses } from './my_address_ordering_logic';
 import { pageColumn } from '../../../widget/page_column';
+import { CARD_HOST, CardTap } from '../../../widget/card_tap';
 
 const RED = BUTTON_RED;
 
@@ -49,11 +50,17 @@ export function MyAddressOrdering({ choose }: { choose: boolean }) {
 
   // Once popped the list is no longer on top, so a second tap chooses nothing.
   const onEntry = (entry: BranchList) => {
-    if (choose && canChoose(entry) && isTop()) pop(entry);
+    if (isTop()) pop(entry);
   };
 
   const card = (entry: BranchList, branch: boolean) => (
-    <AddressCard key={`${branch ? 'b' : 'o'}-${entry.id}`} entry={entry} branch={branch} onTap={() => onEntry(entry)} onEdit={() => openEditor(entry.id)} />
+    <AddressCard
+      key={`${branch ? 'b' : 'o'}-${entry.id}`}
+      entry={entry}
+      branch={branch}
+      onTap={choose && canChoose(entry) ? () => onEntry(entry) : null}
+      onEdit={() => openEditor(entry.id)}
+    />
   );
 
   return (
@@ -100,35 +107,33 @@ interface AddressCardProps {
   entry: BranchList;
   /** A branch store's address: it cannot be edited here. */
   branch: boolean;
-  onTap: () => void;
+  /** The card's tap (choose mode, an entry that can be chosen); null: a tap on it does nothing. */
+  onTap: (() => void) | null;
   onEdit: () => void;
 }
 
 function AddressCard({ entry, branch, onTap, onEdit }: AddressCardProps) {
+  const addressId = useId();
+  // The card's tap holds its texts; the edit icon is a control beside it, not inside it.
   return (
-    <div role="button" tabIndex={0} style={styles.card} data-testid="address-card" data-id={entry.id} onClick={onTap}>
-      <div style={styles.titleRow}>
-        <img src={assetImage('icon_order_store.png')} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
-        <span style={styles.storeName}>{entry.retailer_name}</span>
-      </div>
-      <div style={styles.personRow}>
-        <span>{entry.consignee}</span>
-        <span>{entry.phone}</span>
-        <span style={styles.status}>{entry.status_text}</span>
-      </div>
+    <div style={{ ...CARD_HOST, ...styles.card }} data-testid="address-card" data-id={entry.id}>
+      <CardTap onTap={onTap} aria-describedby={addressId}>
+        <span style={styles.titleRow}>
+          <img src={assetImage('icon_order_store.png')} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
+          <span style={styles.storeName}>{entry.retailer_name}</span>
+        </span>
+        <span style={styles.personRow}>
+          <span>{entry.consignee}</span>
+          <span>{entry.phone}</span>
+          <span style={styles.status}>{entry.status_text}</span>
+        </span>
+      </CardTap>
       <div style={styles.addressRow}>
-        <span style={styles.fullAddress}>{entry.full_address}</span>
+        <span style={styles.fullAddress} id={addressId}>
+          {entry.full_address}
+        </span>
         {!branch && (
-          <button
-            type="button"
-            aria-label="编辑地址"
-            style={styles.edit}
-            onClick={(e) => {
-              // Editing never chooses the address.
-              e.stopPropagation();
-              onEdit();
-            }}
-          >
+          <button type="button" aria-label="编辑地址" style={styles.edit} onClick={onEdit}>
             <img src={assetImage('icon_addr_review.png')} alt="" style={{ width: w(36), height: w(36) }} />
             <HitArea />
           </button>
@@ -173,7 +178,7 @@ const styles = {
     };
   },
   get card(): CSSProperties {
-    return { marginBottom: w(20), padding: w(30), borderRadius: w(16), background: '#FFFFFF', cursor: 'pointer' };
+    return { marginBottom: w(20), padding: w(30), borderRadius: w(16), background: '#FFFFFF' };
   },
   get titleRow(): CSSProperties {
     return { display: 'flex', alignItems: 'center', gap: w(12) };

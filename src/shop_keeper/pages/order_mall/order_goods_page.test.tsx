@@ -73,13 +73,17 @@ describe('OrderGoodsPage', () => {
     m.post.mockResolvedValue({ code: 10000, msg: '', data: { shop_cart_num: 4 } });
     await open(false);
     await settle();
-    const rows = screen.getAllByTestId('goods-row');
+    const rows = within(screen.getByRole('list', { name: '商品' })).getAllByRole('listitem');
+    expect(rows.map((r) => r.dataset.testid)).toEqual(['goods-row', 'goods-row']);
     fireEvent.click(within(rows[0]).getByRole('button', { name: '增加' }));
     await settle();
     expect(m.post.mock.calls.map((c) => [c[0], Object.fromEntries(c[1] as Map<string, unknown>)])).toEqual([
       ['shopping-cart/cart-edit', { goods_id: '100', goods_num: '4' }],
     ]);
     expect(screen.getAllByTestId('goods-quantity').map((q) => q.textContent)).toEqual(['4', '2']);
+    // The quantity button says the quantity it shows.
+    expect(within(rows[0]).getByRole('button', { name: '修改数量，当前4' })).toBeInTheDocument();
+    expect(within(rows[1]).getByRole('button', { name: '修改数量，当前2' })).toBeInTheDocument();
     expect(goodsAsked()).toHaveLength(1);
   });
 

@@ -15,7 +15,7 @@ import { edgeRoom, HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager } from '../../../widget/list_shell';
 import { PubScaffold } from '../../../widget/pub_scaffold';
-import { useQuantityDialog } from './quantity_dialog';
+import { quantityButtonName, useQuantityDialog } from './quantity_dialog';
 import { cartChanges, postCartChange } from './cart_changes';
 import {
   confirmQuantity,
@@ -181,6 +181,7 @@ export function OrderGoodsPage({ showBack }: OrderGoodsPageProps) {
             <ListShell
               pager={pager}
               testId="order-goods-list"
+              listLabel="商品"
               rowKey={(row) => row.goods_id}
               onRefresh={reload}
               renderRow={(row, i) => (
@@ -290,7 +291,7 @@ function GoodsRow({ row, last, onOpen, onPlus, onMinus, onQuantity }: GoodsRowPr
                 <img src="assets/images/icon_cart_reduce.png" alt="" style={styles.icon} />
                 <HitArea gaps={{ right: stepGap() }} />
               </button>
-              <button type="button" aria-label="修改数量" data-testid="goods-quantity" style={styles.quantity} onClick={stop(onQuantity)}>
+              <button type="button" aria-label={quantityButtonName(row.shopping_num)} data-testid="goods-quantity" style={styles.quantity} onClick={stop(onQuantity)}>
                 {row.shopping_num}
                 <HitArea gaps={{ left: stepGap(), right: stepGap() }} />
               </button>

@@ -44,6 +44,11 @@ export function useQuantityDialog<R>(judge: (typed: string, row: R) => QuantityC
 
 const RED = '#D6001F';
 
+/** The name of a row's quantity button, which opens this dialog: it says the quantity it shows. */
+export function quantityButtonName(quantity: number): string {
+  return `修改数量，当前${quantity}`;
+}
+
 export interface QuantityDialogProps {
   open: boolean;
   text: string;

@@ -118,8 +118,10 @@ describe('ShoppingCartPage', () => {
     await open();
     await settle();
     const row2 = screen.getAllByTestId('cart-row')[1];
+    expect(within(row2).getByRole('button', { name: '修改数量，当前3' })).toBeInTheDocument();
     fireEvent.click(within(row2).getByRole('button', { name: '增加数量' }));
     expect(within(row2).getByTestId('cart-num').textContent).toBe('4');
+    expect(within(row2).getByRole('button', { name: '修改数量，当前4' })).toBeInTheDocument();
     await settle();
     expect(m.check).toHaveBeenCalledExactlyOnceWith(30104, '库存不足');
     expect(within(row2).getByTestId('cart-num').textContent).toBe('4');

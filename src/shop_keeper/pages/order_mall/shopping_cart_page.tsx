@@ -23,7 +23,7 @@ import { pullIndicator } from '../../../widget/list_shell';
 import { TrashIcon } from '../../../widget/widget_icons';
 import { postCartChange } from './cart_changes';
 import { NoticeDialog } from './notice_dialog';
-import { useQuantityDialog } from './quantity_dialog';
+import { quantityButtonName, useQuantityDialog } from './quantity_dialog';
 import { DiscountPopup } from './shopping_cart_popup';
 import {
   buyingTipsText,
@@ -317,7 +317,7 @@ function ValidRow({ row, onTick, onStep, onQuantity }: { row: ShoppingCartItem }
             <img src="assets/images/icon_cart_reduce.png" alt="" style={styles.stepIcon} />
             <HitArea gaps={{ right: stepGap() }} edges={{ bottom: rowPad() }} />
           </button>
-          <button type="button" aria-label="修改数量" style={styles.num} data-testid="cart-num" onClick={() => onQuantity(row)}>
+          <button type="button" aria-label={quantityButtonName(row.num)} style={styles.num} data-testid="cart-num" onClick={() => onQuantity(row)}>
             {row.num}
             <HitArea gaps={{ left: stepGap(), right: stepGap() }} edges={{ bottom: rowPad() }} />
           </button>

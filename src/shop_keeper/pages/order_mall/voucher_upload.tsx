@@ -136,7 +136,7 @@ export function VoucherUploadPage({ orderId, config }: { orderId: string; config
               </div>
             ))}
             {list.addSlot && (
-              <ImageUpdateUtils image="" callback={(up) => onUploaded(up.img_url)}>
+              <ImageUpdateUtils label="点击上传凭证" image="" callback={(up) => onUploaded(up.img_url)}>
                 <div style={{ ...styles.tile, ...styles.add, aspectRatio: String(config.layout.ratio) }} data-testid="voucher-add">
                   <img src="assets/images/icon_camera_upload.png" alt="" style={styles.camera} />
                   <div style={styles.addText}>点击上传凭证</div>

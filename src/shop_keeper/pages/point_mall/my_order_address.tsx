@@ -17,6 +17,7 @@ import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { PageBottomButton } from '../../../widget/page_bottom_button';
 import { HIT_HOST, HitArea } from '../../../widget/hit_area';
 import { pageColumn } from '../../../widget/page_column';
+import { CARD_HOST, CardTap } from '../../../widget/card_tap';
 
 export interface MyOrderAddressProps {
   /** Choose mode: a card tap closes the page with its address. */
@@ -69,31 +70,26 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
         {addresses.length === 0
           ? ListEmptyWidget.initListEmptyWidget(assetImage('icon_addr_empty.png'), '暂无搜索结果～')
           : addresses.map((a) => (
-              <div
-                key={a.id}
-                role="button"
-                tabIndex={0}
-                style={styles.card}
-                data-testid="points-address-card"
-                onClick={() => {
-                  if (choose && isTop()) pop(a);
-                }}
-              >
-                <div style={styles.person}>
-                  <span>{a.consignee}</span>
-                  <span>{a.phone}</span>
-                </div>
-                <div style={styles.fullAddress}>{a.full_address}</div>
+              <div key={a.id} style={{ ...CARD_HOST, ...styles.card }} data-testid="points-address-card">
+                {/* Only in choose mode is the card a tap of its own; its mark, "编辑" and "删除" stand beside it. */}
+                <CardTap
+                  onTap={
+                    choose
+                      ? () => {
+                          if (isTop()) pop(a);
+                        }
+                      : null
+                  }
+                >
+                  <span style={styles.person}>
+                    <span>{a.consignee}</span>
+                    <span>{a.phone}</span>
+                  </span>
+                  <span style={styles.fullAddress}>{a.full_address}</span>
+                </CardTap>
                 <div style={styles.rule} />
                 <div style={styles.actions}>
-                  <button
-                    type="button"
-                    style={styles.defaultMark}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      act('receive-address/default', a.id);
-                    }}
-                  >
+                  <button type="button" style={styles.defaultMark} onClick={() => act('receive-address/default', a.id)}>
                     <img src={assetImage(a.is_default === '0' ? 'icon_grey_uncheck.png' : 'icon_red_checked.png')} alt={a.is_default === '0' ? '' : '默认'} style={{ width: w(32), height: w(32) }} />
                     默认地址
                     <HitArea />
@@ -102,10 +98,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
                     <button
                       type="button"
                       style={{ ...styles.textButton, color: '#999999' }}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        openEditor(a.id);
-                      }}
+                      onClick={() => openEditor(a.id)}
                     >
                       编辑
                       <HitArea gaps={{ right: w(30) }} />
@@ -113,10 +106,7 @@ export function MyOrderAddress({ choose }: MyOrderAddressProps) {
                     <button
                       type="button"
                       style={{ ...styles.textButton, color: '#D61828' }}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        act('receive-address/del', a.id);
-                      }}
+                      onClick={() => act('receive-address/del', a.id)}
                     >
                       删除
                       <HitArea gaps={{ left: w(30) }} />

@@ -17,6 +17,7 @@ import { assetImage } from '../../../widget/asset_image';
 import { ListEmptyWidget } from '../../../widget/list_empty_widget';
 import { ListShell, usePager, usePagerState } from '../../../widget/list_shell';
 import { PageDialog } from '../../../widget/page_dialog';
+import { CARD_HOST, CardTap } from '../../../widget/card_tap';
 import {
   buttonAction,
   buttonColor,
@@ -235,6 +236,7 @@ export function NewPointsMallPage() {
         style={openFilter >= 0 ? { overflowY: 'hidden' } : undefined}
         header={header}
         contentStyle={styles.grid}
+        listLabel="积分商品"
         rowKey={(g) => g.goods_id}
         renderRow={(g) => <GoodsCard item={g} query={query.current} onOpen={() => openDetail(g)} onReminder={() => stockReminder(g.goods_id)} />}
         empty={<div style={{ height: w(500), background: '#FFFFFF' }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_list_empty.png'), '抱歉，暂没找到相应商品~')}</div>}
@@ -270,21 +272,23 @@ export function NewPointsMallPage() {
 
 function GoodsCard({ item, query, onOpen, onReminder }: { item: GoodInfoItem; query: MallQuery; onOpen: () => void; onReminder: () => void }) {
   const action = buttonAction(item.exchange_status);
+  // The card opens the detail; its button is a control of its own beside that tap, not inside it.
   return (
-    <div role="button" tabIndex={0} style={styles.card} data-testid="mall-goods-card" onClick={onOpen}>
-      <div style={{ position: 'relative' }}>
-        <ServerPicture src={item.goods_cover} style={styles.cover} />
-        {showsActivityMark(item, query) && <span style={styles.activityMark}>活动专区</span>}
-      </div>
-      <div style={styles.goodsName}>{item.goods_name}</div>
+    <div role="listitem" style={{ ...CARD_HOST, ...styles.card }} data-testid="mall-goods-card">
+      <CardTap onTap={onOpen}>
+        <span style={{ display: 'block', position: 'relative' }}>
+          <ServerPicture src={item.goods_cover} style={styles.cover} />
+          {showsActivityMark(item, query) && <span style={styles.activityMark}>活动专区</span>}
+        </span>
+        <span style={styles.goodsName}>{item.goods_name}</span>
+      </CardTap>
       <div style={styles.cardRow}>
         <img src={assetImage('icon_child_lbz.png')} alt="" style={{ width: w(28), height: w(28) }} />
         <span style={styles.score}>{item.score}</span>
         <button
           type="button"
           style={{ ...styles.cardButton, background: buttonColor(item.exchange_status) }}
-          onClick={(e) => {
-            e.stopPropagation();
+          onClick={() => {
             if (action === 'reminder') onReminder();
             else if (action === 'detail') onOpen();
           }}
@@ -370,7 +374,7 @@ const styles = {
     return { position: 'absolute', top: 0, right: 0, padding: `${w(4)}px ${w(12)}px`, borderRadius: `0 ${w(16)}px 0 ${w(16)}px`, background: '#FF8A00', color: '#FFFFFF', fontSize: sp(20) };
   },
   get goodsName(): CSSProperties {
-    return { margin: `${w(12)}px 0 ${w(8)}px`, fontSize: sp(26), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+    return { display: 'block', margin: `${w(12)}px 0 ${w(8)}px`, fontSize: sp(26), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   },
   get cardRow(): CSSProperties {
     return { display: 'flex', alignItems: 'center', gap: w(6) };
@@ -379,7 +383,8 @@ const styles = {
     return { flex: 1, fontWeight: 700, color: '#D61828', fontSize: sp(28) };
   },
   get cardButton(): CSSProperties {
-    return { border: 'none', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, color: '#FFFFFF', fontSize: sp(22), whiteSpace: 'nowrap' };
+    // Positioned: it lies above the card's tap layer.
+    return { position: 'relative', border: 'none', borderRadius: w(24), padding: `${w(6)}px ${w(16)}px`, color: '#FFFFFF', fontSize: sp(22), whiteSpace: 'nowrap' };
   },
   get endLine(): CSSProperties {
     return { padding: `${w(20)}px 0 ${w(30)}px`, textAlign: 'center', fontSize: sp(24), color: '#999999', background: '#FFFFFF' };

@@ -65,9 +65,25 @@ describe('MyOrderAddress', () => {
     expect(screen.getByText('删除成功')).toBeInTheDocument();
     // Each success reloads the list.
     expect(m.get).toHaveBeenCalledTimes(3);
-    fireEvent.click(cards()[1]);
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: /^张伟/ }));
     await settle();
     await expect(back).resolves.toMatchObject({ id: '322', consignee: '张伟' });
+  });
+
+  it.each([true, false])('choose mode %s: the mark, "编辑" and "删除" are controls of their own, inside no other', async (choose) => {
+    m.get.mockResolvedValue(list(address('322', '张伟', '0')));
+    renderWithHosts(<MyOrderAddress choose={choose} />);
+    await afterPaint();
+    await settle();
+    const card = cards()[0];
+    for (const name of ['默认地址', '编辑', '删除']) {
+      const control = within(card).getByRole('button', { name });
+      expect(control.parentElement!.closest('button, [role="button"]')).toBeNull();
+    }
+    // Only a card that can be chosen is a tap of its own: it says whose address it is, and holds no control.
+    const own = within(card).queryAllByRole('button', { name: /^张伟\s*13800138001\s*北京市朝阳区张伟的地址$/ });
+    expect(own).toHaveLength(choose ? 1 : 0);
+    if (choose) expect(within(own[0]).queryAllByRole('button')).toEqual([]);
   });
 
   it('in manage mode a card tap does nothing; a refused delete or default shows the server message', async () => {

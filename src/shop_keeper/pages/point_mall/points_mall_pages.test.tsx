@@ -11,7 +11,7 @@ import { afterPaint } from '../../../test/frames';
 import { scrollListToEnd } from '../../../test/list_scroll';
 import { pullDown } from '../../../test/pull_capture';
 import { renderWithHosts } from '../../../test/render_app';
-import { GoodsMallArgs } from '../../model/order_pay_args';
+import { GoodDetailArgs, GoodsMallArgs } from '../../model/order_pay_args';
 import { appNavigator } from '../../common/navigator';
 import { GoodsDetailPage } from './goods_detail_page';
 import { NewPointsMallPage } from './new_points_mall_page';
@@ -115,6 +115,22 @@ describe('NewPointsMallPage', () => {
       [2, '3'],
       [1, '3'],
     ]);
+  });
+
+  it("the goods stand in a list; a card's own tap opens its detail and holds no control, its button stands beside it", async () => {
+    answerGets({ 'mall/new-index': [mall(1)], 'mall/edition-list': [goods([card(1), card(2003, { activity_id: 7, des: '到货提醒', exchange_status: 5 })])] });
+    const view = renderWithHosts(<NewPointsMallPage />);
+    await afterPaint();
+    await settle();
+    const items = within(screen.getByRole('list', { name: '积分商品' })).getAllByRole('listitem');
+    expect(items.map((i) => i.textContent)).toEqual(['商品1300立即兑换', '商品2003300到货提醒']);
+    const open = within(items[1]).getByRole('button', { name: '商品2003' });
+    expect(within(open).queryAllByRole('button')).toEqual([]);
+    expect(within(items[1]).getByRole('button', { name: '到货提醒' }).parentElement!.closest('button, [role="button"]')).toBeNull();
+    fireEvent.click(open);
+    expect(view.stackNames()).toEqual([null, '/goods_detail']);
+    expect(appNavigator.stack.at(-1)?.argument).toEqual(new GoodDetailArgs('2003', '7'));
+    expect(m.post).not.toHaveBeenCalled();
   });
 
   it('a reminder button asks once, shows the tips and reloads page 1', async () => {

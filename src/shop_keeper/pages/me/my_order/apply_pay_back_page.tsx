@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useMounted, useRunOnTop } from '../../../basepage/base_page';
 import { pop } from '../../../common/pushutils';
 import type { RepayApplyArgs } from '../../../model/order_pay_args';
-import { ImageUpdateUtils } from '../../../../utils/image_update_utils';
+import { FIELD_FILLS_CELL, ImageUpdateUtils } from '../../../../utils/image_update_utils';
 import { sp, w } from '../../../../utils/screen_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { unfocusOnTap } from '../../../../utils/unfocus_utils';
@@ -77,9 +77,11 @@ export function ApplyPayBackPage({ args }: { args: RepayApplyArgs }) {
             <span style={styles.hint}>（可上传多张）</span>
           </div>
           <div style={styles.grid} data-testid="repay-voucher-grid">
-            {cells.map((c) => (
+            {cells.map((c, i) => (
               <div key={c.key} style={styles.cell} data-testid={c.url === '' ? 'repay-voucher-add' : 'repay-voucher'}>
                 <ImageUpdateUtils
+                  label={c.url === '' ? '上传凭证' : `凭证${i + 1}`}
+                  style={FIELD_FILLS_CELL}
                   image={c.url}
                   isFlag
                   isLogin

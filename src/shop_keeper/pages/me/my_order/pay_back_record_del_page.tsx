@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { useMounted, useNewestAnswer, usePageStart, useRunOnTop } from '../../../basepage/base_page';
 import { pop, pushNamedThen } from '../../../common/pushutils';
 import type { RepayDetailInfo, RepayDetails } from '../../../model/credit_period_info';
-import { ImageUpdateUtils } from '../../../../utils/image_update_utils';
+import { FIELD_FILLS_CELL, ImageUpdateUtils } from '../../../../utils/image_update_utils';
 import { sp, w } from '../../../../utils/screen_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { AppBarWidget } from '../../../../widget/app_bar_widget';
@@ -90,7 +90,7 @@ export function PayBackRecordDelPage({ applyId }: { applyId: number }) {
               <div style={styles.grid}>
                 {apply.voucher.map((url, i) => (
                   <div key={`${i}-${url}`} style={styles.voucher} data-testid="repay-voucher">
-                    <ImageUpdateUtils image={url} isFlag={false} callback={() => undefined}>
+                    <ImageUpdateUtils label={`凭证${i + 1}`} style={FIELD_FILLS_CELL} image={url} isFlag={false} callback={() => undefined}>
                       <NetPicture src={url} />
                     </ImageUpdateUtils>
                   </div>
