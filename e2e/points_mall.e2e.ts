@@ -166,7 +166,7 @@ describe('the points mall', () => {
     await expect(page.getByTestId('mall-goods-card').first().textContent()).resolves.toContain('母婴级电动吸奶器9800');
   });
 
-  it('the ledger pages to its eleventh movement, and says it has reached the end only then; a pull starts again from page 1', async () => {
+  it('the ledger pages to its last movement, and says it has reached the end only then; a pull starts again from page 1', async () => {
     const { page } = app;
     await openPage(page, '/points', undefined, keeper);
     await page.getByTestId('ledger-line').first().waitFor();
@@ -176,11 +176,16 @@ describe('the points mall', () => {
     await expect(lines.count()).resolves.toBe(10);
     await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
 
+    // 21 movements: pages of 10, 10 and 1; the oldest is the scan the older exchanges spent.
     const list = page.getByTestId('ledger-scroll');
     await scrollToEnd(list);
-    await lines.nth(10).waitFor();
-    await expect(lines.nth(10).textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\+50签到奖励$/);
+    await lines.nth(19).waitFor();
+    await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);
+    await scrollToEnd(list);
+    await lines.nth(20).waitFor();
+    await expect(lines.nth(20).textContent()).resolves.toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}\+5700扫码积分$/);
     await page.getByText('已经到底了～').waitFor();
+    await expect(lines.count()).resolves.toBe(21);
     await expect(page.getByTestId('balance-可用积分').textContent()).resolves.toBe('8520可用积分');
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -191,6 +196,7 @@ describe('the points mall', () => {
       [3, 1],
       [1, 1],
       [1, 2],
+      [1, 3],
       [1, 1],
     ]);
     await expect(page.getByText('已经到底了～').count()).resolves.toBe(0);

@@ -157,11 +157,11 @@ describe('the home tab\'s figures are the ledger\'s and the orders\'', () => {
   it('a scan of a bag and of a box moves this month\'s and all bags, for the clerk and on the keeper\'s board', async () => {
     const before = await scanned();
     // This month's scans: this morning's two bags and the 36 of eight days ago; before them, 120.
-    expect([before.month['本月扫码(袋)'], before.all['累计扫码(袋)'], before.board['扫码袋数']]).toEqual([38, 158, 38]);
+    expect([before.month['本月扫码(袋)'], before.all['累计扫码(袋)'], before.board['扫码袋数']]).toEqual([38, 215, 38]);
     await data('POST', 'goods-code/scan', { code: 'LB20261201' }, 1002);
     await data('POST', 'goods-code/scan', { code: 'XM20261201' });
     const after = await scanned();
-    expect([after.month['本月扫码(袋)'], after.all['累计扫码(袋)'], after.board['扫码袋数']]).toEqual([45, 165, 45]);
+    expect([after.month['本月扫码(袋)'], after.all['累计扫码(袋)'], after.board['扫码袋数']]).toEqual([45, 222, 45]);
   });
 
   it('this month\'s points are the month\'s paid-out lines of "积分明细", all points its "累计积分"; a sign-in adds to both', async () => {
@@ -179,10 +179,10 @@ describe('the home tab\'s figures are the ledger\'s and the orders\'', () => {
       return { month: month['本月积分'], all: all['累计积分'] };
     };
     expect(await shown()).toEqual(await ledger());
-    expect(await shown()).toEqual({ month: 6300, all: 18350 });
+    expect(await shown()).toEqual({ month: 6300, all: 24050 });
     await data('GET', 'task-info/sign-in', {}, 1002);
     expect(await shown()).toEqual(await ledger());
-    expect(await shown()).toEqual({ month: 6305, all: 18355 });
+    expect(await shown()).toEqual({ month: 6305, all: 24055 });
   });
 
   it('the keeper\'s month orders are the store page\'s, its orders awaiting receipt the order list\'s; a cancel and a receipt move both', async () => {

@@ -44,14 +44,34 @@ describe('points paths', () => {
   it('the ledger opens each month once, however it is paged', async () => {
     type Line = { month: string; month_latest: number };
     const page = async (n: number, size: string) => ((await points('GET', 'score/get-record-list', { page: n, 'pre-page': size, type: 1 })).data as { list: { items: Line[] } }).list.items;
-    const whole = await page(1, '20');
+    const whole = await page(1, '50');
     const flags = (lines: Line[]) => lines.map((l) => [l.month, l.month_latest]);
     expect(whole.length).toBeGreaterThan(3);
     expect(whole.some((l) => l.month_latest === 0)).toBe(true);
     const byOne = await Promise.all(whole.map((_, i) => page(i + 1, '1')));
-    const byThree = await Promise.all([1, 2, 3, 4].map((n) => page(n, '3')));
+    const byThree = await Promise.all(Array.from({ length: Math.ceil(whole.length / 3) }, (_, i) => page(i + 1, '3')));
     expect(flags(byOne.flat())).toEqual(flags(whole));
     expect(flags(byThree.flat())).toEqual(flags(whole));
+  });
+
+  it('the balances are what the ledger adds up to, in the seed and after an exchange', async () => {
+    type Ledger = { re_score: number; advance_score: number; total_score: number; list: { items: Array<{ score_desc: string }> } };
+    const ledger = async (type: number) => (await points('GET', 'score/get-record-list', { page: 1, 'pre-page': '99', type })).data as Ledger;
+    const sum = (lines: Array<{ score_desc: string }>) => lines.reduce((n, l) => n + Number(l.score_desc), 0);
+    const balances = async () => {
+      const [all, waiting] = [await ledger(1), await ledger(3)];
+      expect([all.re_score, all.advance_score, all.total_score]).toEqual([
+        sum(all.list.items),
+        sum(waiting.list.items),
+        sum(all.list.items.filter((l) => l.score_desc.startsWith('+'))),
+      ]);
+      return all.re_score;
+    };
+    expect(await balances()).toBe(8520);
+    const check = await points('POST', 'score-order/direct-order', { goods_id: '2001', goods_num: 1, activity_id: '0' });
+    const token = (check.data as { order_token: string }).order_token;
+    expect(await points('POST', 'score-order/order-submit', { order_token: token, address_id: '321', recharge_account: '' })).toMatchObject({ code: 10000 });
+    expect(await balances()).toBe(8520 - 300);
   });
 
   it('an account without a store has no points', async () => {

@@ -239,6 +239,8 @@ export interface StorePoints {
   branchStores: BranchStore[];
 }
 
+const sumOf = (lines: readonly LedgerEntry[]) => lines.reduce((n, e) => n + e.change, 0);
+
 export function pointsSeed(now = new Date()) {
   const at = (daysAgo: number, hour = 10) => daysAgoAt(now, daysAgo, hour);
   const goods = goodsCatalogue(now);
@@ -285,6 +287,9 @@ export function pointsSeed(now = new Date()) {
     { id: 10, time: at(26, 9), serialType: '积分兑换', change: -2200, kind: 1 },
     { id: 11, time: at(40), serialType: '扫码积分', change: 12000, kind: 1, expiring: true, bags: 120 },
     { id: 12, time: at(45), serialType: '签到奖励', change: 50, kind: 1, expiring: true },
+    // The older exchanges spent what an earlier scan had brought: the balance is what the ledger adds up to.
+    ...orders.slice(6).map((o, i): LedgerEntry => ({ id: 13 + i, time: o.orderTime, serialType: '积分兑换', change: -o.totalScore, kind: 1 })),
+    { id: 22, time: at(52), serialType: '扫码积分', change: 5700, kind: 1, bags: 57 },
   ];
   const branchStores: BranchStore[] = [
     ...Array.from({ length: 12 }, (_, i): BranchStore => ({
@@ -297,7 +302,10 @@ export function pointsSeed(now = new Date()) {
   ];
   const keeper: StorePoints = {
     storeId: 1001, nickname: '王丽娟', avatar: 'avatars/keeper.svg',
-    reScore: 8520, advanceScore: 200, totalScore: 18350,
+    // The balances are what the ledger adds up to: available, waiting, and ever paid out.
+    reScore: sumOf(ledger.filter((e) => e.kind === 1)),
+    advanceScore: sumOf(ledger.filter((e) => e.kind === 3)),
+    totalScore: sumOf(ledger.filter((e) => e.kind === 1 && e.change > 0)),
     ledger, orders, pending: new Map(), reminders: new Set([2012]), scanned: new Map([['LB20261230', at(0, 9)]]), branchStores,
   };
   return {
