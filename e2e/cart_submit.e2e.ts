@@ -250,7 +250,7 @@ describe('cart and order confirmation', () => {
     await openPastWelcome(page, keeper);
     await page.getByRole('tab', { name: '订货' }).click();
     const listRow = page.getByTestId('order-goods-list').getByRole('listitem', { name: WHOLE_BOX, exact: true });
-    await expect.poll(() => listRow.getByTestId('goods-quantity').textContent(), { timeout: 15000 }).toBe('2');
+    await expect.poll(() => listRow.getByTestId('goods-quantity').textContent()).toBe('2');
     await page.getByRole('button', { name: '购物车' }).click();
     await cartRow(page, 1).getByRole('button', { name: '增加数量' }).click();
     await answered('shopping-cart/cart-list', 2);
@@ -261,7 +261,7 @@ describe('cart and order confirmation', () => {
     await listRow.click();
     await waitForTop(page, '/goods_pic_txt_detail');
     // The detail's badge counts the cart's lines.
-    await expect.poll(() => page.getByTestId('cart-badge').textContent(), { timeout: 15000 }).toBe('7');
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('7');
     // Its button says the number on the badge.
     await page.getByTestId('goods-detail-page').getByRole('button', { name: '购物车，7件', exact: true }).click();
     await waitForTop(page, '/shopping_cart');

@@ -54,7 +54,7 @@ describe('home tab', () => {
       const shown = (await notices.nth(1).boundingBox())!;
       return Math.abs(shown.y + shown.height / 2 - (strip.y + strip.height / 2));
     };
-    await expect.poll(offset, { timeout: 3000 }).toBeLessThan(2);
+    await expect.poll(offset).toBeLessThan(2);
     await notices.nth(1).click();
     await waitForTop(page, '/notice_detail');
     await page.getByTestId('notice-title').filter({ hasText: second! }).waitFor();

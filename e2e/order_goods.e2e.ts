@@ -15,7 +15,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ h
 async function openOrderingTab(page: Page): Promise<void> {
   await openPastWelcome(page, { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) });
   await page.getByRole('tab', { name: '订货' }).click();
-  await expect.poll(() => rows(page).count(), { timeout: 15000 }).toBe(30);
+  await expect.poll(() => rows(page).count()).toBe(30);
 }
 
 describe('ordering tab', () => {
@@ -118,7 +118,7 @@ describe('ordering tab', () => {
     await server.nextAnswer({ path: 'shopping-cart/cart-edit', delay: 800 });
     await box.getByRole('button', { name: '增加' }).click();
     await box.getByRole('button', { name: '增加' }).click();
-    await expect.poll(async () => box.getByTestId('goods-quantity').textContent(), { timeout: 5000 }).toBe('3');
+    await expect.poll(async () => box.getByTestId('goods-quantity').textContent()).toBe('3');
     await page.waitForTimeout(300);
     expect((await server.requests('shopping-cart/cart-edit')).map((r) => r.paramsText)).toEqual(['{"goods_id":"10006","goods_num":"3"}']);
     expect(app.pageErrors).toEqual([]);
@@ -169,7 +169,7 @@ describe('ordering tab', () => {
     await page.getByText('洗护湿巾', { exact: true }).click();
     await expect.poll(() => rows(page).count()).toBe(5);
     // The slow answer (of the diapers) has come and gone.
-    await expect.poll(async () => (await server.requests('product/goods-list')).filter((r) => r.code !== null).length, { timeout: 5000 }).toBe(3);
+    await expect.poll(async () => (await server.requests('product/goods-list')).filter((r) => r.code !== null).length).toBe(3);
     await page.waitForTimeout(300);
     const names = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     expect(names).toHaveLength(5);

@@ -115,7 +115,7 @@ describe('the points mall', () => {
     await page.getByText('签收成功').waitFor();
     expect(await params('score-order/order-receipt')).toEqual([{ order_code: 'JF202612180002' }]);
     // Two seconds later the list reloads page 1 of its status, which no longer holds the order.
-    await expect.poll(() => card.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => card.count()).toBe(0);
     await page.getByRole('tab', { name: '已完成' }).click();
     await card.waitFor();
     await expect(card.textContent()).resolves.toContain('已完成');

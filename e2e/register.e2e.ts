@@ -208,7 +208,7 @@ describe('registration form', () => {
     await button.dispatchEvent('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 });
     await button.dispatchEvent('pointerup', { pointerId: 1, clientX: 10, clientY: 10 });
 
-    await expect.poll(() => page.getByLabel('门店名称', { exact: true }).inputValue(), { timeout: 15000 }).toBe('西溪贝贝母婴生活馆');
+    await expect.poll(() => page.getByLabel('门店名称', { exact: true }).inputValue()).toBe('西溪贝贝母婴生活馆');
     const [asked] = await server.requests('account/strange-code-info');
     expect(asked.paramsText).toBe(`{"strange_code":"${PROSPECT_CODE}"}`);
     await expect(page.getByLabel('店主姓名', { exact: true }).inputValue()).resolves.toBe('陈晓燕');

@@ -31,7 +31,7 @@ describe('store authorisation', () => {
 
     // The late answer has arrived while "/auth" is on top.
     await expect
-      .poll(async () => (await server.requests('retailer-info/get-my-store-info')).map((r) => r.code), { timeout: 5000 })
+      .poll(async () => (await server.requests('retailer-info/get-my-store-info')).map((r) => r.code))
       .toEqual([20030, 20030]);
     await page.waitForTimeout(300);
     await expect(navStack(page)).resolves.toEqual(['/home', '/my_store_info', '/my_store_info', '/auth']);

@@ -14,5 +14,8 @@ export default defineConfig({
     maxWorkers: E2E_LANES,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll waits for the app as a locator does (15 s, the contexts' default), not Vitest's 1 s: on
+    // a busy machine a page takes seconds to reach the state a poll waits for.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
