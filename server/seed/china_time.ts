@@ -3,6 +3,9 @@
 // local zone. China keeps UTC+8 all year (no daylight saving since 1991), so a fixed offset is exact.
 const OFFSET_MS = 8 * 3600_000;
 
+/** A day's length: with no daylight saving every China day has it. */
+export const DAY_MS = 86_400_000;
+
 export interface ChinaParts {
   year: number;
   /** 1 to 12. */
