@@ -7,7 +7,7 @@
 // 30802 a second sign-in on one day, 30803 an unknown invitation activity, 30804 an unknown ordering policy.
 import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
-import { DAY_MS, dayText, daysAgoAt, timeText } from './china_time.js';
+import { DAY_MS, dayText, daysAgoAt, monthText, timeText } from './china_time.js';
 import { yuan } from './ordering_pricing.js';
 import { monthOrderFigures, type MallOrder } from './mall_orders.js';
 import { AWARD_TYPES, awardPoints, balanceOf, pointsOf, scanFigures, type PointsSeed, type ScanFigures } from './points.js';
@@ -371,7 +371,7 @@ const RULE_HTML =
 
 /** "activity-pull-share-info/invitation-config". */
 export function invitationConfigAnswer(content: StoreContent, now: Date, fileUrl: FileUrl): Json {
-  const month = dayText(now).slice(0, 7);
+  const month = monthText(now);
   const complete = content.invited.filter((m) => m.regTime.startsWith(month)).length;
   return {
     config_data: {
