@@ -61,3 +61,9 @@ export function timeText(d: Date): string {
 export function monthText(d: Date): string {
   return dayText(d).slice(0, 7);
 }
+
+/** "YYYY年M月", the China month of a time as a heading shows it. */
+export function monthLabel(d: Date): string {
+  const p = chinaParts(d);
+  return `${p.year}年${p.month}月`;
+}

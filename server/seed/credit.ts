@@ -6,7 +6,7 @@
 // line's "剩余可用" is its limit less what its orders still owe, so its three figures always add up,
 // and a credit payment draws on that. The demo has no back office: a new application stays under review.
 import { isRefusal, type Refusal, type StoreOrdering } from './ordering.js';
-import { chinaParts, chinaTime, DAY_MS, dayText, monthText, timeText } from './china_time.js';
+import { chinaParts, chinaTime, DAY_MS, dayText, monthLabel, monthText, timeText } from './china_time.js';
 import { yuanText } from './ordering_pricing.js';
 import { ORDER_STATUS_TEXT, type MallOrder } from './mall_orders.js';
 
@@ -447,11 +447,10 @@ export function usagePageItems(page: readonly UsageEntry[]) {
     else groups.push({ month, entries: [e] });
   }
   return groups.map((g) => {
-    const [y, m] = g.month.split('-');
     const sum = (kind: UsageEntry['kind']) => g.entries.filter((e) => e.kind === kind).reduce((s, e) => s + e.cents, 0);
     return {
       month: g.month,
-      month_label: `${y}年${Number(m)}月`,
+      month_label: monthLabel(g.entries[0].time),
       total_expense: money(sum('expense')),
       total_repay: money(sum('repay')),
       items: g.entries.map((e) => ({

@@ -5,7 +5,7 @@
 // ordering addresses (ordering.ts, `pointsAddresses`), which the address editor shares.
 // Use it as ordering.ts says: find the store's points with `pointsOf`, change them with the
 // functions that say so (each gives the result or a Refusal), answer with a builder.
-import { chinaParts, dayText, daysAgoAt, monthText, timeText } from './china_time.js';
+import { dayText, daysAgoAt, monthLabel, monthText, timeText } from './china_time.js';
 import { areaText, fullAddressText, pictureUrl, type FileUrl, type Json, type OrderingAddress, type Refusal } from './ordering.js';
 
 export const POINTS_REFUSALS = {
@@ -689,11 +689,6 @@ export function confirmReceipt(o: PointsOrder, now: Date): PointsOrder | Refusal
 }
 
 // ---- Ledger and branch stores ----
-
-const monthLabel = (d: Date) => {
-  const { year, month } = chinaParts(d);
-  return `${year}年${month}月`;
-};
 
 /** "score/get-record-list": type 3 waiting to be paid out, 1 every movement, 2 about to expire; newest first. */
 export function ledgerAnswer(store: StorePoints, type: number, page: number, perPage: number): Json {
