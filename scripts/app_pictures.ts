@@ -6,6 +6,7 @@
 // the files are committed, so neither a build nor a test runs this.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { linearGradient, svgDocument } from '../server/files/pictures.js';
 
 export interface AppPicture {
   file: string;
@@ -20,11 +21,6 @@ export interface AppPicture {
 export const IMAGES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 
 const FONT = `font-family="'Noto Sans CJK SC', sans-serif"`;
-
-function gradient(id: string, from: string, to: string, horizontal = false): string {
-  const end = horizontal ? 'x2="1" y2="0"' : 'x2="0" y2="1"';
-  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
 
 function text(x: number, y: number, size: number, fill: string, words: string, extra = ''): string {
   return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${FONT} ${extra}>${words}</text>`;
@@ -47,7 +43,7 @@ function entrance(width: number, height: number, colours: [string, string], titl
   const id = `bg${width}${height}${colours[0].slice(1)}`;
   const titleY = height >= 300 ? 96 : height * 0.4;
   return (
-    `<defs>${gradient(id, colours[0], colours[1])}</defs>` +
+    `<defs>${linearGradient(id, colours[0], colours[1])}</defs>` +
     `<rect width="${width}" height="${height}" rx="16" fill="url(#${id})"/>` +
     `<circle cx="${width - 20}" cy="20" r="${height * 0.45}" fill="#FFFFFF" fill-opacity="0.12"/>` +
     sign +
@@ -98,7 +94,7 @@ const headingWords = (width: number, height: number) => ({ box: [width / 2 - 60,
  */
 function homeHeader(): string {
   const ring = (cx: number, cy: number, r: number) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#FFFFFF" stroke-opacity="0.9" stroke-width="14"/>`;
-  return `<defs>${gradient('head', '#D61727', '#F47A70')}</defs><rect width="750" height="560" fill="url(#head)"/>${ring(700, -40, 100)}${ring(40, -50, 90)}${ring(-10, 520, 130)}${ring(770, 470, 110)}`;
+  return `<defs>${linearGradient('head', '#D61727', '#F47A70')}</defs><rect width="750" height="560" fill="url(#head)"/>${ring(700, -40, 100)}${ring(40, -50, 90)}${ring(-10, 520, 130)}${ring(770, 470, 110)}`;
 }
 
 export const APP_PICTURES: readonly AppPicture[] = [
@@ -117,7 +113,7 @@ export const APP_PICTURES: readonly AppPicture[] = [
     width: 690,
     height: 186,
     drawing:
-      `<defs>${gradient('task', '#FFB347', '#FF6A1A', true)}</defs><rect width="690" height="186" rx="16" fill="url(#task)"/>` +
+      `<defs>${linearGradient('task', '#FFB347', '#FF6A1A', true)}</defs><rect width="690" height="186" rx="16" fill="url(#task)"/>` +
       '<circle cx="640" cy="10" r="90" fill="#FFFFFF" fill-opacity="0.14"/>' +
       text(32, 78, 44, '#FFFFFF', '做任务 赚积分', 'font-weight="700"') +
       text(32, 122, 24, '#FFFFFF', '签到、扫码、学院浏览，积分天天拿') +
@@ -139,8 +135,7 @@ export async function drawAppPictures(dir = IMAGES_DIR): Promise<void> {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const p of APP_PICTURES) {
       await page.setViewportSize({ width: p.width, height: p.height });
-      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.drawing}</svg>`;
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svgDocument(p.width, p.height, p.drawing)}</body></html>`);
       await page.evaluate(() => document.fonts.ready);
       const jpeg = p.file.endsWith('.jpg');
       await page.screenshot({ path: path.join(dir, p.file), type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 88 : undefined, omitBackground: !jpeg });

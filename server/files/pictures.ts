@@ -1,4 +1,5 @@
-// The pictures the demo server makes in code: flat SVG drawings and one raster JPEG.
+// The pictures the demo server makes in code: flat SVG drawings and one raster JPEG. The SVG pieces
+// also draw the app's own pictures (scripts/app_pictures.ts).
 import type { ServerResponse } from 'node:http';
 
 /** An SVG document of the given size around `content`; `attrs` go on the root (e.g. stroke). */
@@ -10,6 +11,12 @@ export function svgDocument(width: number, height: number, content: string, attr
 /** White centred text for a label over a coloured shape. */
 export function whiteLabel(x: number, y: number, fontSize: number, text: string): string {
   return `<text x="${x}" y="${y}" font-size="${fontSize}" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">${text}</text>`;
+}
+
+/** A gradient from `from` to `to` (top to bottom, or left to right) to fill a shape with `url(#id)`; it goes in <defs>. */
+export function linearGradient(id: string, from: string, to: string, horizontal = false): string {
+  const end = horizontal ? 'x2="1" y2="0"' : 'x2="0" y2="1"';
+  return `<linearGradient id="${id}" x1="0" y1="0" ${end}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
 }
 
 /** The words of a generated picture: a title, and a line under it on a large one. */
@@ -29,7 +36,7 @@ export function wordsPicture(width: number, height: number, colours: readonly [s
   const lineSize = words.line ? fit(height / 9, words.line, 0.86) : 0;
   const titleY = words.line ? height / 2 - lineSize * 0.2 : height / 2 + titleSize * 0.36;
   const parts = [
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>`,
+    `<defs>${linearGradient(id, colours[0], colours[1])}</defs>`,
     `<rect width="${width}" height="${height}" rx="${rx}" fill="url(#${id})"/>`,
     `<circle cx="${width * 0.92}" cy="${height * 0.12}" r="${height * 0.42}" fill="#FFFFFF" fill-opacity="0.12"/>`,
     `<circle cx="${width * 0.06}" cy="${height * 0.95}" r="${height * 0.3}" fill="#FFFFFF" fill-opacity="0.1"/>`,

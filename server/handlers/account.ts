@@ -1,6 +1,6 @@
 // Subsystem 3: SMS code and login (login_type 1 with phone and code, login_type "2" renews a token).
 import { randomBytes } from 'node:crypto';
-import { fail, ok, textParam, type ApiContext, type HandlerGroup, type JsonValue } from '../api.js';
+import { fail, ok, textParam, type ApiContext, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
 import { Codes, Messages } from '../codes.js';
 import { DEMO_SMS_CODE, TAB_COLORS, TAB_TABLE, unregisteredAccount, type DemoAccount } from '../seed/account.js';
 
@@ -23,6 +23,11 @@ export function tabBarJson(account: DemoAccount, ctx: ApiContext): JsonValue {
       tab,
     })),
   };
+}
+
+/** The account that sent the request (by its token), if it still exists. */
+export function accountOf(req: ApiRequest, ctx: ApiContext): DemoAccount | undefined {
+  return ctx.seed.account.accounts.find((a) => a.id === req.accountId);
 }
 
 /** The account's picture: one the app has set (an address it uploaded) or a demo file below /files/. */
@@ -86,7 +91,7 @@ export const accountHandlers: HandlerGroup = {
       handle: (req, ctx) => {
         const loginType = req.params.login_type;
         if (loginType === 2 || loginType === '2') {
-          const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
+          const account = accountOf(req, ctx);
           if (!account) return fail(Codes.loginExpired, Messages.loginExpired);
           return loginAnswer(account, ctx);
         }

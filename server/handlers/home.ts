@@ -33,7 +33,7 @@ import {
   type StoreContent,
 } from '../seed/home.js';
 import { Codes, Messages } from '../codes.js';
-import { avatarUrl } from './account.js';
+import { accountOf, avatarUrl } from './account.js';
 import { policyDetailAnswer, policyListAnswer, seriesPicsAnswer, wholeNumberText } from '../seed/ordering.js';
 import { STORE_NOT_FOUND } from './store.js';
 
@@ -83,7 +83,7 @@ export const homeHandlers: HandlerGroup = {
       auth: true,
       handle: (req, ctx) => {
         if (textParam(req, 'access_token') === undefined || textParam(req, 'account_sale_id') === undefined) return badRequest();
-        const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
+        const account = accountOf(req, ctx);
         if (!account) return fail(Codes.loginExpired, Messages.loginExpired);
         const content = contentOf(ctx, req.accountId);
         const series = (seriesPicsAnswer(ctx.fileUrl) as { series_pics: { pic: string; series: string }[] }).series_pics;

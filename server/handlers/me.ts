@@ -1,5 +1,5 @@
 // Subsystem 10: the me tab ("my/mine"), the order centre, the avatar, log-out and account cancellation.
-import { fail, ok, refused, textParam, type ApiContext, type ApiRequest, type HandlerGroup, type JsonValue } from '../api.js';
+import { fail, ok, refused, textParam, type ApiContext, type HandlerGroup, type JsonValue } from '../api.js';
 import { Codes, Messages } from '../codes.js';
 import type { DemoAccount } from '../seed/account.js';
 import {
@@ -15,14 +15,10 @@ import {
 import { creditSummary } from '../seed/credit.js';
 import { orderingStoreOf } from '../seed/ordering.js';
 import { balanceOf } from '../seed/points.js';
-import { avatarUrl } from './account.js';
+import { accountOf, avatarUrl } from './account.js';
 import { ordersOf } from './credit.js';
 
 export const AVATAR_REFUSED = { code: 30601, msg: '头像地址无效' } as const;
-
-function accountOf(req: ApiRequest, ctx: ApiContext): DemoAccount | undefined {
-  return ctx.seed.account.accounts.find((a) => a.id === req.accountId);
-}
 
 function options(list: ReadonlyArray<{ name: string; status: number }>): JsonValue {
   return list.map((o) => ({ icon: '', name: o.name, link_url: '', order_status: o.status }));

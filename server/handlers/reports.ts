@@ -20,6 +20,7 @@ import { balanceOf } from '../seed/points.js';
 import { dayText, timeText } from '../seed/china_time.js';
 import { yuan, yuanText } from '../seed/ordering_pricing.js';
 import { COME_FROM, MEMBER_LEVELS, REPORT_SERIES, type Clerk, type InsideScan, type ReportMember } from '../seed/reports.js';
+import { accountOf } from './account.js';
 import { storeRoute } from './goods.js';
 
 export const STAFF_REFUSALS = {
@@ -144,7 +145,7 @@ const newest = (orders: readonly MallOrder[], owners: readonly number[]) =>
 
 /** "retailer-info/new-retailer-detail": the store card, its series and discounts, assets, this month's orders and the latest orders. */
 function storeDetail(req: ApiRequest, ctx: ApiContext, store: StoreOrdering): JsonValue {
-  const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
+  const account = accountOf(req, ctx);
   const keeper = storeKeeper(ctx, store.storeId) ?? account;
   const profile = keeper ? ctx.seed.store.profiles.get(keeper.id) : undefined;
   const now = new Date();
@@ -310,7 +311,7 @@ export const reportHandlers: HandlerGroup = {
       const name = textParam(req, 'name');
       const phone = textParam(req, 'phone');
       if (name === undefined || phone === undefined) return badRequest();
-      const account = ctx.seed.account.accounts.find((a) => a.id === req.accountId);
+      const account = accountOf(req, ctx);
       if (!account?.isShopKeeper) return fail(STAFF_REFUSALS.keeperOnly.code, STAFF_REFUSALS.keeperOnly.msg);
       if (name.trim() === '') return fail(STAFF_REFUSALS.noName.code, STAFF_REFUSALS.noName.msg);
       if (!PHONE.test(phone)) return fail(Codes.badPhone, Messages.badPhone);

@@ -3,6 +3,9 @@
 // local zone. China keeps UTC+8 all year (no daylight saving since 1991), so a fixed offset is exact.
 const OFFSET_MS = 8 * 3600_000;
 
+/** A day's length: with no daylight saving every China day has it. */
+export const DAY_MS = 86_400_000;
+
 export interface ChinaParts {
   year: number;
   /** 1 to 12. */
@@ -57,4 +60,10 @@ export function timeText(d: Date): string {
 /** "YYYY-MM", the China month of a time: two times of one month give the same text. */
 export function monthText(d: Date): string {
   return dayText(d).slice(0, 7);
+}
+
+/** "YYYY年M月", the China month of a time as a heading shows it. */
+export function monthLabel(d: Date): string {
+  const p = chinaParts(d);
+  return `${p.year}年${p.month}月`;
 }

@@ -6,7 +6,7 @@
 // line's "剩余可用" is its limit less what its orders still owe, so its three figures always add up,
 // and a credit payment draws on that. The demo has no back office: a new application stays under review.
 import { isRefusal, type Refusal, type StoreOrdering } from './ordering.js';
-import { chinaParts, chinaTime, dayText, monthText, timeText } from './china_time.js';
+import { chinaParts, chinaTime, DAY_MS, dayText, monthLabel, monthText, timeText } from './china_time.js';
 import { yuanText } from './ordering_pricing.js';
 import { ORDER_STATUS_TEXT, type MallOrder } from './mall_orders.js';
 
@@ -79,9 +79,8 @@ export interface CreditOrder {
   dueTime: Date;
 }
 
-const DAY = 24 * 3600 * 1000;
 const REPAY_DAYS = 30;
-const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * DAY);
+const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * DAY_MS);
 
 /**
  * The keeper's store's credit. `orders`: the run's mall orders; the rejected application asks part
@@ -116,7 +115,7 @@ export function creditSeed(keeperStoreId: number, orders: readonly MallOrder[], 
   return {
     lines: [
       { id: 301, storeId: keeperStoreId, name: '年度账期额度', limitCents: 8_000_000, from: chinaTime(year, 1, 1), to: chinaTime(year, 12, 31, 23, 59, 59), main: true },
-      { id: 302, storeId: keeperStoreId, name: '旺季临时额度', limitCents: 2_000_000, from: daysAgo(now, 60), to: new Date(now.getTime() + 10 * DAY), main: false },
+      { id: 302, storeId: keeperStoreId, name: '旺季临时额度', limitCents: 2_000_000, from: daysAgo(now, 60), to: new Date(now.getTime() + 10 * DAY_MS), main: false },
     ],
     settled,
     applications: [
@@ -142,7 +141,7 @@ export function creditOrders(credit: CreditSeed, store: StoreOrdering, mallOrder
       payCents: o.payCents,
       orderTime: o.orderTime,
       statusText: ORDER_STATUS_TEXT[o.status],
-      dueTime: new Date((o.payTime ?? o.orderTime).getTime() + REPAY_DAYS * DAY),
+      dueTime: new Date((o.payTime ?? o.orderTime).getTime() + REPAY_DAYS * DAY_MS),
     }));
   const old = credit.settled.map((o) => ({
     id: o.id,
@@ -150,7 +149,7 @@ export function creditOrders(credit: CreditSeed, store: StoreOrdering, mallOrder
     payCents: o.payCents,
     orderTime: o.orderTime,
     statusText: ORDER_STATUS_TEXT[50],
-    dueTime: new Date(o.orderTime.getTime() + REPAY_DAYS * DAY),
+    dueTime: new Date(o.orderTime.getTime() + REPAY_DAYS * DAY_MS),
   }));
   return [...live, ...old].sort((a, b) => b.orderTime.getTime() - a.orderTime.getTime());
 }
@@ -351,7 +350,7 @@ const isActive = (l: CreditLine, now: Date) => l.to.getTime() >= now.getTime();
 /** Ends within 15 days; a line that has ended is no longer "about to". */
 const nearlyExpired = (l: CreditLine, now: Date) => {
   const left = l.to.getTime() - now.getTime();
-  return left >= 0 && left < 15 * DAY;
+  return left >= 0 && left < 15 * DAY_MS;
 };
 
 export interface CreditSummary {
@@ -448,11 +447,10 @@ export function usagePageItems(page: readonly UsageEntry[]) {
     else groups.push({ month, entries: [e] });
   }
   return groups.map((g) => {
-    const [y, m] = g.month.split('-');
     const sum = (kind: UsageEntry['kind']) => g.entries.filter((e) => e.kind === kind).reduce((s, e) => s + e.cents, 0);
     return {
       month: g.month,
-      month_label: `${y}年${Number(m)}月`,
+      month_label: monthLabel(g.entries[0].time),
       total_expense: money(sum('expense')),
       total_repay: money(sum('repay')),
       items: g.entries.map((e) => ({

@@ -7,7 +7,7 @@
 // 30802 a second sign-in on one day, 30803 an unknown invitation activity, 30804 an unknown ordering policy.
 import { pageAnswer, type JsonValue } from '../api.js';
 import { contentPicturePath, POSTER_PATH } from '../files/content_files.js';
-import { dayText, daysAgoAt, timeText } from './china_time.js';
+import { DAY_MS, dayText, daysAgoAt, monthText, timeText } from './china_time.js';
 import { yuan } from './ordering_pricing.js';
 import { monthOrderFigures, type MallOrder } from './mall_orders.js';
 import { AWARD_TYPES, awardPoints, balanceOf, pointsOf, scanFigures, type PointsSeed, type ScanFigures } from './points.js';
@@ -26,7 +26,6 @@ export const HOME_REFUSALS = {
 export const INVITE_ACTIVITY_ID = 12;
 /** Points of a sign-in day; from the 7th day in a row they double. */
 export const SIGN_IN_SCORE = 5;
-const DAY_MS = 86400000;
 
 interface Notice {
   id: string;
@@ -372,7 +371,7 @@ const RULE_HTML =
 
 /** "activity-pull-share-info/invitation-config". */
 export function invitationConfigAnswer(content: StoreContent, now: Date, fileUrl: FileUrl): Json {
-  const month = dayText(now).slice(0, 7);
+  const month = monthText(now);
   const complete = content.invited.filter((m) => m.regTime.startsWith(month)).length;
   return {
     config_data: {

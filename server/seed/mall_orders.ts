@@ -773,7 +773,7 @@ function inTime(t: Date | undefined, chip: string, start: string, end: string, n
   }
   if (start === '' && end === '') return true;
   if (!t) return false;
-  const day = timeText(t).slice(0, 10);
+  const day = dayText(t);
   return (start === '' || day >= start) && (end === '' || day <= end);
 }
 

@@ -5,7 +5,7 @@
 // ordering addresses (ordering.ts, `pointsAddresses`), which the address editor shares.
 // Use it as ordering.ts says: find the store's points with `pointsOf`, change them with the
 // functions that say so (each gives the result or a Refusal), answer with a builder.
-import { chinaParts, dayText, daysAgoAt, monthText, timeText } from './china_time.js';
+import { dayText, daysAgoAt, monthLabel, monthText, timeText } from './china_time.js';
 import { areaText, fullAddressText, pictureUrl, type FileUrl, type Json, type OrderingAddress, type Refusal } from './ordering.js';
 
 export const POINTS_REFUSALS = {
@@ -240,6 +240,8 @@ export interface StorePoints {
 }
 
 const sumOf = (lines: readonly LedgerEntry[]) => lines.reduce((n, e) => n + e.change, 0);
+/** A line that paid points out: what "累计积分" and a month's points add up. */
+const paidOut = (e: LedgerEntry) => e.kind === 1 && e.change > 0;
 
 export function pointsSeed(now = new Date()) {
   const at = (daysAgo: number, hour = 10) => daysAgoAt(now, daysAgo, hour);
@@ -305,7 +307,7 @@ export function pointsSeed(now = new Date()) {
     // The balances are what the ledger adds up to: available, waiting, and ever paid out.
     reScore: sumOf(ledger.filter((e) => e.kind === 1)),
     advanceScore: sumOf(ledger.filter((e) => e.kind === 3)),
-    totalScore: sumOf(ledger.filter((e) => e.kind === 1 && e.change > 0)),
+    totalScore: sumOf(ledger.filter(paidOut)),
     ledger, orders, pending: new Map(), reminders: new Set([2012]), scanned: new Map([['LB20261230', at(0, 9)]]), branchStores,
   };
   return {
@@ -355,7 +357,7 @@ export function scanFigures(store: StorePoints, now: Date): ScanFigures {
   return {
     monthBags: bags(thisMonth),
     allBags: bags(store.ledger),
-    monthPoints: thisMonth.filter((e) => e.kind === 1 && e.change > 0).reduce((n, e) => n + e.change, 0),
+    monthPoints: sumOf(thisMonth.filter(paidOut)),
     allPoints: store.totalScore,
   };
 }
@@ -687,11 +689,6 @@ export function confirmReceipt(o: PointsOrder, now: Date): PointsOrder | Refusal
 }
 
 // ---- Ledger and branch stores ----
-
-const monthLabel = (d: Date) => {
-  const { year, month } = chinaParts(d);
-  return `${year}年${month}月`;
-};
 
 /** "score/get-record-list": type 3 waiting to be paid out, 1 every movement, 2 about to expire; newest first. */
 export function ledgerAnswer(store: StorePoints, type: number, page: number, perPage: number): Json {

@@ -4,10 +4,8 @@
 // the state of one ordering store:
 //   const s = servicesOf(ctx.seed.storeServices, store.storeId);   // undefined: a store without services
 // Its refusals are STORE_SERVICE_REFUSALS below.
-import { dayText, daysAgoAt, timeText } from './china_time.js';
+import { DAY_MS, dayText, daysAgoAt, timeText } from './china_time.js';
 import { STORE_SALES_REP } from './store.js';
-
-const DAY_MS = 86_400_000;
 
 export const STORE_SERVICE_REFUSALS = {
   cardUnknown: { code: 30611, msg: '卡券不存在' },
