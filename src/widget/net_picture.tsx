@@ -61,22 +61,20 @@ export interface NetPictureProps {
   height?: number;
 }
 
+/** A photo tile's picture: a server picture whose fallback is the failure text. */
 export function NetPicture({ src, width, height }: NetPictureProps) {
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const box: CSSProperties = {
     display: 'block',
     width: width === undefined ? '100%' : w(width),
     height: height === undefined ? '100%' : w(height),
     borderRadius: w(10),
   };
-  if (failedSrc === src) {
-    return (
-      <span data-testid="picture-load-failed" style={{ ...box, ...FAILED }}>
-        {`${LOAD_FAILED_PREFIX}无法加载 ${src}`}
-      </span>
-    );
-  }
-  return <img src={src} alt="" onError={() => setFailedSrc(src)} style={{ ...box, objectFit: 'cover' }} />;
+  const failed = (
+    <span data-testid="picture-load-failed" style={{ ...box, ...FAILED }}>
+      {`${LOAD_FAILED_PREFIX}无法加载 ${src}`}
+    </span>
+  );
+  return <ServerPicture src={src} style={{ ...box, objectFit: 'cover' }} fallback={failed} />;
 }
 
 const FAILED: CSSProperties = {

@@ -6,7 +6,7 @@ import { RequestUtils } from '../net/request_utils';
 import { SharePreUtils } from '../utils/share_pre_utils';
 import { OmsOrderListFromJson, type OmsOrderList } from '../shop_keeper/model/oms_order_list';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /**
  * What a round of the list asks: fixed when the round starts (a tab, a search, the filter's
@@ -47,7 +47,7 @@ export const NO_ORDER_FILTER = {
 } satisfies OrderFilterValues;
 
 /** A range text as the request's start and end days: before and after its first blank. */
-export function rangeParams(text: string): { start: string; end: string } {
+function rangeParams(text: string): { start: string; end: string } {
   if (text === '') return { start: '', end: '' };
   const blank = text.indexOf(' ');
   return blank < 0 ? { start: text, end: '' } : { start: text.slice(0, blank), end: text.slice(blank + 1) };
