@@ -6,7 +6,7 @@
 //   custom order-time range, with no value of their own besides the chips' flags.
 import type { ScreenItem, ScreenOption } from '../../model/oms_order_list';
 import { firstUseToday, rangeValueText } from '../../../utils/range_calendar_utils';
-import { NO_ORDER_FILTER } from '../../../widget/order_list_request';
+import { NO_ORDER_FILTER, type OrderFilterValues } from '../../../widget/order_list_request';
 
 /** The range texts join their two days with one blank. */
 export const RANGE_SEPARATOR = ' ';
@@ -22,22 +22,15 @@ export const SERIES = 3;
 /** The order list's default day: midnight of its first use in this run, kept past midnight. */
 export const orderListToday = firstUseToday();
 
-export interface OrderFilter {
+/** The values the request sends (order_list_request.ts), with what the panel keeps besides. */
+export interface OrderFilter extends OrderFilterValues {
   /** The groups of the first successful answer; later answers never replace them. */
   groups: ScreenItem[];
   groupsLoaded: boolean;
-  /** The chosen pay-time chip's id as decimal text, or "". */
-  payTimeStatus: string;
-  orderTimeStatus: string;
   /** The last value of each range calendar. */
   payTimeDates: Date[];
   orderTimeDates: Date[];
-  /** A custom range: two yyyy-mm-dd days joined by one blank; "" for none. */
-  payTimeRangeText: string;
-  orderTimeRangeText: string;
-  /** `is_assist`: 0 no filter, 1 assistant orders, 2 the others. */
-  isAssist: number;
-  /** Sent as `brand_id` (its id); none sends 0. */
+  /** The chosen entry of the series wheel. */
   series: ScreenOption | null;
   /** The series wheel's last entry. */
   pickerIndex: number;
