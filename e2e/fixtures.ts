@@ -112,6 +112,11 @@ export async function openPastWelcome(page: Page, options: OpenPageOptions = {})
 /** `openPastWelcome`, then pushes the named route and waits until it is on top. */
 export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
   await openPastWelcome(page, options);
+  await pushPage(page, name, argument);
+}
+
+/** Pushes the named route over the open app's pages and waits until it is on top. */
+export async function pushPage(page: Page, name: string, argument?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
   await waitForTop(page, name);
 }
