@@ -1,21 +1,15 @@
 // The task centre's daily sign-in and the invitation poster against the demo server.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { centreOf, openKeeperHome, server, setupApp, touchHold, waitForTop } from './fixtures.js';
+import { centreOf, openKeeperHome, pushPage, server, setupApp, touchHold } from './fixtures.js';
 import { signedGet } from './signed_api.js';
 
 const app = setupApp();
-
-async function push(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
-  await waitForTop(page, name);
-}
 
 describe('task centre and invitations', () => {
   it('a sign-in marks today and adds its points once; a second one is refused', async () => {
     const { page } = app;
     await openKeeperHome(page);
-    await push(page, '/brand_task');
+    await pushPage(page, '/brand_task');
     const signTask = page.getByTestId('task-row').filter({ hasText: '每日签到' });
     await signTask.getByRole('button', { name: '去完成' }).click();
     const calendar = page.getByTestId('sign-calendar');
@@ -49,7 +43,7 @@ describe('task centre and invitations', () => {
   it('"立即邀请" opens the poster; a finger held on it opens the share sheet, which stays once it lifts, to save or share', async () => {
     const { page } = app;
     await openKeeperHome(page);
-    await push(page, '/invite', '12');
+    await pushPage(page, '/invite', '12');
     await page.getByTestId('invitation-member').first().waitFor();
     await expect(page.getByTestId('invitation-member').count()).resolves.toBe(10);
     await page.getByRole('button', { name: '立即邀请' }).tap();

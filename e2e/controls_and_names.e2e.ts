@@ -3,19 +3,16 @@
 // named buttons that keep their tiles' boxes; the clerk's covered bar item is not announced.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openKeeperHome, openPage, prefs, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
+import { boxOf, centreOf, openApp, openKeeperHome, openPage, prefs, SEED_TOKENS, server, setupApp, waitForTop } from './fixtures.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 
-/** Where the locator is drawn; it must be laid out. */
-const box = async (locator: Locator) => (await locator.boundingBox()) ?? Promise.reject(new Error('not laid out'));
-
 /** A finger's tap at the centre of what the locator shows (scrolled into view first). */
 async function touch(page: Page, locator: Locator) {
   await locator.scrollIntoViewIfNeeded();
-  const b = await box(locator);
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  const { x, y } = await centreOf(locator);
+  await page.touchscreen.tap(x, y);
 }
 
 /** The box of an element and of one inside it, read in one frame (a page may still be sliding in). */
@@ -80,8 +77,8 @@ describe("a card's tap beside its controls", () => {
 
     // Between the mark and "编辑": no control there, so the card's own tap.
     const moved = page.getByTestId('points-address-card').filter({ hasText: '张伟' });
-    const mark = await box(moved.getByRole('button', { name: /默认地址/ }));
-    const edit = await box(moved.getByRole('button', { name: '编辑' }));
+    const mark = await boxOf(moved.getByRole('button', { name: /默认地址/ }));
+    const edit = await boxOf(moved.getByRole('button', { name: '编辑' }));
     const free = { x: (mark.x + mark.width + edit.x) / 2, y: edit.y + edit.height / 2 };
     expect(free.x - (mark.x + mark.width)).toBeGreaterThan(44);
     await page.touchscreen.tap(free.x, free.y);

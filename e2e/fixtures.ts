@@ -112,6 +112,11 @@ export async function openPastWelcome(page: Page, options: OpenPageOptions = {})
 /** `openPastWelcome`, then pushes the named route and waits until it is on top. */
 export async function openPage(page: Page, name: string, argument?: unknown, options: OpenPageOptions = {}): Promise<void> {
   await openPastWelcome(page, options);
+  await pushPage(page, name, argument);
+}
+
+/** Pushes the named route over the open app's pages and waits until it is on top. */
+export async function pushPage(page: Page, name: string, argument?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => window.__nav!.push(n as string, a), [name, argument] as const);
   await waitForTop(page, name);
 }
@@ -282,10 +287,19 @@ export async function touchHold(page: Page, x: number, y: number, ms: number): P
   await cdp.detach();
 }
 
+/** Where an element is drawn on the screen, in CSS px. */
+export type ScreenBox = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/** Where an element is drawn on the screen; it must be laid out. */
+export async function boxOf(target: Locator): Promise<ScreenBox> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element is not laid out');
+  return box;
+}
+
 /** The centre of an element on the screen. */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the element is not on the screen');
+  const box = await boxOf(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

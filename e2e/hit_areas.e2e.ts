@@ -3,22 +3,14 @@
 // tick takes a finger's tap in all of its 44 x 44, over the goods picture beside it too.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPage, prefs, server, setupApp, SEED_TOKENS } from './fixtures.js';
+import { boxOf, openPage, prefs, server, setupApp, SEED_TOKENS, type ScreenBox } from './fixtures.js';
 
 const app = setupApp();
 const keeper = { storage: prefs({ isLogin: true, token: SEED_TOKENS.keeper }) };
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-type Box = Awaited<ReturnType<typeof box>>;
-
 /** "-", quantity box and "+" of a row: 44 high, "-" and "+" 44 wide, the gaps split, "+" inside the clipping edge. */
-async function checkStepper(controls: Locator[], clipRight: number): Promise<Box[]> {
-  const areas = await Promise.all(controls.map((c) => box(c.getByTestId('hit-area'))));
+async function checkStepper(controls: Locator[], clipRight: number): Promise<ScreenBox[]> {
+  const areas = await Promise.all(controls.map((c) => boxOf(c.getByTestId('hit-area'))));
   const [minus, quantity, plus] = areas;
   const at2 = (n: number) => Math.round(n * 100) / 100;
   for (const a of areas) expect(at2(a.height)).toBeGreaterThanOrEqual(44);
@@ -29,7 +21,7 @@ async function checkStepper(controls: Locator[], clipRight: number): Promise<Box
   // The row clips at its edge: the "+" stands far enough from it that its whole area is inside.
   expect(plus.x + plus.width).toBeLessThanOrEqual(clipRight + 0.01);
   // The drawings keep their size (44 design units on a 390 px screen).
-  for (const i of [0, 2]) expect(Math.round((await box(controls[i].locator('img'))).width * 100) / 100).toBe(22.88);
+  for (const i of [0, 2]) expect(Math.round((await boxOf(controls[i].locator('img'))).width * 100) / 100).toBe(22.88);
   return areas;
 }
 
@@ -40,11 +32,11 @@ describe('hit areas', () => {
     const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
     await row.waitFor({ timeout: 15000 });
     const controls = ['减少数量', '修改数量', '增加数量'].map((name) => row.getByRole('button', { name }));
-    const rowBox = await box(row);
+    const rowBox = await boxOf(row);
     const [, , plus] = await checkStepper(controls, rowBox.x + rowBox.width);
 
     // A tap just inside the "+" area's top left corner, off its drawing, is a "+".
-    const drawing = await box(controls[2].locator('img'));
+    const drawing = await boxOf(controls[2].locator('img'));
     const at = { x: plus.x + 1, y: plus.y + 1 };
     expect(at.y).toBeLessThan(drawing.y);
     expect(at.x).toBeLessThan(drawing.x);
@@ -65,7 +57,7 @@ describe('hit areas', () => {
     const [, , plus] = await checkStepper(controls, viewport.width);
 
     // Right of the drawing, inside the area: a second "+".
-    const drawing = await box(controls[2].locator('img'));
+    const drawing = await boxOf(controls[2].locator('img'));
     const at = { x: plus.x + plus.width - 1, y: drawing.y + drawing.height / 2 };
     expect(at.x).toBeGreaterThan(drawing.x + drawing.width);
     const before = Number(await row.getByTestId('goods-quantity').textContent());
@@ -80,9 +72,9 @@ describe('hit areas', () => {
     const row = page.locator('[data-testid=cart-row][data-cart-id="1"]');
     await row.waitFor({ timeout: 15000 });
     const tick = row.getByRole('checkbox');
-    const area = await box(tick.getByTestId('hit-area'));
-    const mark = await box(tick.locator('img'));
-    const picture = await box(row.locator('img').nth(1));
+    const area = await boxOf(tick.getByTestId('hit-area'));
+    const mark = await boxOf(tick.locator('img'));
+    const picture = await boxOf(row.locator('img').nth(1));
     expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
     // The area reaches over the picture's left edge: the layout puts them that close.

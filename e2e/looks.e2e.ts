@@ -2,18 +2,12 @@
 // hints and fonts, the wheel sheet's ground, wrapped rows and load failures that stay inside their
 // boxes, the remark clear of the "特殊申请" button, 44 x 44 hit areas, and the centre scan button.
 import jpeg from 'jpeg-js';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, openPastWelcome, prefs, SEED_TOKENS, setupApp } from './fixtures.js';
+import { boxOf, openApp, openPastWelcome, prefs, SEED_TOKENS, setupApp } from './fixtures.js';
 import { openRegisterForm } from './register_form.js';
 
 const app = setupApp();
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 /** Waits until no page is sliding in, so boxes measured one after the other agree. */
 async function settled(page: Page): Promise<void> {
@@ -39,13 +33,13 @@ describe('login page', () => {
     await openPastWelcome(page);
     await settled(page);
     const tick = page.getByRole('checkbox', { name: '同意协议' });
-    const area = await box(tick.getByTestId('hit-area'));
-    const drawing = await box(tick.locator('img'));
+    const area = await boxOf(tick.getByTestId('hit-area'));
+    const drawing = await boxOf(tick.locator('img'));
     expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.abs(area.x + area.width / 2 - (drawing.x + drawing.width / 2))).toBeLessThan(1);
     // The text follows the drawing as before: right after it, not after the hit area.
-    const text = await box(page.getByText('请阅读并同意', { exact: true }));
+    const text = await boxOf(page.getByText('请阅读并同意', { exact: true }));
     expect(text.x - (drawing.x + drawing.width)).toBeLessThan(10);
     // A tap beside the drawing, inside the hit area, ticks it.
     await page.mouse.click(drawing.x - 8, drawing.y + drawing.height + 8);
@@ -84,8 +78,8 @@ describe('registration form', () => {
     await openForm(page);
     const address = page.getByLabel('详细地址', { exact: true });
     await address.fill('浙江省杭州市西湖区文二西路五百九十八号西溪银泰城负一层B118号铺位母婴生活馆旁边的入口处');
-    const row = await box(page.getByTestId('row-详细地址'));
-    const field = await box(address);
+    const row = await boxOf(page.getByTestId('row-详细地址'));
+    const field = await boxOf(address);
     expect(field.height).toBeGreaterThan(40);
     expect(field.y - row.y).toBeGreaterThanOrEqual(8);
     expect(row.y + row.height - (field.y + field.height)).toBeGreaterThanOrEqual(8);
@@ -96,7 +90,7 @@ describe('registration form', () => {
       const s = getComputedStyle(el);
       return { left: r.left + parseFloat(s.paddingLeft), right: r.right - parseFloat(s.paddingRight), top: r.top, bottom: r.bottom };
     });
-    const button = await box(page.getByRole('button', { name: '特殊申请' }));
+    const button = await boxOf(page.getByRole('button', { name: '特殊申请' }));
     const overlapsVertically = button.y < content.bottom && button.y + button.height > content.top;
     expect(overlapsVertically).toBe(true);
     expect(content.right).toBeLessThanOrEqual(button.x);
@@ -119,16 +113,16 @@ describe('registration form', () => {
     // The picture sheet has slid away (its mask takes taps until then).
     await page.locator('.adm-action-sheet-popup').waitFor({ state: 'detached' });
     await expect(failure.textContent()).resolves.toMatch(/^加载失败-原因：无法加载 http:\/\/127\.0\.0\.1:\d+\/files\/uploads\//);
-    const tile = await box(slot);
-    const text = await box(failure);
+    const tile = await boxOf(slot);
+    const text = await boxOf(failure);
     expect(text.x).toBeGreaterThanOrEqual(tile.x);
     expect(text.x + text.width).toBeLessThanOrEqual(tile.x + tile.width);
     // Wrapped, not cut: the whole text fits the box it is drawn in.
     await expect(failure.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).resolves.toBe(true);
 
     const remove = slot.getByRole('button', { name: '删除截图' });
-    const area = await box(remove.getByTestId('hit-area'));
-    const drawing = await box(remove.locator('img'));
+    const area = await boxOf(remove.getByTestId('hit-area'));
+    const drawing = await boxOf(remove.locator('img'));
     expect(Math.round(area.width * 100) / 100).toBeGreaterThanOrEqual(44);
     expect(Math.round(area.height * 100) / 100).toBeGreaterThanOrEqual(44);
     // The drawing sits in the tile's top right corner, as before.
@@ -151,8 +145,8 @@ describe("the clerk's tab bar", () => {
     const items = page.getByRole('tablist').locator(':scope > button');
     await expect(items.count()).resolves.toBe(3);
     const icon = items.nth(1).locator('img');
-    const iconBox = await box(icon);
-    const buttonBox = await box(centre);
+    const iconBox = await boxOf(icon);
+    const buttonBox = await boxOf(centre);
     // The item's icon lies under the button's area ...
     expect(iconBox.y).toBeLessThan(buttonBox.y + buttonBox.height);
     // ... and is not drawn; the other items keep theirs.

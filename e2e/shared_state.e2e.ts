@@ -3,16 +3,11 @@
 // show; the home board's month orders are the store page's.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, prefs, SEED_TOKENS, setupApp, waitForStack, waitForTop } from './fixtures.js';
+import { openApp, prefs, pushPage, SEED_TOKENS, setupApp, waitForStack, waitForTop } from './fixtures.js';
 import { monthText } from '../server/seed/china_time.js';
 import { ORDER_LIST_PARAMS, signedGet, signedPost } from './signed_api.js';
 
 const app = setupApp();
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.__nav!.push(n, undefined), name);
-  await waitForTop(page, name);
-}
 
 async function meCredit(page: Page): Promise<string> {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -29,13 +24,13 @@ describe('one state across pages', () => {
     // The clerk's home shows the store's figures, its balance the points mall's.
     await expect(page.getByTestId('home-score').textContent()).resolves.toBe('可用积分:8520');
 
-    await push(page, '/brand_task');
+    await pushPage(page, '/brand_task');
     await page.getByTestId('task-row').filter({ hasText: '每日签到' }).getByRole('button', { name: '去完成' }).click();
     await page.getByTestId('sign-calendar').getByRole('button', { name: '签到' }).click();
     await page.getByTestId('sign-succeed').filter({ hasText: '签到成功,+5积分~' }).waitFor();
     await page.getByRole('button', { name: '确 定' }).click();
 
-    await push(page, '/points');
+    await pushPage(page, '/points');
     await page.getByRole('tab', { name: '积分明细' }).click();
     const first = page.getByTestId('ledger-line').first();
     await first.getByText('签到奖励').waitFor();
@@ -80,7 +75,7 @@ describe('one state across pages', () => {
     const read = async () => {
       const figure = (name: string) => page.getByTestId('board-figure').filter({ hasText: name }).textContent();
       const [amount, count] = [await figure('本月订货额'), await figure('本月订单数')];
-      await push(page, '/store_info');
+      await pushPage(page, '/store_info');
       const card = (await page.getByTestId('overview-card').filter({ hasText: /\.\d{2}本月订单金额/ }).textContent())!;
       const [, storeAmount, storeCount] = /^(\d+\.\d{2})本月订单金额\(元\)(\d+)本月订单笔数$/.exec(card)!;
       // The board writes the amount as a number ("52357.4"), the store page as the server's text.

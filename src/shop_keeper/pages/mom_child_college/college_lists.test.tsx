@@ -161,6 +161,29 @@ describe('ParentEncyclopediaNewPage', () => {
     expect(titles()).toEqual(['素材1', '素材2']);
   });
 
+  it('a pull asks page 1 of the shown category with the text typed in the field, and shows that page alone', async () => {
+    answerByPath([get], {
+      'classroom/classification': [tree],
+      'classroom/material-list': [materials([1, 2]), materials([3]), materials([5])],
+    });
+    await open();
+    await settle();
+    scrollListToEnd(screen.getByTestId('college-material-list'));
+    await settle();
+    expect(titles()).toEqual(['素材1', '素材3', '素材2']);
+    fireEvent.change(screen.getByPlaceholderText('搜索'), { target: { value: '夜奶' } });
+    await act(() => pullDown());
+    await settle();
+    expect(sentTo(get, 'classroom/material-list').map((p) => [p.page, p.keywords])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '夜奶'],
+    ]);
+    expect(sentTo(get, 'classroom/material-list')[2]).toMatchObject({ first_id: 1, second_id: 11, third_id: 111 });
+    expect(titles()).toEqual(['素材5']);
+    expect(sentTo(get, 'classroom/popular-material-list')).toEqual([]);
+  });
+
   it('an empty tree asks for no materials and shows "暂无内容"', async () => {
     answerByPath([get], { 'classroom/classification': [ok({ items: [] })] });
     await open();

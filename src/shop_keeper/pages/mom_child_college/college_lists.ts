@@ -38,7 +38,8 @@ export function usePopularFlags() {
 
 /**
  * The list shell's pager: the materials' state, and at the list's end their next page and, while
- * `withPopular()` holds, the popular list's next page too. Each list has its own end.
+ * `withPopular()` holds, the popular list's next page too. Each list has its own end. A pull asks
+ * `refresh`, the page's own reload.
  */
 export function pagedTogether<A, B, Q, P>(
   materials: Pager<A, ItemsList, Q>,

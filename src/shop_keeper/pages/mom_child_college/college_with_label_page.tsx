@@ -67,7 +67,6 @@ export function CollegeWithLabelPage({ tagId }: CollegeWithLabelPageProps) {
       <ListShell
         pager={shell}
         testId="college-material-list"
-        onRefresh={refresh}
         renderRows={(rows) => <MaterialGrid items={rows} onOpen={openMaterial} />}
         empty={<div style={{ height: w(600) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_sh_helper_empty.png'), '暂无内容')}</div>}
         footer={

@@ -175,7 +175,6 @@ export function ParentEncyclopediaNewPage({ firstId, secondId, thirdId }: Parent
         pager={shell}
         testId="college-material-list"
         scrollBoxRef={box}
-        onRefresh={() => void refresh()}
         renderRows={(rows) => <MaterialGrid items={rows} onOpen={openMaterial} />}
         empty={<div style={{ height: w(600) }}>{ListEmptyWidget.initListEmptyWidget(assetImage('icon_sh_helper_empty.png'), '暂无内容')}</div>}
         footer={flags.popular ? <PopularListSection pager={popular} arrow={flags.arrow} onOpen={openMaterial} /> : undefined}
