@@ -54,11 +54,13 @@ describe('credit period', () => {
     await page.getByLabel('备注').fill('十二月账期回款');
     // A finger's double tap while the first request is under way: one application. The first tap
     // waits until the button takes it (the photo sheet's mask fades out), the second follows at once.
-    await server.nextAnswer({ path: 'credit-period-retailer/repay-apply', delay: 1500 });
+    await server.nextAnswer({ path: 'credit-period-retailer/repay-apply', hold: true });
     const submit = page.getByRole('button', { name: '提交' });
     const box = (await submit.boundingBox())!;
     await submit.tap();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await server.requests('credit-period-retailer/repay-apply')).length).toBe(1);
+    expect(await server.release('credit-period-retailer/repay-apply')).toBe(1);
     await waitForTop(page, '/account_term_order');
 
     const applied = await server.requests('credit-period-retailer/repay-apply');

@@ -57,13 +57,14 @@ describe('the points mall', () => {
     await expect(pay.textContent()).resolves.toContain('支付积分：600');
     // A finger's double tap on the sheet's button (the second tap lands where the closed sheet was),
     // then, while the answer is still awaited, the sheet once more and its button again: one submission.
-    await server.nextAnswer({ path: 'score-order/order-submit', delay: 2500 });
+    await server.nextAnswer({ path: 'score-order/order-submit', hold: true });
     const sheetPay = pay.getByRole('button', { name: '立即支付' });
     const box = (await sheetPay.boundingBox())!;
     await sheetPay.tap();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('button', { name: '立即支付' }).tap();
     await pay.getByRole('button', { name: '立即支付' }).tap();
+    expect(await server.release('score-order/order-submit')).toBe(1);
     await page.getByRole('dialog', { name: '支付成功' }).waitFor();
     const submitted = await params('score-order/order-submit');
     expect(submitted).toHaveLength(1);
