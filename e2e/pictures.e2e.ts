@@ -44,11 +44,9 @@ function brokenPictures(page: Page): Promise<string[]> {
  */
 async function settledPage(page: Page): Promise<{ broken: string[]; placeholders: number }> {
   await page.waitForFunction(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete));
-  let broken = await brokenPictures(page);
-  for (let tries = 0; broken.length > 0 && tries < 10; tries++) {
-    await page.waitForTimeout(100);
-    broken = await brokenPictures(page);
-  }
+  // A picture that failed gives way to its placeholder at the next render: wait for that as any poll does.
+  let broken: string[] = [];
+  await expect.poll(async () => (broken = await brokenPictures(page))).toEqual([]);
   return { broken, placeholders: await page.locator('[data-testid="picture-placeholder"]:visible').count() };
 }
 
